@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { validateSettings } from './config/settings';
+
+// Settings are checked once, here: a missing or malformed one stops every expo
+// command that builds the config, with one message naming each bad setting.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { app, build, webAds } = validateSettings(process.env);
+  return {
+    ...config,
+    name: 'Quintavo',
+    slug: 'quintavo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/quintavo.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#000000',
+    android: {
+      package: build.appPackageId,
+      permissions: ['android.permission.INTERNET'],
+    },
+    ios: {
+      bundleIdentifier: build.appPackageId,
+      supportsTablet: false,
+      infoPlist: {
+        LSApplicationQueriesSchemes: ['http', 'https', 'market', 'itms-apps'],
+      },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-web-browser',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: build.admobAndroidAppId, iosAppId: build.admobIosAppId },
+      ],
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      './plugins/withLauncherQueries',
+    ],
+    extra: { settings: app, webAds },
+  };
+};

@@ -1,0 +1,248 @@
+// @ts-check
+// Validation of the build settings. Runs in Node when the app config is built
+// (app.config.ts), so it is plain CommonJS and imports nothing from the app.
+
+/**
+ * @typedef {object} AppSettings
+ * @property {string} todayPageUrl
+ * @property {string} weekPageUrl
+ * @property {string} allPageUrl
+ * @property {string} privacyPolicyUrl
+ * @property {string} storeListingUrl
+ * @property {string} airtableEndpoint
+ * @property {string} airtableBaseId
+ * @property {string} airtableApiKey
+ * @property {string} appOpenAdUnitId
+ * @property {string} bannerAdUnitId
+ * @property {string} interstitialAdUnitId
+ * @property {string} pushAppId
+ * @property {string} connectivityProbeHost
+ *
+ * @typedef {'fill' | 'no-fill' | 'show-error' | 'silent'} WebAdOutcome
+ *
+ * @typedef {object} WebAdSettings
+ * @property {WebAdOutcome} appOpen
+ * @property {WebAdOutcome} banner
+ * @property {WebAdOutcome} interstitial
+ *
+ * @typedef {object} BuildSettings
+ * @property {string} admobAndroidAppId
+ * @property {string} admobIosAppId
+ * @property {string} appPackageId
+ *
+ * @typedef {object} ValidatedSettings
+ * @property {AppSettings} app
+ * @property {BuildSettings} build
+ * @property {WebAdSettings} webAds
+ *
+ * @typedef {Record<string, string | undefined>} Env
+ *
+ * @typedef {object} Rule
+ * @property {string} env
+ * @property {string} form
+ * @property {boolean} [optional]
+ * @property {(value: string) => boolean} check
+ */
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** @param {string} value */
+function parseUrl(value) {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+/** https, or http on a loopback host (demo and tests). @param {URL} url */
+function isSecureOrLoopback(url) {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
+/** @param {string} value */
+function isAbsoluteWebAddress(value) {
+  const url = parseUrl(value);
+  return url !== null && isSecureOrLoopback(url) && url.hostname !== '' && !/\s/.test(value);
+}
+
+/** @param {string} value */
+function isPageUrl(value) {
+  return isAbsoluteWebAddress(value) && value.endsWith('/');
+}
+
+/** @param {string} value */
+function isStoreListingUrl(value) {
+  const url = parseUrl(value);
+  return isAbsoluteWebAddress(value) && !!url?.searchParams.get('id');
+}
+
+/** Scheme and host (and a port on loopback), nothing else. @param {string} value */
+function isEndpoint(value) {
+  const url = parseUrl(value);
+  if (!url || !isAbsoluteWebAddress(value)) return false;
+  if (url.port !== '' && !LOOPBACK_HOSTS.has(url.hostname)) return false;
+  const bare = `${url.protocol}//${url.host}`;
+  return value === bare || value === `${bare}/`;
+}
+
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.?$/;
+
+/** @param {string} value */
+function isProbeHost(value) {
+  const match = /^([^:]+)(?::(\d{1,5}))?$/.exec(value);
+  if (!match) return false;
+  const host = match[1] ?? '';
+  const port = match[2];
+  if (port !== undefined) {
+    return LOOPBACK_HOSTS.has(host) && Number(port) > 0 && Number(port) < 65536;
+  }
+  return HOST_NAME.test(host);
+}
+
+const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const PACKAGE_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
+const LOOPBACK_NOTE = '(http only for localhost or 127.0.0.1)';
+const PAGE_FORM = `an absolute https address ending with "/" ${LOOPBACK_NOTE}`;
+const AD_UNIT_FORM = 'an AdMob ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits';
+const ADMOB_APP_FORM = 'an AdMob app id: "ca-app-pub-", 16 digits, "~", 10 digits';
+
+/**
+ * @param {string} env
+ * @param {string} form
+ * @param {RegExp} pattern
+ * @returns {Rule}
+ */
+function matching(env, form, pattern) {
+  return { env, form, check: (v) => pattern.test(v) };
+}
+
+/** @type {Record<keyof AppSettings, Rule>} */
+const APP_RULES = {
+  todayPageUrl: { env: 'TODAY_PAGE_URL', form: PAGE_FORM, check: isPageUrl },
+  weekPageUrl: { env: 'WEEK_PAGE_URL', form: PAGE_FORM, check: isPageUrl },
+  allPageUrl: { env: 'ALL_PAGE_URL', form: PAGE_FORM, check: isPageUrl },
+  privacyPolicyUrl: {
+    env: 'PRIVACY_POLICY_URL',
+    form: `an absolute https address ${LOOPBACK_NOTE}`,
+    check: isAbsoluteWebAddress,
+  },
+  storeListingUrl: {
+    env: 'STORE_LISTING_URL',
+    form: `an absolute https address of the store listing with an "id" query member ${LOOPBACK_NOTE}`,
+    check: isStoreListingUrl,
+  },
+  airtableEndpoint: {
+    env: 'AIRTABLE_ENDPOINT',
+    form: 'scheme and host only, like https://api.example.com (http and a port only for localhost or 127.0.0.1)',
+    check: isEndpoint,
+  },
+  airtableBaseId: matching('AIRTABLE_BASE_ID', '17 letters or digits', /^[A-Za-z0-9]{17}$/),
+  airtableApiKey: matching('AIRTABLE_API_KEY', 'a non-empty token without white space', /^\S+$/),
+  appOpenAdUnitId: matching('APP_OPEN_AD_UNIT_ID', AD_UNIT_FORM, AD_UNIT),
+  bannerAdUnitId: matching('BANNER_AD_UNIT_ID', AD_UNIT_FORM, AD_UNIT),
+  interstitialAdUnitId: matching('INTERSTITIAL_AD_UNIT_ID', AD_UNIT_FORM, AD_UNIT),
+  pushAppId: matching('PUSH_APP_ID', 'a UUID of 36 characters (8-4-4-4-12 hex digits)', UUID),
+  connectivityProbeHost: {
+    env: 'CONNECTIVITY_PROBE_HOST',
+    form: 'a host name, like example.com (a ":port" only for localhost or 127.0.0.1)',
+    check: isProbeHost,
+  },
+};
+
+/** @type {Record<keyof BuildSettings, Rule>} */
+const BUILD_RULES = {
+  admobAndroidAppId: matching('ADMOB_ANDROID_APP_ID', ADMOB_APP_FORM, ADMOB_APP_ID),
+  admobIosAppId: matching('ADMOB_IOS_APP_ID', ADMOB_APP_FORM, ADMOB_APP_ID),
+  appPackageId: matching(
+    'APP_PACKAGE_ID',
+    'a reverse-domain package identifier, like com.example.app',
+    PACKAGE_ID,
+  ),
+};
+
+/**
+ * @param {string} env
+ * @param {WebAdOutcome[]} allowed
+ * @returns {Rule}
+ */
+function oneOf(env, allowed) {
+  return {
+    env,
+    form: `one of ${allowed.join(', ')}`,
+    optional: true,
+    check: (v) => /** @type {string[]} */ (allowed).includes(v),
+  };
+}
+
+// Outcome of the placeholder ads of the web build; native builds ignore these.
+/** @type {Record<keyof WebAdSettings, Rule>} */
+const WEB_AD_RULES = {
+  appOpen: oneOf('WEB_AD_APP_OPEN', ['fill', 'no-fill', 'show-error', 'silent']),
+  banner: oneOf('WEB_AD_BANNER', ['fill', 'no-fill']),
+  interstitial: oneOf('WEB_AD_INTERSTITIAL', ['fill', 'no-fill', 'show-error']),
+};
+
+class SettingsError extends Error {
+  /** @param {string[]} problems */
+  constructor(problems) {
+    super(
+      'Invalid app settings (set them in the environment or in .env, see .env.example):\n' +
+        problems.map((p) => `  - ${p}`).join('\n'),
+    );
+    this.name = 'SettingsError';
+    this.problems = problems;
+  }
+}
+
+/**
+ * @param {Record<string, Rule>} rules
+ * @param {Env} env
+ * @param {string[]} problems
+ * @returns {Record<string, string>}
+ */
+function readGroup(rules, env, problems) {
+  /** @type {Record<string, string>} */
+  const out = {};
+  for (const [key, rule] of Object.entries(rules)) {
+    const value = env[rule.env]?.trim() ?? '';
+    if (value === '') {
+      if (!rule.optional) problems.push(`${rule.env} is missing: expected ${rule.form}`);
+      continue;
+    }
+    // Values are never echoed: some settings are secrets.
+    if (rule.check(value)) out[key] = value;
+    else problems.push(`${rule.env} is malformed: expected ${rule.form}`);
+  }
+  return out;
+}
+
+/**
+ * Reads and checks every setting; throws one SettingsError naming all bad ones.
+ * @param {Env} env
+ * @returns {ValidatedSettings}
+ */
+function validateSettings(env) {
+  /** @type {string[]} */
+  const problems = [];
+  const app = readGroup(APP_RULES, env, problems);
+  const build = readGroup(BUILD_RULES, env, problems);
+  const webAds = readGroup(WEB_AD_RULES, env, problems);
+  if (problems.length > 0) throw new SettingsError(problems);
+  return {
+    app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
+    build: /** @type {BuildSettings} */ (/** @type {unknown} */ (build)),
+    webAds: {
+      appOpen: /** @type {WebAdOutcome} */ (webAds.appOpen ?? 'fill'),
+      banner: /** @type {WebAdOutcome} */ (webAds.banner ?? 'fill'),
+      interstitial: /** @type {WebAdOutcome} */ (webAds.interstitial ?? 'fill'),
+    },
+  };
+}
+
+module.exports = { validateSettings, SettingsError };

@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# The whole test suite: lint, both type checks, jest, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "The browser tests need Chromium on PATH (or CHROMIUM_PATH)." >&2
+  echo "On Debian: sudo apt-get install -y chromium fonts-dejavu-core" >&2
+  exit 1
+fi
+
+echo "== lint"
+npx eslint . --max-warnings 0
+npx prettier --check .
+echo "== type check (native)"
+npx tsc -p tsconfig.json --noEmit
+echo "== type check (web)"
+npx tsc -p tsconfig.web.json --noEmit
+echo "== jest"
+npx jest --ci
+echo "== browser tests"
+npx playwright test

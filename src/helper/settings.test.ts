@@ -1,0 +1,83 @@
+import { validateSettings } from '../../config/settings';
+import { testSettings } from '../testing/testSettings';
+
+const validEnv: Record<string, string> = {
+  TODAY_PAGE_URL: testSettings.todayPageUrl,
+  WEEK_PAGE_URL: testSettings.weekPageUrl,
+  ALL_PAGE_URL: testSettings.allPageUrl,
+  PRIVACY_POLICY_URL: testSettings.privacyPolicyUrl,
+  STORE_LISTING_URL: testSettings.storeListingUrl,
+  AIRTABLE_ENDPOINT: testSettings.airtableEndpoint,
+  AIRTABLE_BASE_ID: testSettings.airtableBaseId,
+  AIRTABLE_API_KEY: testSettings.airtableApiKey,
+  APP_OPEN_AD_UNIT_ID: testSettings.appOpenAdUnitId,
+  BANNER_AD_UNIT_ID: testSettings.bannerAdUnitId,
+  INTERSTITIAL_AD_UNIT_ID: testSettings.interstitialAdUnitId,
+  PUSH_APP_ID: testSettings.pushAppId,
+  CONNECTIVITY_PROBE_HOST: testSettings.connectivityProbeHost,
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+  APP_PACKAGE_ID: 'app.quintavo.fixtures',
+};
+
+function problemsOf(env: Record<string, string | undefined>): string {
+  try {
+    validateSettings(env);
+    return '';
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+describe('validateSettings', () => {
+  it('accepts a full set and defaults the web ad outcomes to fill', () => {
+    const { app, build, webAds } = validateSettings(validEnv);
+    expect(app).toEqual(testSettings);
+    expect(build.appPackageId).toBe('app.quintavo.fixtures');
+    expect(webAds).toEqual({ appOpen: 'fill', banner: 'fill', interstitial: 'fill' });
+  });
+
+  it.each([
+    ['TODAY_PAGE_URL', 'ftp://x/'],
+    ['WEEK_PAGE_URL', 'https://fixtures.example.com/week'],
+    ['ALL_PAGE_URL', 'http://fixtures.example.com/all/'],
+    ['STORE_LISTING_URL', 'https://store.example.com/details'],
+    ['AIRTABLE_ENDPOINT', 'https://api.table.example.com/v0/'],
+    ['AIRTABLE_ENDPOINT', 'https://api.table.example.com:8443'],
+    ['AIRTABLE_BASE_ID', 'appShort'],
+    ['AIRTABLE_API_KEY', 'has white space'],
+    ['APP_OPEN_AD_UNIT_ID', 'ca-app-pub-123/456'],
+    ['PUSH_APP_ID', 'not-a-uuid'],
+    ['CONNECTIVITY_PROBE_HOST', 'probe.example.com:8080'],
+    ['CONNECTIVITY_PROBE_HOST', 'https://probe.example.com'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['APP_PACKAGE_ID', 'quintavo'],
+    ['WEB_AD_BANNER', 'show-error'],
+  ])('names %s when it is %s, without echoing the value', (name, value) => {
+    const message = problemsOf({ ...validEnv, [name]: value });
+    expect(message).toContain(`${name} is malformed: expected`);
+    expect(message).not.toContain(value);
+  });
+
+  it('lists every missing setting in one message and never prints the key', () => {
+    const message = problemsOf({
+      ...validEnv,
+      TODAY_PAGE_URL: undefined,
+      PUSH_APP_ID: '',
+      AIRTABLE_API_KEY: 'secret 123',
+    });
+    expect(message).toContain('TODAY_PAGE_URL is missing');
+    expect(message).toContain('PUSH_APP_ID is missing');
+    expect(message).toContain('AIRTABLE_API_KEY is malformed');
+    expect(message).not.toContain('secret');
+  });
+
+  it.each([
+    ['TODAY_PAGE_URL', 'http://127.0.0.1:8080/site/today/'],
+    ['AIRTABLE_ENDPOINT', 'http://localhost:8080'],
+    ['CONNECTIVITY_PROBE_HOST', '127.0.0.1:8080'],
+    ['AIRTABLE_API_KEY', 'pat1234567890abcdef.0123456789abcdef0123456789abcdef'],
+  ])('accepts the loopback and long-token forms: %s=%s', (name, value) => {
+    expect(problemsOf({ ...validEnv, [name]: value })).toBe('');
+  });
+});

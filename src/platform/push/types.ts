@@ -1,0 +1,3 @@
+export interface PushPort {
+  setAppId(appId: string): Promise<void>;
+}

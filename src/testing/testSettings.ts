@@ -1,0 +1,18 @@
+import type { AppSettings } from '../helper/settingsSchema';
+
+/** Settings used by every jest test. */
+export const testSettings: AppSettings = {
+  todayPageUrl: 'https://fixtures.example.com/today/',
+  weekPageUrl: 'https://fixtures.example.com/week/',
+  allPageUrl: 'https://fixtures.example.com/all/',
+  privacyPolicyUrl: 'https://fixtures.example.com/privacy-policy/',
+  storeListingUrl: 'https://store.example.com/details?id=app.quintavo.fixtures',
+  airtableEndpoint: 'https://api.table.example.com',
+  airtableBaseId: 'appTestBase000001',
+  airtableApiKey: 'patTestToken.secret',
+  appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
+  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  pushAppId: '00000000-0000-4000-8000-000000000000',
+  connectivityProbeHost: 'probe.example.com',
+};
