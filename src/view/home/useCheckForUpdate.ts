@@ -1,0 +1,2 @@
+// Creation step 3 (checkForUpdate). Placeholder until the store update is built.
+export function useCheckForUpdate(): void {}
