@@ -1,0 +1,228 @@
+/**
+ * A controllable ads port for tests.
+ *
+ *   const ads = createFakeAds();                                  // every answer by hand
+ *   const ads = createFakeAds({ interstitial: 'fill', banner: 'no-fill', show: 'reject' });
+ *
+ * Load requests are kept in `ads.appOpenLoads` / `ads.interstitialLoads`. Answer one by hand with
+ * `request.load()` (returns the loaded FakeFullScreenAd) or `request.fail('No fill.')`; scripted
+ * answers ('fill' / 'no-fill') come on the next microtask (flush with `await act(async () => {})`).
+ *
+ * A loaded ad records `showCalls`, `disposed` and the attached `callbacks`; `ad.dismiss()` and
+ * `ad.failToShow(text)` report to the attached callbacks and, like the real service, are dropped
+ * when none are attached or the ad is disposed. `ad.showBehaviour` ('resolve' | 'reject' | 'never')
+ * decides how show() answers; `ad.onShow` runs inside show(), e.g. to report while it is pending.
+ *
+ * Banners are kept in `ads.banners`; `banner.load()` / `banner.fail(text)` call the listener
+ * (ignored after dispose). As with the real port, a banner loads only once its view is mounted:
+ * a scripted banner answer comes after `<ads.BannerAdView ad={banner} />` first mounts
+ * (testID "fake-banner-ad"), and `banner.mounted` tells whether a view of it is on screen.
+ *
+ * `ads.calls` lists every call in order ("initialize", "appOpen.load", "appOpen.show",
+ * "appOpen.dispose", "interstitial.show", "banner.create", "banner.dispose", ...); a test may push
+ * its own entries into it to check the order of events.
+ */
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdsPort,
+  BannerAd,
+  BannerAdViewProps,
+  BannerListener,
+  FullScreenAd,
+  FullScreenCallbacks,
+  LoadCallbacks,
+} from './types';
+
+export type FakeAnswer = 'manual' | 'fill' | 'no-fill';
+export type FakeShowBehaviour = 'resolve' | 'reject' | 'never';
+export type FakeAdKind = 'appOpen' | 'interstitial';
+
+export const FAKE_NO_FILL = 'No fill.';
+export const FAKE_SHOW_ERROR = 'The ad could not be shown.';
+
+export interface FakeAdsOptions {
+  appOpen?: FakeAnswer;
+  interstitial?: FakeAnswer;
+  banner?: FakeAnswer;
+  /** How show() of every loaded ad answers unless changed on the ad. Default 'resolve'. */
+  show?: FakeShowBehaviour;
+  /** Default 'resolve'. */
+  initialize?: 'resolve' | 'reject';
+}
+
+export class FakeFullScreenAd implements FullScreenAd {
+  showCalls = 0;
+  disposed = false;
+  callbacks: FullScreenCallbacks | null = null;
+  onShow: ((ad: FakeFullScreenAd) => void) | null = null;
+
+  constructor(
+    readonly kind: FakeAdKind,
+    readonly unitId: string,
+    public showBehaviour: FakeShowBehaviour,
+    private readonly calls: string[],
+  ) {}
+
+  show(): Promise<void> {
+    this.showCalls += 1;
+    this.calls.push(`${this.kind}.show`);
+    this.onShow?.(this);
+    if (this.showBehaviour === 'reject') return Promise.reject(new Error(FAKE_SHOW_ERROR));
+    if (this.showBehaviour === 'never') return new Promise<void>(() => {});
+    return Promise.resolve();
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.calls.push(`${this.kind}.dispose`);
+  }
+
+  dismiss(): void {
+    if (!this.disposed) this.callbacks?.onDismissed();
+  }
+
+  failToShow(text: string = FAKE_SHOW_ERROR): void {
+    if (!this.disposed) this.callbacks?.onFailedToShow({ text });
+  }
+}
+
+export class FakeLoadRequest {
+  answered = false;
+  ad: FakeFullScreenAd | null = null;
+
+  constructor(
+    readonly kind: FakeAdKind,
+    readonly unitId: string,
+    readonly callbacks: LoadCallbacks,
+    private readonly defaultShow: FakeShowBehaviour,
+    private readonly calls: string[],
+  ) {}
+
+  load(options: { show?: FakeShowBehaviour } = {}): FakeFullScreenAd {
+    const ad = new FakeFullScreenAd(
+      this.kind,
+      this.unitId,
+      options.show ?? this.defaultShow,
+      this.calls,
+    );
+    this.answered = true;
+    this.ad = ad;
+    this.callbacks.onLoaded(ad);
+    return ad;
+  }
+
+  fail(text: string = FAKE_NO_FILL): void {
+    this.answered = true;
+    this.callbacks.onFailedToLoad({ text });
+  }
+}
+
+export class FakeBanner implements BannerAd {
+  disposed = false;
+  mounted = false;
+  /** Called by the fake view on its first mount (the scripted answer). */
+  onFirstMount: (() => void) | null = null;
+
+  constructor(
+    readonly unitId: string,
+    readonly listener: BannerListener,
+    private readonly calls: string[],
+  ) {}
+
+  load(): void {
+    if (!this.disposed) this.listener.onLoaded();
+  }
+
+  fail(text: string = FAKE_NO_FILL): void {
+    if (!this.disposed) this.listener.onFailedToLoad({ text });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.calls.push('banner.dispose');
+  }
+}
+
+export interface FakeAds extends AdsPort {
+  calls: string[];
+  appOpenLoads: FakeLoadRequest[];
+  interstitialLoads: FakeLoadRequest[];
+  banners: FakeBanner[];
+}
+
+function later(run: () => void): void {
+  // A resolved promise rather than queueMicrotask: jest's fake timers leave promises alone.
+  void Promise.resolve().then(run);
+}
+
+function answerScripted(request: FakeLoadRequest, answer: FakeAnswer): void {
+  if (answer === 'fill') later(() => request.load());
+  if (answer === 'no-fill') later(() => request.fail());
+}
+
+export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
+  const calls: string[] = [];
+  const appOpenLoads: FakeLoadRequest[] = [];
+  const interstitialLoads: FakeLoadRequest[] = [];
+  const banners: FakeBanner[] = [];
+  const defaultShow = options.show ?? 'resolve';
+
+  function requestLoad(kind: FakeAdKind, unitId: string, callbacks: LoadCallbacks) {
+    calls.push(`${kind}.load`);
+    const request = new FakeLoadRequest(kind, unitId, callbacks, defaultShow, calls);
+    (kind === 'appOpen' ? appOpenLoads : interstitialLoads).push(request);
+    answerScripted(request, options[kind] ?? 'manual');
+  }
+
+  function BannerAdView({ ad }: BannerAdViewProps) {
+    const banner = ad as FakeBanner;
+    useEffect(() => {
+      banner.mounted = true;
+      const first = banner.onFirstMount;
+      banner.onFirstMount = null;
+      first?.();
+      return () => {
+        banner.mounted = false;
+      };
+    }, [banner]);
+    return <View testID="fake-banner-ad" style={{ width: 320, height: 50 }} />;
+  }
+
+  return {
+    calls,
+    appOpenLoads,
+    interstitialLoads,
+    banners,
+    initialize() {
+      calls.push('initialize');
+      if (options.initialize === 'reject') {
+        return Promise.reject(new Error('The ads service could not start.'));
+      }
+      return Promise.resolve({});
+    },
+    loadAppOpenAd(unitId, callbacks) {
+      requestLoad('appOpen', unitId, callbacks);
+    },
+    loadInterstitialAd(unitId, callbacks) {
+      requestLoad('interstitial', unitId, callbacks);
+    },
+    createBannerAd(unitId, listener) {
+      calls.push('banner.create');
+      const banner = new FakeBanner(unitId, listener, calls);
+      const answer = options.banner ?? 'manual';
+      if (answer !== 'manual') {
+        banner.onFirstMount = () =>
+          later(() => (answer === 'fill' ? banner.load() : banner.fail()));
+      }
+      banners.push(banner);
+      return banner;
+    },
+    BannerAdView,
+  };
+}

@@ -1,0 +1,10 @@
+import { BackHandler, Platform } from 'react-native';
+
+import type { AppPort } from './types';
+
+export const app: AppPort = {
+  os: Platform.OS,
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};

@@ -1,0 +1,11 @@
+import { log } from '../log';
+import type { AppPort } from './types';
+
+export const app: AppPort = {
+  os: 'web',
+  exitApp() {
+    // Browsers close only windows that a script opened; elsewhere this does nothing.
+    log('exitApp: closing the window');
+    window.close();
+  },
+};
