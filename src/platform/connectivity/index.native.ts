@@ -1,0 +1,35 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { ConnectivityPort, ProbeOutcome } from './types';
+
+const PROBE_TIMEOUT_MS = 10_000;
+
+/**
+ * Asks the host itself: any HTTP answer means the network works; a failed
+ * request (no route, name not resolved, time-out) means it does not.
+ */
+async function probe(host: string): Promise<ProbeOutcome> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+  try {
+    await fetch(`https://${host}/`, { method: 'HEAD', cache: 'no-store', signal: abort.signal });
+    return 'connected';
+  } catch {
+    return 'not-connected';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function onConnectivityRegained(listener: () => void): () => void {
+  // NetInfo reports the current state at once; only a change from offline to
+  // online counts as regained.
+  let wasConnected: boolean | null = null;
+  return NetInfo.addEventListener((state) => {
+    const connected = state.isConnected === true;
+    if (wasConnected === false && connected) listener();
+    wasConnected = connected;
+  });
+}
+
+export const connectivity: ConnectivityPort = { probe, onConnectivityRegained };
