@@ -36,7 +36,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: build.admobAndroidAppId, iosAppId: build.admobIosAppId },
       ],
-      ['onesignal-expo-plugin', { mode: 'production' }],
+      [
+        'onesignal-expo-plugin',
+        { mode: 'production', smallIcons: ['./assets/notification/ic_stat_onesignal_default.png'] },
+      ],
       './plugins/withLauncherQueries',
     ],
     extra: { settings: app, webAds },

@@ -1,0 +1,126 @@
+// Generates the Android and iOS projects from the app config in a temporary
+// copy of the project and checks that the settings and the SDKs' native
+// pieces reach them. Exits non-zero with one line per missing piece.
+//
+//   node scripts/check-native.js              check the project as it is
+//   node scripts/check-native.js --self-test  also prove that leaving out each
+//                                             native plugin makes the check fail
+const path = require('node:path');
+
+const { demoEnv } = require('../demo/demoEnv');
+const { checkAndroid, checkIos } = require('./native/expectations');
+const { createWorkspace, removeWorkspace, prebuild } = require('./native/workspace');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
+
+// Distinct from the demo values, so a pass shows these came from the settings.
+const NATIVE_SETTINGS = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~6543210987',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~1234567890',
+  APP_PACKAGE_ID: 'org.nativecheck.quintavoprobe',
+};
+
+// Each plugin, left out, must make the check name at least these pieces.
+const SELF_TEST_CASES = [
+  { plugin: 'react-native-google-mobile-ads', expect: ['AdMob application id'] },
+  {
+    plugin: 'onesignal-expo-plugin',
+    expect: ['small icon', 'Notification Service Extension', 'aps-environment'],
+  },
+  { plugin: './plugins/withLauncherQueries', expect: ['"market" scheme'] },
+];
+
+/** @type {Set<string>} */
+const liveWorkspaces = new Set();
+
+function cleanUpAll() {
+  for (const dir of liveWorkspaces) removeWorkspace(dir);
+  liveWorkspaces.clear();
+}
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+  process.on(signal, () => {
+    cleanUpAll();
+    process.exit(130);
+  });
+}
+
+/**
+ * Prebuilds both platforms and returns the missing pieces, each line prefixed
+ * with its platform.
+ * @param {{ dropPlugin?: string }} [options]
+ */
+async function findMissing(options = {}) {
+  const settings = { ...demoEnv(), ...NATIVE_SETTINGS };
+  const expected = {
+    admobAndroidAppId: settings.ADMOB_ANDROID_APP_ID,
+    admobIosAppId: settings.ADMOB_IOS_APP_ID,
+    appPackageId: settings.APP_PACKAGE_ID,
+  };
+  const dir = createWorkspace(ROOT, options);
+  liveWorkspaces.add(dir);
+  try {
+    const missing = [];
+    for (const platform of /** @type {const} */ (['android', 'ios'])) {
+      const run = prebuild(dir, platform, settings);
+      if (!run.ok) {
+        missing.push(`${platform}: prebuild failed:\n${run.output.trim()}`);
+        continue;
+      }
+      const found =
+        platform === 'android'
+          ? await checkAndroid(path.join(dir, 'android'), expected)
+          : checkIos(dir, expected);
+      missing.push(...found.map((line) => `${platform}: missing ${line}`));
+    }
+    return missing;
+  } finally {
+    removeWorkspace(dir);
+    liveWorkspaces.delete(dir);
+  }
+}
+
+async function selfTest() {
+  const faults = [];
+  for (const { plugin, expect } of SELF_TEST_CASES) {
+    const missing = await findMissing({ dropPlugin: plugin });
+    const unnamed = expect.filter((piece) => !missing.some((line) => line.includes(piece)));
+    if (unnamed.length > 0) {
+      faults.push(`without ${plugin} the check did not report: ${unnamed.join('; ')}`);
+    } else {
+      console.log(`self-test: without ${plugin} the check reports:`);
+      for (const line of missing) console.log(`    ${line}`);
+    }
+  }
+  return faults;
+}
+
+async function main() {
+  const started = Date.now();
+  const missing = await findMissing();
+  if (missing.length > 0) {
+    console.error('Native projects are missing pieces:');
+    for (const line of missing) console.error(`  - ${line}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log('Native projects contain the AdMob app ids, internet permission, link schemes,');
+  console.log(`push SDK pieces and package id ${NATIVE_SETTINGS.APP_PACKAGE_ID}.`);
+
+  if (process.argv.includes('--self-test')) {
+    const faults = await selfTest();
+    if (faults.length > 0) {
+      console.error('Self-test failed:');
+      for (const line of faults) console.error(`  - ${line}`);
+      process.exitCode = 1;
+      return;
+    }
+  }
+  console.log(`check:native passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+main().catch((error) => {
+  cleanUpAll();
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,99 @@
+// A throw-away copy of the project in which `expo prebuild` may write its
+// android/ and ios/ folders without touching the working tree.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+// Build output, local state and secrets stay behind; node_modules is linked.
+const SKIPPED_TOP = new Set([
+  '.git',
+  'node_modules',
+  'dist',
+  'web-build',
+  'android',
+  'ios',
+  '.expo',
+  'coverage',
+  'test-results',
+  'playwright-report',
+]);
+
+/** @param {string} rel path relative to the project root */
+function isCopied(rel) {
+  if (rel === '') return true;
+  const parts = rel.split(path.sep);
+  if (SKIPPED_TOP.has(parts[0] ?? '')) return false;
+  if (parts[0] === 'bench' && parts[1] === 'results') return false;
+  return !parts.some((p) => p === '.env' || p.startsWith('.env.'));
+}
+
+/**
+ * Config used only inside the copy: the project's own config with one plugin
+ * left out, to show that the check notices what that plugin should write.
+ * @param {string} pluginName
+ */
+function configWithout(pluginName) {
+  return `const path = require('node:path');
+const { loadModuleSync } = require('@expo/require-utils');
+const loaded = loadModuleSync(path.join(__dirname, 'app.config.base.ts'));
+const base = loaded.default ?? loaded;
+const nameOf = (p) => (Array.isArray(p) ? p[0] : p);
+module.exports = (ctx) => {
+  const config = base(ctx);
+  return { ...config, plugins: (config.plugins ?? []).filter((p) => nameOf(p) !== ${JSON.stringify(pluginName)}) };
+};
+`;
+}
+
+/**
+ * @param {string} projectRoot
+ * @param {{ dropPlugin?: string }} [options]
+ * @returns {string} the copy's directory
+ */
+function createWorkspace(projectRoot, options = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-native-'));
+  try {
+    fs.cpSync(projectRoot, dir, {
+      recursive: true,
+      filter: (src) => isCopied(path.relative(projectRoot, src)),
+    });
+    fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    if (options.dropPlugin) {
+      fs.renameSync(path.join(dir, 'app.config.ts'), path.join(dir, 'app.config.base.ts'));
+      fs.writeFileSync(path.join(dir, 'app.config.js'), configWithout(options.dropPlugin));
+    }
+    return dir;
+  } catch (error) {
+    removeWorkspace(dir);
+    throw error;
+  }
+}
+
+/** @param {string} dir */
+function removeWorkspace(dir) {
+  // Unlink node_modules first, so nothing below can ever reach the real one.
+  fs.rmSync(path.join(dir, 'node_modules'), { force: true });
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * Runs `expo prebuild` for one platform in the copy.
+ * @param {string} dir
+ * @param {'android' | 'ios'} platform
+ * @param {Record<string, string>} settings
+ * @returns {{ ok: boolean, output: string }}
+ */
+function prebuild(dir, platform, settings) {
+  const expo = path.join(dir, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['prebuild', '--no-install', '--platform', platform], {
+    cwd: dir,
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`;
+  return { ok: result.status === 0, output };
+}
+
+module.exports = { createWorkspace, removeWorkspace, prebuild, isCopied };
