@@ -14,7 +14,7 @@
  * decides how show() answers; `ad.onShow` runs inside show(), e.g. to report while it is pending.
  *
  * Banners are kept in `ads.banners`; `banner.load()` / `banner.fail(text)` call the listener
- * (ignored after dispose). As with the real port, a banner loads only once its view is mounted:
+ * (the first answer only, and nothing after dispose). As with the real port, a banner loads only once its view is mounted:
  * a scripted banner answer comes after `<ads.BannerAdView ad={banner} />` first mounts
  * (testID "fake-banner-ad"), and `banner.mounted` tells whether a view of it is on screen.
  *
@@ -104,13 +104,17 @@ export class FakeLoadRequest {
     private readonly calls: string[],
   ) {}
 
-  load(options: { show?: FakeShowBehaviour } = {}): FakeFullScreenAd {
+  /** `onShow` is set on the ad before the load callback runs (which may show it at once). */
+  load(
+    options: { show?: FakeShowBehaviour; onShow?: (ad: FakeFullScreenAd) => void } = {},
+  ): FakeFullScreenAd {
     const ad = new FakeFullScreenAd(
       this.kind,
       this.unitId,
       options.show ?? this.defaultShow,
       this.calls,
     );
+    ad.onShow = options.onShow ?? null;
     this.answered = true;
     this.ad = ad;
     this.callbacks.onLoaded(ad);
@@ -125,6 +129,7 @@ export class FakeLoadRequest {
 
 export class FakeBanner implements BannerAd {
   disposed = false;
+  answered = false;
   mounted = false;
   /** Called by the fake view on its first mount (the scripted answer). */
   onFirstMount: (() => void) | null = null;
@@ -136,16 +141,22 @@ export class FakeBanner implements BannerAd {
   ) {}
 
   load(): void {
-    if (!this.disposed) this.listener.onLoaded();
+    if (this.answer()) this.listener.onLoaded();
   }
 
   fail(text: string = FAKE_NO_FILL): void {
-    if (!this.disposed) this.listener.onFailedToLoad({ text });
+    if (this.answer()) this.listener.onFailedToLoad({ text });
   }
 
   dispose(): void {
     this.disposed = true;
     this.calls.push('banner.dispose');
+  }
+
+  private answer(): boolean {
+    if (this.disposed || this.answered) return false;
+    this.answered = true;
+    return true;
   }
 }
 

@@ -12,7 +12,10 @@ export interface FullScreenCallbacks {
 
 /** A loaded app-open or interstitial ad. */
 export interface FullScreenAd {
-  /** Resolves when the ads service has answered the show request. */
+  /**
+   * Resolves when the ads service has answered the show request; rejects when it refuses it
+   * (natively, for example, an interstitial that has been shown once is no longer loaded).
+   */
   show(): Promise<void>;
   /** Replaces the callbacks; reports that arrive while none are attached are dropped. */
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
@@ -29,7 +32,11 @@ export interface BannerListener {
   onFailedToLoad(error: AdError): void;
 }
 
-/** A 320 by 50 banner; it starts loading when created. */
+/**
+ * A 320 by 50 banner. It loads only while a BannerAdView of it is mounted (the native SDK's banner
+ * is a view that loads when it mounts): keep a view of it mounted, invisible if need be, from the
+ * moment it is created. The listener hears the first answer only, and nothing after dispose().
+ */
 export interface BannerAd {
   dispose(): void;
 }
@@ -45,6 +52,6 @@ export interface AdsPort {
   /** Interstitial with an empty request. */
   loadInterstitialAd(unitId: string, callbacks: LoadCallbacks): void;
   createBannerAd(unitId: string, listener: BannerListener): BannerAd;
-  /** Displays a banner created by createBannerAd. */
+  /** Displays (and, on its first mount, loads) a banner created by createBannerAd. */
   BannerAdView: ComponentType<BannerAdViewProps>;
 }
