@@ -1,0 +1,52 @@
+import { isWebAddress } from '../platform/launcher/scheme';
+import type { LauncherPort } from '../platform/launcher/types';
+import { log } from '../platform/log';
+
+/**
+ * Asks the launcher whether it can open `address` and opens it; rejects with
+ * "Could not launch <address>" when it cannot. The address reaches the
+ * launcher unchanged.
+ */
+async function openAddress(launcher: LauncherPort, address: string): Promise<boolean> {
+  if ((await launcher.canOpenURL(address)) !== true) {
+    throw new Error(`Could not launch ${address}`);
+  }
+  return launcher.openURL(address, { inAppBrowser: isWebAddress(address) });
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The link opener of the More and exit screens. Callers do not wait for it:
+ * a failure is logged as one line and never reaches the screen.
+ */
+export async function launchURL(launcher: LauncherPort, address: string): Promise<void> {
+  try {
+    await openAddress(launcher, address);
+  } catch (error) {
+    log(failureText(error));
+  }
+}
+
+/**
+ * The home screen's link opener (house ad targets come from the remote record,
+ * so the address may be missing). Resolves the launcher's result, or false when
+ * nothing was opened; the reason is logged as one line. Never rejects.
+ */
+export async function launchURLFromHome(
+  launcher: LauncherPort,
+  address: string | null | undefined,
+): Promise<boolean> {
+  if (address == null) {
+    log('Could not launch: no address');
+    return false;
+  }
+  try {
+    return await openAddress(launcher, address);
+  } catch (error) {
+    log(failureText(error));
+    return false;
+  }
+}

@@ -1,0 +1,19 @@
+import { createFakeShare } from '../platform/share/fake';
+import { testSettings } from '../testing/testSettings';
+import { shareApp } from './shareApp';
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shares exactly the app name and the store listing address', async () => {
+  const share = createFakeShare();
+  await shareApp(share);
+  expect(share.shared).toEqual([`Quintavo App: ${testSettings.storeListingUrl}`]);
+});
+
+it('logs a failing share sheet instead of rejecting', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await expect(
+    shareApp({ shareText: () => Promise.reject(new Error('sheet gone')) }),
+  ).resolves.toBeUndefined();
+  expect(log.mock.calls).toEqual([['Could not share: sheet gone']]);
+});

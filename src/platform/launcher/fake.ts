@@ -1,0 +1,24 @@
+import type { LauncherPort, OpenOptions } from './types';
+
+export interface FakeLauncher extends LauncherPort {
+  readonly asked: string[];
+  readonly opened: { url: string; options: OpenOptions }[];
+}
+
+/** Opens every address except those in `unopenable`; records what it was asked. */
+export function createFakeLauncher(unopenable: readonly string[] = []): FakeLauncher {
+  const asked: string[] = [];
+  const opened: { url: string; options: OpenOptions }[] = [];
+  return {
+    asked,
+    opened,
+    async canOpenURL(url) {
+      asked.push(url);
+      return !unopenable.includes(url);
+    },
+    async openURL(url, options) {
+      opened.push({ url, options });
+      return true;
+    },
+  };
+}
