@@ -1,0 +1,179 @@
+// Placeholder ads of the web build: the ads SDK has no web version. Each kind answers as the
+// build settings say (WEB_AD_APP_OPEN, WEB_AD_BANNER, WEB_AD_INTERSTITIAL).
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getWebAdSettings } from '../../helper/settings';
+import type { WebAdOutcome } from '../../helper/settingsSchema';
+import type {
+  AdsPort,
+  BannerAd,
+  BannerAdViewProps,
+  BannerListener,
+  FullScreenAd,
+  FullScreenCallbacks,
+  LoadCallbacks,
+} from './types';
+
+const LOAD_DELAY_MS = 300;
+const SHOW_ERROR_DELAY_MS = 100;
+const NO_FILL = 'No fill.';
+const SHOW_ERROR = 'The placeholder ad could not be shown.';
+
+function createLayer(kind: string, onClose: () => void): HTMLElement {
+  const layer = document.createElement('div');
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-label', 'Test ad');
+  layer.dataset.testid = 'test-ad-overlay';
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    background: '#263238',
+    color: '#ffffff',
+    fontFamily: 'sans-serif',
+  });
+  const title = document.createElement('div');
+  title.textContent = 'Test ad';
+  title.style.fontSize = '32px';
+  const caption = document.createElement('div');
+  caption.textContent = `${kind} placeholder of the web build`;
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  close.style.fontSize = '18px';
+  close.addEventListener('click', onClose);
+  layer.append(title, caption, close);
+  document.body.appendChild(layer);
+  return layer;
+}
+
+class WebFullScreenAd implements FullScreenAd {
+  private callbacks: FullScreenCallbacks | null = null;
+  private layer: HTMLElement | null = null;
+  private showErrorTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly kind: string,
+    private readonly outcome: WebAdOutcome,
+  ) {}
+
+  show(): Promise<void> {
+    if (this.disposed) return Promise.reject(new Error('The ad has been disposed.'));
+    if (this.outcome === 'show-error') {
+      this.showErrorTimer ??= setTimeout(() => {
+        this.showErrorTimer = null;
+        this.callbacks?.onFailedToShow({ text: SHOW_ERROR });
+      }, SHOW_ERROR_DELAY_MS);
+    } else {
+      // Showing again (the interstitial on every tab tap) simply shows the layer again.
+      this.layer ??= createLayer(this.kind, () => this.close());
+    }
+    return Promise.resolve();
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.callbacks = null;
+    if (this.showErrorTimer) clearTimeout(this.showErrorTimer);
+    this.showErrorTimer = null;
+    this.removeLayer();
+  }
+
+  private close(): void {
+    this.removeLayer();
+    this.callbacks?.onDismissed();
+  }
+
+  private removeLayer(): void {
+    this.layer?.remove();
+    this.layer = null;
+  }
+}
+
+function loadFullScreenAd(kind: string, outcome: WebAdOutcome, callbacks: LoadCallbacks): void {
+  if (outcome === 'silent') return;
+  setTimeout(() => {
+    if (outcome === 'no-fill') callbacks.onFailedToLoad({ text: NO_FILL });
+    else callbacks.onLoaded(new WebFullScreenAd(kind, outcome));
+  }, LOAD_DELAY_MS);
+}
+
+class WebBannerAd implements BannerAd {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    private readonly outcome: WebAdOutcome,
+    private readonly listener: BannerListener,
+  ) {}
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Loads on the first mount of its view, like the native banner. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    if (this.outcome === 'silent') return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.outcome === 'no-fill') this.listener.onFailedToLoad({ text: NO_FILL });
+      else this.listener.onLoaded();
+    }, LOAD_DELAY_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+function BannerAdView({ ad }: BannerAdViewProps) {
+  const banner = ad instanceof WebBannerAd ? ad : null;
+  useEffect(() => banner?.start(), [banner]);
+  if (!banner || banner.isDisposed) return null;
+  return (
+    <View testID="test-ad-banner" style={styles.banner}>
+      <Text style={styles.bannerText}>Test ad</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#263238',
+    borderColor: '#90a4ae',
+    borderWidth: 1,
+  },
+  bannerText: { color: '#ffffff', fontSize: 16 },
+});
+
+export const ads: AdsPort = {
+  initialize: () => Promise.resolve({}),
+  loadAppOpenAd(_unitId, callbacks) {
+    loadFullScreenAd('App-open', getWebAdSettings().appOpen, callbacks);
+  },
+  loadInterstitialAd(_unitId, callbacks) {
+    loadFullScreenAd('Interstitial', getWebAdSettings().interstitial, callbacks);
+  },
+  createBannerAd: (_unitId, listener) => new WebBannerAd(getWebAdSettings().banner, listener),
+  BannerAdView,
+};
