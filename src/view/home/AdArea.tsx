@@ -1,3 +1,8 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { launchURLFromHome } from '../../helper/launchURL';
+import { usePorts } from '../../platform/PortsContext';
+import { adAreaContent } from '../ads/adAreaContent';
 import type { BannerAdState } from './useBannerAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
 
@@ -7,7 +12,53 @@ export interface AdAreaProps {
   isConnected: boolean;
 }
 
-// Content of the bottom ad area. Placeholder until the ad placements are built.
-export function AdArea(_props: AdAreaProps) {
-  return null;
+// Content of the bottom ad area. The banner's view stays mounted from the start
+// (the banner loads only while it is), hidden until the record asks for it.
+export function AdArea({ banner, remote, isConnected }: AdAreaProps) {
+  const { ads, launcher } = usePorts();
+  const content = adAreaContent({
+    airtableRecords: remote.airtableRecords,
+    banner: remote.banner,
+    isConnected,
+    isBannerAdReady: banner.isBannerAdReady,
+  });
+  const showBanner = content.kind === 'admob';
+
+  return (
+    <View style={styles.area} pointerEvents="box-none" testID="ad-area">
+      {content.kind === 'house' && (
+        <TouchableOpacity
+          style={styles.house}
+          activeOpacity={0.7}
+          onPress={() => void launchURLFromHome(launcher, content.targetUrl)}
+          accessibilityRole="link"
+          testID="house-banner"
+        >
+          <Image source={{ uri: content.imageUrl }} resizeMode="cover" style={styles.fill} />
+        </TouchableOpacity>
+      )}
+      {banner.bannerAd && banner.isBannerAdReady && (
+        <View
+          style={showBanner ? styles.bannerBox : styles.hidden}
+          pointerEvents={showBanner ? 'auto' : 'none'}
+          importantForAccessibility={showBanner ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={!showBanner}
+          testID={showBanner ? 'admob-banner' : undefined}
+        >
+          <View style={styles.banner}>
+            <ads.BannerAdView ad={banner.bannerAd} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  house: { alignSelf: 'stretch', flex: 1, backgroundColor: 'black' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  bannerBox: { width: 320, height: 50 },
+  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  banner: { width: 320, height: 50 },
+});

@@ -1,11 +1,15 @@
-import type { BannerAd } from '../../platform/ads/types';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-export interface BannerAdState {
-  bannerAd: BannerAd | null;
-  isBannerAdReady: boolean;
-}
+import { getSettings } from '../../helper/settings';
+import { usePorts } from '../../platform/PortsContext';
+import { BannerAdStore, type BannerAdSnapshot } from '../ads/bannerAdStore';
 
-// Creation step 2 (createBannerAd). Placeholder until the ad placements are built.
+export type BannerAdState = BannerAdSnapshot;
+
+// Creation step 2 (createBannerAd): the banner lives as long as the home screen.
 export function useBannerAd(): BannerAdState {
-  return { bannerAd: null, isBannerAdReady: true };
+  const { ads } = usePorts();
+  const [store] = useState(() => new BannerAdStore(ads, getSettings().bannerAdUnitId));
+  useEffect(() => store.start(), [store]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }

@@ -1,13 +1,85 @@
-import type { FullScreenAd } from '../../platform/ads/types';
+import { useEffect, useMemo, useState } from 'react';
+
+import { getSettings } from '../../helper/settings';
+import type { AdsPort } from '../../platform/ads/types';
+import type { HttpPort } from '../../platform/http/types';
+import { log } from '../../platform/log';
+import { usePorts } from '../../platform/PortsContext';
+import { buildAirtableRequest } from '../ads/airtableRequest';
+import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../ads/remoteAdDecision';
+import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../ads/tabSwitchAd';
 
 export interface RemoteAdSettingsState {
   /** The decoded "records" array, or null before (or without) an answer. */
   airtableRecords: readonly unknown[] | null;
-  isMyAdLoaded: boolean;
-  interstitialAd: FullScreenAd | null;
+  /** What the first record asks the bottom ad area to show. */
+  banner: BannerChoice;
+  /** Read and changed on tab taps, without a rebuild. */
+  fullScreen: FullScreenAdSlot;
 }
 
-// Creation step 7 (callAirTableData). Placeholder until the remote ad settings are built.
+export interface AirTableDataDeps {
+  http: HttpPort;
+  ads: AdsPort;
+  slot: FullScreenAdSlot;
+  /** False once the home screen is gone: late answers are then dropped. */
+  isLive: () => boolean;
+  apply: (answer: { airtableRecords: readonly unknown[] | null; banner: BannerChoice }) => void;
+}
+
+/** Reads the ad settings record once and prepares the full-screen ad it asks for. */
+export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
+  const settings = getSettings();
+  const { url, headers } = buildAirtableRequest(settings);
+  const outcome: HttpOutcome = await deps.http.get(url, headers).then(
+    (response) => ({ response }),
+    (error: unknown) => ({ error }),
+  );
+  if (!deps.isLive()) return;
+
+  const decision = decideRemoteAds(outcome);
+  decision.problems.forEach(log);
+  deps.apply({ airtableRecords: decision.airtableRecords, banner: decision.banner });
+
+  const { fullScreen } = decision;
+  if (fullScreen.kind === 'interstitial') {
+    deps.ads.loadInterstitialAd(settings.interstitialAdUnitId, {
+      onLoaded: (ad) => {
+        if (!deps.isLive()) return;
+        deps.slot.interstitialAd = ad;
+        log('Admob Int Loaded');
+      },
+      onFailedToLoad: () => {
+        if (!deps.isLive()) return;
+        deps.slot.interstitialAd = null;
+        log('Int ad failed to load');
+      },
+    });
+  } else if (fullScreen.kind === 'house') {
+    log('My Ad Loaded');
+    deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, targetUrl: fullScreen.targetUrl };
+    deps.slot.isMyAdLoaded = true;
+  }
+}
+
+// Creation step 7: the remote ad settings.
 export function useRemoteAdSettings(): RemoteAdSettingsState {
-  return { airtableRecords: null, isMyAdLoaded: false, interstitialAd: null };
+  const { ads, http } = usePorts();
+  const [slot] = useState(emptyFullScreenAdSlot);
+  const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
+    airtableRecords: null,
+    banner: { kind: 'none' },
+  });
+
+  useEffect(() => {
+    let live = true;
+    callAirTableData({ http, ads, slot, isLive: () => live, apply: setAnswer }).catch(
+      (error: unknown) => log(`Ad settings not used: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ads, http, slot]);
+
+  return useMemo(() => ({ ...answer, fullScreen: slot }), [answer, slot]);
 }

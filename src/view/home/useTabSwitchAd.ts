@@ -1,6 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { launchURLFromHome } from '../../helper/launchURL';
+import type { FullScreenAd } from '../../platform/ads/types';
+import { log } from '../../platform/log';
+import { usePorts } from '../../platform/PortsContext';
+import type { HouseFullScreenSheetProps } from '../ads/HouseFullScreenSheet';
+import type { HouseAd } from '../ads/remoteAdDecision';
+import { takeTabSwitchAd } from '../ads/tabSwitchAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
 
-// The tab-switch ad step. Placeholder until the ad placements are built.
-export function useTabSwitchAd(_remote: RemoteAdSettingsState): () => void {
-  return () => {};
+/** After a tap on the house picture the sheet closes itself this much later. */
+export const HOUSE_SHEET_CLOSE_DELAY_MS = 2000;
+
+export interface TabSwitchAd {
+  /** The tab-switch ad step, run on every tab tap. */
+  onTabTap: () => void;
+  /** Props of the house full-screen sheet, rendered over the home screen. */
+  sheet: HouseFullScreenSheetProps;
+}
+
+function showInterstitial(ad: FullScreenAd): void {
+  const failed = (error: unknown) =>
+    log(`Int ad failed to show: ${error instanceof Error ? error.message : String(error)}`);
+  try {
+    ad.show().catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+// The tab-switch ad step and the house full-screen sheet it opens.
+export function useTabSwitchAd(remote: RemoteAdSettingsState): TabSwitchAd {
+  const { launcher } = usePorts();
+  const slot = remote.fullScreen;
+  const [openSheet, setOpenSheet] = useState<{ id: number; ad: HouseAd } | null>(null);
+  const sheetCount = useRef(0);
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(
+    () => () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
+    [timers],
+  );
+
+  const onTabTap = useCallback(() => {
+    const action = takeTabSwitchAd(slot);
+    if (action.kind === 'interstitial') {
+      showInterstitial(action.ad);
+      log('Int Ad Showed');
+    } else if (action.kind === 'house') {
+      log('My Ad Showed');
+      sheetCount.current += 1;
+      setOpenSheet({ id: sheetCount.current, ad: action.ad });
+    }
+  }, [slot]);
+
+  const onImagePress = useCallback(() => {
+    if (!openSheet) return;
+    void launchURLFromHome(launcher, openSheet.ad.targetUrl);
+    // Closes only the sheet that was tapped, and only if it is still open.
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      setOpenSheet((current) => (current?.id === openSheet.id ? null : current));
+    }, HOUSE_SHEET_CLOSE_DELAY_MS);
+    timers.add(timer);
+  }, [launcher, openSheet, timers]);
+
+  const onClose = useCallback(() => setOpenSheet(null), []);
+
+  return { onTabTap, sheet: { ad: openSheet?.ad ?? null, onImagePress, onClose } };
 }

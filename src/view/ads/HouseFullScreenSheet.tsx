@@ -1,0 +1,48 @@
+import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { HouseAd } from './remoteAdDecision';
+
+export interface HouseFullScreenSheetProps {
+  /** The open sheet's ad; null while the sheet is closed. */
+  ad: HouseAd | null;
+  onImagePress: () => void;
+  /** Back request or a tap on the backdrop. */
+  onClose: () => void;
+}
+
+/** The house full-screen ad: a modal sheet from the bottom holding the tappable picture. */
+export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScreenSheetProps) {
+  return (
+    <Modal visible={ad !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="house-sheet-backdrop"
+        />
+        <View style={styles.sheet} testID="house-sheet">
+          {ad && (
+            <TouchableOpacity
+              style={styles.fill}
+              activeOpacity={0.7}
+              onPress={onImagePress}
+              accessibilityRole="link"
+              testID="house-sheet-image"
+            >
+              <Image source={{ uri: ad.imageUrl }} resizeMode="cover" style={styles.fill} />
+            </TouchableOpacity>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { height: '56%', backgroundColor: 'black' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+});
