@@ -1,2 +1,36 @@
-// Creation step 3 (checkForUpdate). Placeholder until the store update is built.
-export function useCheckForUpdate(): void {}
+import { useEffect, useRef, useState } from 'react';
+
+import { log } from '../../platform/log';
+import { usePorts } from '../../platform/PortsContext';
+import type { UpdateInfo } from '../../platform/storeUpdate/types';
+import { checkForUpdate } from './checkForUpdate';
+
+/**
+ * Starts the store update check once per home screen (a development double
+ * mount does not check twice). Returns the last answer of the store.
+ */
+export function useCheckForUpdate(): UpdateInfo | null {
+  const { storeUpdate } = usePorts();
+  const [_updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const started = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void checkForUpdate({
+        storeUpdate,
+        log,
+        onInfo: (info) => {
+          if (mounted.current) setUpdateInfo(info);
+        },
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [storeUpdate]);
+
+  return _updateInfo;
+}

@@ -1,2 +1,27 @@
-// Creation step 6 (initPlatformState). Placeholder until push registration is built.
-export function usePushRegistration(): void {}
+import { useEffect, useRef } from 'react';
+
+import { getSettings } from '../../helper/settings';
+import { log } from '../../platform/log';
+import { usePorts } from '../../platform/PortsContext';
+import type { PushPort } from '../../platform/push/types';
+
+/** Registers the app with the push service. A failed registration is logged only. */
+export async function initPlatformState(push: PushPort): Promise<void> {
+  try {
+    await push.setAppId(getSettings().pushAppId);
+  } catch (error) {
+    log(`Push registration failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Registers once per home screen (a development double mount does not register twice). */
+export function usePushRegistration(): void {
+  const { push } = usePorts();
+  const registered = useRef(false);
+
+  useEffect(() => {
+    if (registered.current) return;
+    registered.current = true;
+    void initPlatformState(push);
+  }, [push]);
+}

@@ -1,0 +1,1 @@
+export { unavailableStoreUpdate as storeUpdate } from './unavailable';

@@ -1,0 +1,63 @@
+import SpInAppUpdates, { IAUInstallStatus, IAUUpdateKind } from 'sp-react-native-in-app-updates';
+
+import type { FlexibleUpdateResult, StoreUpdatePort } from './types';
+import { updateInfoText } from './updateInfoText';
+
+// The Play update dialog answers through an activity result that the SDK reports
+// as INSTALLED (accepted) or CANCELED (declined, or the in-app update failed).
+function dialogResult(code: unknown): FlexibleUpdateResult {
+  switch (Number(code)) {
+    case IAUInstallStatus.INSTALLED:
+      return 'success';
+    case IAUInstallStatus.CANCELED:
+      return 'declined';
+    default:
+      return 'failed';
+  }
+}
+
+/** Google Play in-app updates. Created on first use, so nothing native loads before it is needed. */
+export function createPlayStoreUpdate(): StoreUpdatePort {
+  let client: SpInAppUpdates | null = null;
+  // The SDK's check leaves out the install status; the store reports it while
+  // an update is under way. Until then it is UNKNOWN (0).
+  let installStatus: number = IAUInstallStatus.UNKNOWN;
+
+  function updates(): SpInAppUpdates {
+    if (!client) {
+      client = new SpInAppUpdates(false);
+      client.addStatusUpdateListener(({ status }) => {
+        installStatus = Number(status);
+      });
+    }
+    return client;
+  }
+
+  return {
+    async checkForUpdate() {
+      const { other } = await updates().checkNeedsUpdate();
+      const fields = { ...other, installStatus };
+      const updateAvailability = Number(
+        (other as { updateAvailability?: unknown }).updateAvailability,
+      );
+      return { updateAvailability, installStatus, text: updateInfoText(fields) };
+    },
+    startFlexibleUpdate() {
+      const sdk = updates();
+      return new Promise<FlexibleUpdateResult>((resolve, reject) => {
+        const onResult = (code: unknown) => {
+          sdk.removeIntentSelectionListener(onResult);
+          resolve(dialogResult(code));
+        };
+        sdk.addIntentSelectionListener(onResult);
+        sdk.startUpdate({ updateType: IAUUpdateKind.FLEXIBLE }).catch((error: unknown) => {
+          sdk.removeIntentSelectionListener(onResult);
+          reject(error);
+        });
+      });
+    },
+    async completeFlexibleUpdate() {
+      updates().installUpdate();
+    },
+  };
+}
