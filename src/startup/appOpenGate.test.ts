@@ -1,0 +1,208 @@
+import { createFakeAds, type FakeAds } from '../platform/ads/fake';
+import type { FullScreenAd } from '../platform/ads/types';
+import {
+  APP_OPEN_TIMEOUT_MS,
+  LOAD_TIMED_OUT,
+  SHOW_TIMED_OUT,
+  startAppOpenGate,
+} from './appOpenGate';
+
+const UNIT = 'ca-app-pub-3940256099942544/9257395921';
+
+function start(ads: FakeAds = createFakeAds()) {
+  const lines: string[] = [];
+  let stored: FullScreenAd | null = null;
+  const runUiRoot = jest.fn(() => ads.calls.push('ui'));
+  startAppOpenGate({
+    ads,
+    appOpenAdUnitId: UNIT,
+    slot: { get: () => stored, set: (ad) => (stored = ad) },
+    runUiRoot,
+    log: (line) => lines.push(line),
+  });
+  return { ads, lines, runUiRoot, stored: () => stored };
+}
+
+function appOpen(ads: FakeAds) {
+  const request = ads.appOpenLoads[0];
+  if (!request) throw new Error('no app-open ad was requested');
+  return request;
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const timeOut = () => jest.advanceTimersByTimeAsync(APP_OPEN_TIMEOUT_MS);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up with the app-open ad', () => {
+  it.each<{
+    name: string;
+    steps: ((ads: FakeAds) => Promise<unknown> | unknown)[];
+    logged: string[];
+    shown: number;
+    kept: boolean;
+  }>([
+    {
+      name: 'the load fails',
+      steps: [(ads) => appOpen(ads).fail('No fill.')],
+      logged: ['Open Ad Failed to Load No fill.'],
+      shown: 0,
+      kept: false,
+    },
+    {
+      name: 'the ad loads and is dismissed',
+      steps: [(ads) => appOpen(ads).load().dismiss()],
+      logged: ['Open Ad Loaded', 'ad dismissed'],
+      shown: 1,
+      kept: true,
+    },
+    {
+      name: 'the ad loads and then fails to show',
+      steps: [(ads) => appOpen(ads).load().failToShow()],
+      logged: ['Open Ad Loaded', 'ad failed to show'],
+      shown: 1,
+      kept: false,
+    },
+    {
+      name: 'the show request throws',
+      steps: [(ads) => appOpen(ads).load({ show: 'reject' })],
+      logged: ['Open Ad Loaded', 'ad failed to show'],
+      shown: 1,
+      kept: false,
+    },
+    {
+      name: 'the show request never answers',
+      steps: [(ads) => appOpen(ads).load({ show: 'never' }), timeOut],
+      logged: ['Open Ad Loaded', SHOW_TIMED_OUT],
+      shown: 1,
+      kept: false,
+    },
+    {
+      name: 'the load never answers',
+      steps: [timeOut],
+      logged: [LOAD_TIMED_OUT],
+      shown: 0,
+      kept: false,
+    },
+    {
+      name: 'the dismissal comes while the show request is pending',
+      steps: [(ads) => appOpen(ads).load({ show: 'never', onShow: (ad) => ad.dismiss() })],
+      logged: ['Open Ad Loaded', 'ad dismissed'],
+      shown: 1,
+      kept: true,
+    },
+    {
+      name: 'the show failure comes while the show request is pending',
+      steps: [(ads) => appOpen(ads).load({ onShow: (ad) => ad.failToShow() })],
+      logged: ['Open Ad Loaded', 'ad failed to show'],
+      shown: 1,
+      kept: false,
+    },
+    {
+      name: 'the ad reports twice',
+      steps: [
+        (ads) => {
+          // Straight to the callbacks: the fake itself drops reports once the ad is disposed.
+          const callbacks = appOpen(ads).load().callbacks;
+          callbacks?.onDismissed();
+          callbacks?.onFailedToShow({ text: 'again' });
+          callbacks?.onDismissed();
+        },
+      ],
+      logged: ['Open Ad Loaded', 'ad dismissed'],
+      shown: 1,
+      kept: true,
+    },
+    {
+      name: 'the show times out and the ad is dismissed later',
+      steps: [
+        (ads) => appOpen(ads).load({ show: 'never' }),
+        timeOut,
+        (ads) => appOpen(ads).ad?.callbacks?.onDismissed(),
+      ],
+      logged: ['Open Ad Loaded', SHOW_TIMED_OUT],
+      shown: 1,
+      kept: false,
+    },
+    {
+      name: 'the ad loads after the time-out',
+      steps: [timeOut, (ads) => appOpen(ads).load()],
+      logged: [LOAD_TIMED_OUT],
+      shown: 0,
+      kept: false,
+    },
+    {
+      name: 'the load fails after the time-out',
+      steps: [timeOut, (ads) => appOpen(ads).fail()],
+      logged: [LOAD_TIMED_OUT],
+      shown: 0,
+      kept: false,
+    },
+  ])('$name: the UI starts once', async ({ steps, logged, shown, kept }) => {
+    const { ads, lines, runUiRoot, stored } = start();
+    for (const step of steps) {
+      await step(ads);
+      await settle();
+    }
+    await jest.runAllTimersAsync();
+
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(logged);
+    expect(appOpen(ads).unitId).toBe(UNIT);
+    const ad = appOpen(ads).ad;
+    expect(ad?.showCalls ?? 0).toBe(shown);
+    if (ad) {
+      expect(ad.disposed).toBe(true);
+      // The UI starts before the ad is disposed.
+      expect(ads.calls.indexOf('ui')).toBeLessThan(ads.calls.indexOf('appOpen.dispose'));
+    }
+    expect(stored()).toBe(kept ? ad : null);
+  });
+
+  it('keeps the UI back for as long as the ad is on screen', async () => {
+    const { ads, runUiRoot } = start();
+    const ad = appOpen(ads).load();
+    await settle();
+    await jest.advanceTimersByTimeAsync(10 * APP_OPEN_TIMEOUT_MS);
+
+    expect(runUiRoot).not.toHaveBeenCalled();
+    ad.dismiss();
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (ads: FakeAds) => void]>([
+    ['rejects', () => {}],
+    [
+      'throws',
+      (ads) => {
+        ads.initialize = () => {
+          throw new Error('no service');
+        };
+      },
+    ],
+  ])('logs and carries on when the ads initialisation %s', async (_, breakIt) => {
+    const ads = createFakeAds({ initialize: 'reject' });
+    breakIt(ads);
+    const { lines, runUiRoot } = start(ads);
+    await settle();
+    appOpen(ads).fail('No fill.');
+
+    expect(lines).toEqual([
+      expect.stringMatching(/^Ads initialisation failed: \S/),
+      'Open Ad Failed to Load No fill.',
+    ]);
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the UI when the load request itself throws', () => {
+    const ads = createFakeAds();
+    ads.loadAppOpenAd = () => {
+      throw new Error('bad unit');
+    };
+    const { lines, runUiRoot } = start(ads);
+
+    expect(lines).toEqual(['Open Ad Failed to Load bad unit']);
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,127 @@
+import { errorText } from '../platform/ads/errorText';
+import type { AdsPort, FullScreenAd } from '../platform/ads/types';
+
+/** How long start-up waits for the app-open ad to load, and for its show request to answer. */
+export const APP_OPEN_TIMEOUT_MS = 5000;
+
+export const LOAD_TIMED_OUT = 'Open Ad timed out, starting without it';
+export const SHOW_TIMED_OUT = 'Open Ad show timed out, starting without it';
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const globalTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Where the loaded app-open ad is kept. */
+export interface AdSlot {
+  get(): FullScreenAd | null;
+  set(ad: FullScreenAd | null): void;
+}
+
+export interface AppOpenGateDeps {
+  ads: Pick<AdsPort, 'initialize' | 'loadAppOpenAd'>;
+  appOpenAdUnitId: string;
+  slot: AdSlot;
+  /** Starts the app's own screens. */
+  runUiRoot(): void;
+  log(line: string): void;
+  timers?: Timers;
+  timeoutMs?: number;
+}
+
+/**
+ * Starts the ads service and the app-open ad, and starts the UI once the ad is closed, fails,
+ * or does not answer in time. Whatever the ads service reports, and in whatever order, the UI
+ * starts exactly once, and always before the ad is disposed.
+ */
+export function startAppOpenGate(deps: AppOpenGateDeps): void {
+  const { ads, slot, log } = deps;
+  const timers = deps.timers ?? globalTimers;
+  const timeoutMs = deps.timeoutMs ?? APP_OPEN_TIMEOUT_MS;
+  let uiStarted = false;
+  let loadAnswered = false;
+
+  function runUiOnce(): void {
+    if (uiStarted) return;
+    uiStarted = true;
+    deps.runUiRoot();
+  }
+
+  function initialize(): void {
+    const failed = (error: unknown) => log(`Ads initialisation failed: ${errorText(error)}`);
+    try {
+      ads.initialize().catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  async function adShowed(): Promise<void> {
+    const ad = slot.get();
+    if (!ad) return;
+    let finished = false;
+    let showTimer: unknown = null;
+    const finish = (line: string, clearSlot: boolean) => {
+      if (finished) return;
+      finished = true;
+      timers.clearTimeout(showTimer);
+      runUiOnce();
+      ad.dispose();
+      if (clearSlot) slot.set(null);
+      log(line);
+    };
+    // Attached before the show request so that a report arriving while it is pending is heard.
+    ad.setFullScreenCallbacks({
+      onDismissed: () => finish('ad dismissed', false),
+      onFailedToShow: () => finish('ad failed to show', true),
+    });
+    showTimer = timers.setTimeout(() => finish(SHOW_TIMED_OUT, true), timeoutMs);
+    try {
+      await ad.show();
+      timers.clearTimeout(showTimer);
+    } catch {
+      finish('ad failed to show', true);
+    }
+  }
+
+  const loadTimer = timers.setTimeout(() => {
+    if (loadAnswered) return;
+    loadAnswered = true;
+    log(LOAD_TIMED_OUT);
+    runUiOnce();
+  }, timeoutMs);
+
+  function onFailedToLoad(text: string): void {
+    if (loadAnswered) return;
+    loadAnswered = true;
+    timers.clearTimeout(loadTimer);
+    log(`Open Ad Failed to Load ${text}`);
+    runUiOnce();
+  }
+
+  initialize();
+  try {
+    ads.loadAppOpenAd(deps.appOpenAdUnitId, {
+      onLoaded(ad) {
+        if (loadAnswered) {
+          // Too late (or a second answer): the UI is running or another ad is on its way.
+          ad.dispose();
+          return;
+        }
+        loadAnswered = true;
+        timers.clearTimeout(loadTimer);
+        log('Open Ad Loaded');
+        slot.set(ad);
+        void adShowed();
+      },
+      onFailedToLoad: (error) => onFailedToLoad(error.text),
+    });
+  } catch (error) {
+    onFailedToLoad(errorText(error));
+  }
+}
