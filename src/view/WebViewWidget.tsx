@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../platform/log';
+import { usePorts } from '../platform/PortsContext';
+import type { WebViewController } from '../platform/webview/types';
+import { useConnectivityProbe } from './connectivity/useConnectivityProbe';
+import { BackRequestHandler } from './webpage/BackRequestHandler';
+import { ConnectionErrorPage } from './webpage/ConnectionErrorPage';
+import { goBackUrl } from './webpage/goBackUrl';
+import { LoadingCover } from './webpage/LoadingCover';
+
+export interface WebViewWidgetHandle {
+  goBackUrl(): Promise<void>;
+}
+
+export interface WebViewWidgetProps {
+  url: string;
+  ref?: Ref<WebViewWidgetHandle>;
+}
+
+/** One tab's page: the web view under a loading cover, or the connection-error page. */
+export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
+  const { WebView, connectivity } = usePorts();
+  const [isLoading, setIsLoading] = useState(true);
+  const _webViewController = useRef<WebViewController | null>(null);
+  // A new key makes a new web view that loads `url` from the start.
+  const [webViewKey, setWebViewKey] = useState(0);
+
+  // A web view that comes back after the error page starts under the cover.
+  const onProbeOutcome = useCallback((connected: boolean) => {
+    if (!connected) setIsLoading(true);
+  }, []);
+  const { isConnected, requestProbe } = useConnectivityProbe(onProbeOutcome);
+
+  useEffect(() => {
+    if (isConnected) return;
+    return connectivity.onConnectivityRegained(requestProbe);
+  }, [isConnected, connectivity, requestProbe]);
+
+  useImperativeHandle(
+    ref,
+    () => ({ goBackUrl: () => goBackUrl(_webViewController.current, url) }),
+    [url],
+  );
+
+  const onCreated = useCallback((controller: WebViewController) => {
+    _webViewController.current = controller;
+  }, []);
+  const onProgress = useCallback(() => {
+    requestProbe();
+    setIsLoading(true);
+  }, [requestProbe]);
+  const onPageFinished = useCallback(() => setIsLoading(false), []);
+  const onRendererGone = useCallback(() => {
+    log(`web page renderer gone, reloading ${url}`);
+    setIsLoading(true);
+    setWebViewKey((key) => key + 1);
+  }, [url]);
+
+  return (
+    <BackRequestHandler controllerRef={_webViewController} url={url}>
+      {isConnected ? (
+        <View style={styles.page}>
+          <WebView
+            key={webViewKey}
+            url={url}
+            onCreated={onCreated}
+            onProgress={onProgress}
+            onPageFinished={onPageFinished}
+            onRendererGone={onRendererGone}
+          />
+          {isLoading ? <LoadingCover /> : null}
+        </View>
+      ) : (
+        <ConnectionErrorPage />
+      )}
+    </BackRequestHandler>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+});

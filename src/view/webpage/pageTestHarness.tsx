@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation';
+import { createFakeAds } from '../../platform/ads/fake';
+import { createFakeApp } from '../../platform/app/fake';
+import { createFakeConnectivity } from '../../platform/connectivity/fake';
+import { createFakeHttp, jsonResponse } from '../../platform/http/fake';
+import { createFakeLauncher } from '../../platform/launcher/fake';
+import type { Ports } from '../../platform/ports';
+import { PortsProvider } from '../../platform/PortsContext';
+import { createFakePush } from '../../platform/push/fake';
+import { createFakeShare } from '../../platform/share/fake';
+import { createFakeStoreUpdate, fakeUpdateInfo } from '../../platform/storeUpdate/fake';
+import { createFakeWebView } from '../../platform/webview/fake';
+
+/** Every port faked; the web view and connectivity fakes are returned for driving. */
+export function createTestPorts(options: { os?: string; reportCreated?: boolean } = {}) {
+  const connectivity = createFakeConnectivity();
+  const webView = createFakeWebView({ reportCreated: options.reportCreated });
+  const app = createFakeApp(options.os ?? 'android');
+  const ports: Ports = {
+    ads: createFakeAds(),
+    app,
+    connectivity: connectivity.port,
+    http: createFakeHttp(() => jsonResponse({ records: [] })),
+    launcher: createFakeLauncher(),
+    push: createFakePush(),
+    share: createFakeShare(),
+    storeUpdate: createFakeStoreUpdate({ check: fakeUpdateInfo(1) }),
+    WebView: webView.WebView,
+  };
+  return { ports, connectivity, webView, app };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function ExitScreenStub() {
+  return <Text>exit screen</Text>;
+}
+
+function MoreScreenStub() {
+  return <Text>more screen</Text>;
+}
+
+/** Renders `Home` as the bottom screen of the app's stack, with stand-ins for the others. */
+export function renderHome(Home: ComponentType, ports: Ports) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PortsProvider ports={ports}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="More" component={MoreScreenStub} />
+            <Stack.Screen name="ExitAlert" component={ExitScreenStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PortsProvider>
+    </SafeAreaProvider>,
+  );
+}
