@@ -1,6 +1,54 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-// Placeholder until the exit screen is built.
+import { launchURL } from '../helper/launchURL';
+import { getSettings } from '../helper/settings';
+import type { RootStackParamList } from '../navigation';
+import { usePorts } from '../platform/PortsContext';
+import { RateDialog } from './RateDialog';
+
+/** The exit screen: the logo on green, and the rating dialog over it once the first frame is drawn. */
 export function ShowExitAlert() {
-  return <View style={{ flex: 1, backgroundColor: '#006500' }} />;
+  const { app, launcher } = usePorts();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDialogOpen(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const _launchURL = useCallback((address: string) => launchURL(launcher, address), [launcher]);
+
+  // Closes the dialog and the exit screen together: the user is back on the page they left.
+  const cancel = useCallback(() => {
+    setDialogOpen(false);
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={require('../../assets/images/quintavo.png')}
+        accessibilityIgnoresInvertColors
+      />
+      <RateDialog
+        visible={dialogOpen}
+        onRate={() => void _launchURL(getSettings().storeListingUrl.trim())}
+        onExit={() => app.exitApp()}
+        onCancel={cancel}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#006500',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

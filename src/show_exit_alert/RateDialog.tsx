@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+const PRIMARY_BLUE = '#2196F3';
+// The primary blue under a white press highlight.
+const PRIMARY_BLUE_PRESSED = '#56AFF6';
+
+export interface RateDialogProps {
+  visible: boolean;
+  onRate(): void;
+  onExit(): void;
+  onCancel(): void;
+}
+
+/** The rating dialog over the exit screen. A tap outside it does nothing; back acts as CANCEL. */
+export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+      <View style={styles.barrier}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>Rate For Us</Text>
+          <Text style={styles.content}>
+            Your 5 Stars Rating will support this app, Thank You! :)
+          </Text>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onRate}
+              accessibilityRole="button"
+              android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+              style={({ pressed }) => [
+                styles.rateButton,
+                pressed && Platform.OS !== 'android' && { backgroundColor: PRIMARY_BLUE_PRESSED },
+              ]}
+            >
+              <MaterialIcons name="star" size={20} color="white" />
+              <Text style={styles.rateLabel}>Rate App</Text>
+            </Pressable>
+            <TextAction label="EXIT" onPress={onExit} />
+            <TextAction label="CANCEL" onPress={onCancel} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function TextAction({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [
+        styles.textButton,
+        pressed && Platform.OS !== 'android' && { backgroundColor: 'rgba(0,0,0,0.12)' },
+      ]}
+    >
+      <Text style={styles.textLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: {
+    width: '100%',
+    minWidth: 280,
+    maxWidth: 560,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    elevation: 24,
+  },
+  title: {
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    fontSize: 20,
+    fontWeight: '500',
+    color: 'rgba(0,0,0,0.87)',
+  },
+  content: {
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    fontSize: 16,
+    color: 'rgba(0,0,0,0.87)',
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+  },
+  rateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 17,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: PRIMARY_BLUE,
+    overflow: 'hidden',
+  },
+  rateLabel: { color: 'white', fontSize: 16, fontWeight: '700' },
+  textButton: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  textLabel: { color: 'black', fontSize: 13, fontWeight: '700' },
+});
