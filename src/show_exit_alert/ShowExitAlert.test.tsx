@@ -35,7 +35,7 @@ async function openExitScreen(listingSetting = storeListingUrl) {
   );
   await act(async () => navigation.navigate('ExitAlert'));
   await screen.findByText('Rate For Us');
-  const routes = () => navigation.getRootState().routes.map((route) => route.name);
+  const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { app, launcher, routes };
 }
 
