@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Helper } from './helper/Helper';
+import { main } from './main';
+import { createFakeAds } from './platform/ads/fake';
+import { createFakeApp } from './platform/app/fake';
+import type { Ports } from './platform/ports';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const frame = { x: 0, y: 0, width: 360, height: 740 };
+  return {
+    ...mock,
+    initialWindowMetrics: { frame, insets: { top: 24, right: 0, bottom: 0, left: 0 } },
+  };
+});
+jest.mock('./view/MyHomePage', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    MyHomePage: ({ initialTabIndex }: { initialTabIndex: number }) => (
+      <MockText>{`Home tab ${initialTabIndex}`}</MockText>
+    ),
+  };
+});
+
+function startApp() {
+  const ads = createFakeAds();
+  const ports = { ads, app: createFakeApp() } as unknown as Ports;
+  main(ports);
+  const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)?.[0] as ComponentType;
+  render(<Root />);
+  const appOpen = ads.appOpenLoads[0];
+  if (!appOpen) throw new Error('no app-open ad was requested');
+  return { appOpen };
+}
+
+function expectStatusStrip() {
+  const style = StyleSheet.flatten(screen.getByTestId('status-strip').props.style);
+  expect(style).toMatchObject({ height: 24, backgroundColor: Helper.status_bar });
+}
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+describe('main', () => {
+  it('draws only the status strip until the app-open ad is closed, then the home screen', async () => {
+    const { appOpen } = startApp();
+    const ad = await act(async () => appOpen.load());
+
+    expectStatusStrip();
+    expect(screen.queryByText(/Home/)).toBeNull();
+
+    await act(async () => ad.dismiss());
+    expect(await screen.findByText('Home tab 0')).toBeOnTheScreen();
+    expectStatusStrip();
+  });
+
+  it('starts the home screen when the app-open ad fails to load', async () => {
+    const { appOpen } = startApp();
+    await act(async () => appOpen.fail('No fill.'));
+
+    expect(await screen.findByText('Home tab 0')).toBeOnTheScreen();
+    expect(console.log).toHaveBeenCalledWith('Open Ad Failed to Load No fill.');
+  });
+});

@@ -1,0 +1,30 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { StatusStrip } from './StatusStrip';
+import type { UiGate } from './uiGate';
+
+export interface RootProps {
+  uiGate: UiGate;
+  /** The app's own screens, drawn below the status strip once the gate opens. */
+  renderUi(): ReactNode;
+}
+
+/** Black with the coloured status strip until the gate opens; the strip stays afterwards. */
+export function Root({ uiGate, renderUi }: RootProps) {
+  const open = useSyncExternalStore(uiGate.subscribe, uiGate.isOpen);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+      <View style={styles.frame}>
+        <StatusStrip />
+        <View style={styles.fill}>{open ? renderUi() : null}</View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: 'black' },
+});
