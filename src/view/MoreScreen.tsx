@@ -1,10 +1,110 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the More screen is built.
+import { Helper } from '../helper/Helper';
+import { launchURL } from '../helper/launchURL';
+import { getSettings } from '../helper/settings';
+import { shareApp } from '../helper/shareApp';
+import type { RootStackParamList } from '../navigation';
+import { usePorts } from '../platform/PortsContext';
+import { checkConectivity } from './connectivity/checkConectivity';
+
+/** Share, rate and privacy policy, behind the home screen's menu button. */
 export function MoreScreen() {
+  const { connectivity, launcher, share } = usePorts();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void checkConectivity(connectivity, getSettings().connectivityProbeHost);
+  }, [connectivity]);
+
+  const _launchURL = useCallback((address: string) => launchURL(launcher, address), [launcher]);
+
   return (
-    <View style={{ flex: 1, backgroundColor: 'black' }}>
-      <Text style={{ color: 'white' }}>More</Text>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <View style={{ height: insets.top, backgroundColor: Helper.status_bar }} />
+      <View style={[styles.topBar, { marginLeft: insets.left, marginRight: insets.right }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={4}
+          style={styles.backControl}
+        >
+          <MaterialIcons
+            name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+            size={24}
+            color="white"
+          />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          More
+        </Text>
+      </View>
+      <View style={[styles.rows, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <MoreRow
+          symbol={<MaterialIcons name="share" size={25} color="white" />}
+          label="Share App"
+          onPress={() => void shareApp(share)}
+        />
+        <MoreRow
+          symbol={<MaterialIcons name="thumb-up" size={25} color="white" />}
+          label="Like this App? Please Rate Us"
+          onPress={() => void _launchURL(getSettings().storeListingUrl.trim())}
+        />
+        <MoreRow
+          symbol={<MaterialIcons name="verified-user" size={25} color="white" />}
+          label="Privacy Policy"
+          onPress={() => void _launchURL(getSettings().privacyPolicyUrl.trim())}
+        />
+      </View>
     </View>
   );
 }
+
+function MoreRow({
+  symbol,
+  label,
+  onPress,
+}: {
+  symbol: ReactNode;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
+      {symbol}
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Helper.header,
+    elevation: 4,
+    zIndex: 1,
+  },
+  backControl: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { marginLeft: 16, color: 'white', fontSize: 20, fontWeight: '500' },
+  rows: { flex: 1, backgroundColor: 'black' },
+  row: {
+    height: 50,
+    marginBottom: 1.5,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: 'black',
+  },
+  label: { color: 'white', fontSize: 14, fontWeight: '700' },
+});
