@@ -1,0 +1,78 @@
+// @ts-check
+// Builds the web export with the demo settings for one port.
+/* global __dirname */
+const { spawn } = require('node:child_process');
+const crypto = require('node:crypto');
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { demoEnv } = require('./demoEnv');
+
+const ROOT = path.join(__dirname, '..');
+const WEB_AD_KEYS = ['WEB_AD_APP_OPEN', 'WEB_AD_BANNER', 'WEB_AD_INTERSTITIAL'];
+
+/**
+ * The environment of a demo build: the demo settings over the given
+ * environment; WEB_AD_* come from `webAds` when given, else from `base`.
+ * @param {number} port
+ * @param {NodeJS.ProcessEnv} base
+ * @param {Record<string, string>} [webAds]
+ */
+function demoBuildEnv(port, base, webAds) {
+  /** @type {NodeJS.ProcessEnv} */
+  const env = { ...base, ...demoEnv(port), EXPO_OFFLINE: '1' };
+  if (webAds) {
+    for (const key of WEB_AD_KEYS) delete env[key];
+    Object.assign(env, webAds);
+  }
+  return env;
+}
+
+/**
+ * Metro caches transformed files without regard to the app config, and the
+ * web bundle carries the config inline: a build for other settings would
+ * reuse a stale copy. Each set of settings gets a cache of its own.
+ * @param {NodeJS.ProcessEnv} env
+ */
+function metroCacheDir(env) {
+  const keys = [...Object.keys(demoEnv(0)), ...WEB_AD_KEYS].sort();
+  const hash = crypto.createHash('sha256');
+  for (const key of keys) hash.update(`${key}=${env[key] ?? ''}\n`);
+  const dir = path.join(
+    ROOT,
+    'node_modules',
+    '.cache',
+    'quintavo-web',
+    hash.digest('hex').slice(0, 16),
+  );
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/**
+ * Runs `expo export` for the web into outDir. Its output is shown only when
+ * it fails (or always with `verbose`).
+ * @param {{ port: number, outDir: string, webAds?: Record<string, string>, verbose?: boolean }} options
+ * @returns {Promise<void>}
+ */
+function exportWeb({ port, outDir, webAds, verbose = false }) {
+  const env = demoBuildEnv(port, process.env, webAds);
+  env.TMPDIR = metroCacheDir(env);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: verbose ? 'inherit' : 'pipe' });
+    /** @type {Buffer[]} */
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) return resolve();
+      if (!verbose) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`expo export for ${outDir} failed (exit code ${code})`));
+    });
+  });
+}
+
+module.exports = { exportWeb, demoBuildEnv };

@@ -1,0 +1,100 @@
+// @ts-check
+// Answers of the demo table endpoint, read from record files (format in
+// demo/records/README.md). Files are read on every request, so a new or
+// edited file needs no restart.
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const RECORD_NAME = /^[A-Za-z0-9_-]+$/;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * @typedef {object} TableAnswer
+ * @property {number} status
+ * @property {string | null} contentType  null: no Content-Type header
+ * @property {Buffer} body
+ * @property {number} delayMs
+ */
+
+/**
+ * Name in recordsDir, or a path to a file anywhere. Returns null for a name
+ * that is neither (a name with path characters is never looked up).
+ * @param {string} recordsDir
+ * @param {string} nameOrPath
+ */
+function recordFile(recordsDir, nameOrPath) {
+  if (RECORD_NAME.test(nameOrPath)) return path.join(recordsDir, `${nameOrPath}.json`);
+  if (nameOrPath.endsWith('.json')) return path.resolve(nameOrPath);
+  return null;
+}
+
+/**
+ * @param {string} text
+ * @param {string} origin
+ */
+function expandPlaceholders(text, origin) {
+  return text
+    .replaceAll('{{origin}}', origin)
+    .replace(/\{\{pad:(\d+)\}\}/g, (_, n) => ' '.repeat(Number(n)));
+}
+
+/**
+ * @param {unknown} value
+ * @returns {value is { $response: Record<string, unknown> }}
+ */
+function isResponseForm(value) {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    '$response' in value &&
+    typeof value.$response === 'object' &&
+    value.$response !== null
+  );
+}
+
+/**
+ * @param {Record<string, unknown>} spec
+ * @param {string} file
+ * @returns {TableAnswer}
+ */
+function fromResponseForm(spec, file) {
+  const {
+    status = 200,
+    contentType = JSON_TYPE,
+    body,
+    json,
+    encoding = 'utf8',
+    delayMs = 0,
+  } = spec;
+  const bad = (/** @type {string} */ what) => new Error(`${file}: $response.${what}`);
+  if (typeof status !== 'number') throw bad('status must be a number');
+  if (contentType !== null && typeof contentType !== 'string')
+    throw bad('contentType must be a string or null');
+  if (typeof delayMs !== 'number') throw bad('delayMs must be a number');
+  if (encoding !== 'utf8' && encoding !== 'latin1' && encoding !== 'base64') {
+    throw bad('encoding must be utf8, latin1 or base64');
+  }
+  let bytes;
+  if (json !== undefined) bytes = Buffer.from(JSON.stringify(json), 'utf8');
+  else if (typeof body === 'string') bytes = Buffer.from(body, encoding);
+  else if (body === undefined) bytes = Buffer.alloc(0);
+  else throw bad('body must be a string');
+  return { status, contentType, body: bytes, delayMs };
+}
+
+/**
+ * Reads one record file and turns it into the answer to send.
+ * @param {string} file
+ * @param {string} origin  replaces {{origin}}
+ * @returns {TableAnswer}
+ */
+function readTableAnswer(file, origin) {
+  const text = expandPlaceholders(fs.readFileSync(file, 'utf8'), origin);
+  const parsed = JSON.parse(text);
+  if (isResponseForm(parsed)) return fromResponseForm(parsed.$response, file);
+  return { status: 200, contentType: JSON_TYPE, body: Buffer.from(text, 'utf8'), delayMs: 0 };
+}
+
+module.exports = { recordFile, readTableAnswer, expandPlaceholders };

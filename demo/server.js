@@ -1,0 +1,275 @@
+// @ts-check
+// The demo host: the app's web export, the demo football site and the remote
+// table endpoint, all on one loopback origin so the app's pages are
+// same-origin with it.
+/* global __dirname */
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { DEMO_API_KEY, DEMO_BASE_ID } = require('./demoEnv');
+const { recordFile, readTableAnswer } = require('./records');
+const pages = require('./site/pages');
+
+const RECORD_COOKIE = 'demo-record';
+const TABLE_NAME = 'Quintavo';
+const TABLE_QUERY = '?maxRecords=3&view=Grid%20view';
+const ADS_DIR = path.join(__dirname, 'site', 'ads');
+
+/** @type {Record<string, string>} */
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * @typedef {object} DemoServerOptions
+ * @property {number} port          0 picks a free port
+ * @property {string} distDir       the web export
+ * @property {string} recordsDir    record files of the table endpoint
+ * @property {string} defaultRecord record name in recordsDir, or a path to a .json file
+ *
+ * @typedef {object} DemoServer
+ * @property {string} origin  http://127.0.0.1:<port>
+ * @property {number} port
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string | null} type
+ * @param {Buffer | string} body
+ * @param {{ req?: http.IncomingMessage, cache?: string, headers?: Record<string, string> }} [opts]
+ */
+function send(res, status, type, body, opts = {}) {
+  let bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  /** @type {Record<string, string | number>} */
+  const headers = { 'Cache-Control': opts.cache ?? 'no-cache', ...opts.headers };
+  if (type !== null) headers['Content-Type'] = type;
+  const gzip =
+    opts.req !== undefined &&
+    type !== null &&
+    COMPRESSIBLE.test(type) &&
+    bytes.length > 1024 &&
+    /\bgzip\b/.test(String(opts.req.headers['accept-encoding'] ?? ''));
+  if (gzip) {
+    bytes = zlib.gzipSync(bytes);
+    headers['Content-Encoding'] = 'gzip';
+    headers.Vary = 'Accept-Encoding';
+  }
+  headers['Content-Length'] = bytes.length;
+  res.writeHead(status, headers);
+  res.end(opts.req?.method === 'HEAD' ? undefined : bytes);
+}
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
+function sendJson(res, status, value) {
+  send(res, status, TYPES['.json'] ?? null, JSON.stringify(value));
+}
+
+/**
+ * A file under root, or null when the path leaves root or names no file.
+ * @param {string} root
+ * @param {string} urlPath
+ */
+function fileUnder(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(root, `.${decoded}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    return fs.statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * @param {http.IncomingMessage} req
+ * @param {string} name
+ */
+function cookie(req, name) {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return decodeURIComponent(rest.join('='));
+  }
+  return undefined;
+}
+
+/** @param {DemoServerOptions} options @returns {Promise<DemoServer>} */
+function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
+  const dist = path.resolve(distDir);
+  const records = path.resolve(recordsDir);
+  /** @type {string} */
+  let origin = '';
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
+  function serveTable(req, res, url) {
+    const auth = req.headers.authorization;
+    if (auth !== `Bearer ${DEMO_API_KEY}`) {
+      sendJson(res, 401, {
+        error: { type: 'AUTHENTICATION_REQUIRED', message: 'Authentication required' },
+      });
+      return;
+    }
+    const segments = url.pathname.split('/');
+    let table = '';
+    try {
+      table = decodeURIComponent(segments[3] ?? '');
+    } catch {
+      // a malformed escape names no table
+    }
+    if (segments.length !== 4 || segments[2] !== DEMO_BASE_ID || table !== TABLE_NAME) {
+      sendJson(res, 404, {
+        error: { type: 'NOT_FOUND', message: 'Could not find what you are looking for' },
+      });
+      return;
+    }
+    if (url.search !== TABLE_QUERY) {
+      sendJson(res, 422, {
+        error: {
+          type: 'INVALID_REQUEST_UNKNOWN',
+          message: 'Invalid request: parameter validation failed',
+        },
+      });
+      return;
+    }
+    const name = cookie(req, RECORD_COOKIE) ?? defaultRecord;
+    const file = recordFile(records, name);
+    if (file === null || !fs.existsSync(file)) {
+      send(res, 500, 'text/plain; charset=utf-8', `Unknown demo record "${name}"`);
+      return;
+    }
+    let answer;
+    try {
+      answer = readTableAnswer(file, origin);
+    } catch (error) {
+      send(res, 500, 'text/plain; charset=utf-8', `Bad demo record "${name}": ${String(error)}`);
+      return;
+    }
+    const reply = () => send(res, answer.status, answer.contentType, answer.body);
+    if (answer.delayMs > 0) setTimeout(reply, answer.delayMs);
+    else reply();
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
+  function serveSite(req, res, url) {
+    const html = (/** @type {string | null} */ page) =>
+      page === null
+        ? send(res, 404, TYPES['.html'] ?? null, pages.notFoundPage(), { req })
+        : send(res, 200, TYPES['.html'] ?? null, page, { req });
+    const p = url.pathname;
+    const list = /^\/site\/(today|week|all)\/?$/.exec(p);
+    if (list) return html(pages.listPage(/** @type {'today' | 'week' | 'all'} */ (list[1])));
+    const match = /^\/site\/match\/([^/]+)\/?$/.exec(p);
+    if (match) return html(pages.matchPage(match[1] ?? ''));
+    if (/^\/site\/privacy-policy\/?$/.test(p)) return html(pages.privacyPage());
+    if (/^\/site\/offers\/?$/.test(p))
+      return html(pages.offersPage(url.searchParams.get('from') ?? ''));
+    if (/^\/store\/details\/?$/.test(p))
+      return html(pages.storePage(url.searchParams.get('id') ?? ''));
+    if (p.startsWith('/site/ads/')) {
+      const file = fileUnder(ADS_DIR, p.slice('/site/ads'.length));
+      if (file)
+        return send(res, 200, 'image/png', fs.readFileSync(file), {
+          req,
+          cache: 'public, max-age=3600',
+        });
+    }
+    return html(null);
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
+  function serveApp(req, res, url) {
+    const file = url.pathname === '/' ? null : fileUnder(dist, url.pathname);
+    if (file) {
+      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const cache =
+        url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/')
+          ? IMMUTABLE
+          : 'no-cache';
+      return send(res, 200, type, fs.readFileSync(file), { req, cache });
+    }
+    // A missing file is a 404; any other address is a route of the app.
+    if (path.extname(url.pathname) !== '')
+      return send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    const index = path.join(dist, 'index.html');
+    if (!fs.existsSync(index)) {
+      return send(
+        res,
+        503,
+        'text/plain; charset=utf-8',
+        `No web export in ${dist}: run npm run demo`,
+      );
+    }
+    return send(res, 200, TYPES['.html'] ?? null, fs.readFileSync(index), { req });
+  }
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', origin || 'http://127.0.0.1');
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', {
+          headers: { Allow: 'GET, HEAD' },
+        });
+      } else if (url.pathname.startsWith('/v0/')) {
+        serveTable(req, res, url);
+      } else if (url.pathname.startsWith('/site/') || url.pathname.startsWith('/store/')) {
+        serveSite(req, res, url);
+      } else {
+        serveApp(req, res, url);
+      }
+    } catch (error) {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(error));
+      else res.destroy();
+    }
+  });
+  // Keep-alive sockets would hold close() open.
+  server.keepAliveTimeout = 1000;
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const address = server.address();
+      const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+      origin = `http://127.0.0.1:${actualPort}`;
+      resolve({
+        origin,
+        port: actualPort,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startDemoServer, RECORD_COOKIE };

@@ -1,0 +1,116 @@
+/**
+ * Browser-test harness over the real web build.
+ *
+ * Global setup builds every variant of e2e/variants.ts once per run and serves
+ * each with the demo site and the table endpoint (demo/server.js) on its own
+ * loopback origin. Set E2E_REUSE_BUILD=1 to skip rebuilding a variant whose
+ * output exists (after a change to the app, run once without it).
+ *
+ *   import { expect, test } from './fixtures';
+ *
+ *   test('house banner', async ({ page, openApp }) => {
+ *     const app = await openApp('default', { record: 'house' });
+ *     await app.waitForLog('My Ad Loaded');
+ *     expect(app.logs()).not.toContain('Int Ad Showed');
+ *   });
+ *
+ * openApp(variant = 'default', { record = 'house', path = '/' })
+ *   Sets the cookie that picks the table answer (demo/records/<record>.json,
+ *   format in demo/records/README.md), starts collecting the console, opens
+ *   <origin><path> in `page` and returns an AppSession:
+ *     origin              http://127.0.0.1:<port> of the variant; the site is
+ *                         under /site/ (today/, week/, all/, match/<id>/,
+ *                         privacy-policy/, offers/), the store listing under
+ *                         /store/details?id=...
+ *     logs()              console.log/info lines so far, in order
+ *     errors()            uncaught errors and console.error lines so far
+ *     waitForLog(m, { timeout? })
+ *                         resolves with the first line that starts with m (a
+ *                         string) or matches m (a RegExp), including lines
+ *                         already seen; rejects after timeout ms (default
+ *                         10000) listing the lines seen
+ *   Call it once per test: the page is the test's own.
+ *
+ * variantOrigin(name) gives a variant's origin without opening the app.
+ */
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+import { RECORD_COOKIE } from '../demo/server';
+import { variantNamed, variantOrigin } from './variants';
+
+export interface AppSession {
+  origin: string;
+  logs(): string[];
+  errors(): string[];
+  waitForLog(match: string | RegExp, options?: { timeout?: number }): Promise<string>;
+}
+
+export interface OpenAppOptions {
+  record?: string;
+  path?: string;
+}
+
+export type OpenApp = (variant?: string, options?: OpenAppOptions) => Promise<AppSession>;
+
+function matches(line: string, match: string | RegExp): boolean {
+  return typeof match === 'string' ? line.startsWith(match) : match.test(line);
+}
+
+function collect(page: Page): Omit<AppSession, 'origin'> {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  const waiters = new Set<(line: string) => void>();
+  page.on('console', (message: ConsoleMessage) => {
+    const type = message.type();
+    if (type === 'error') errors.push(message.text());
+    if (type !== 'log' && type !== 'info') return;
+    const line = message.text();
+    lines.push(line);
+    for (const waiter of [...waiters]) waiter(line);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  return {
+    logs: () => [...lines],
+    errors: () => [...errors],
+    waitForLog(match, { timeout = 10_000 } = {}) {
+      const seen = lines.find((line) => matches(line, match));
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(
+            new Error(
+              `No console line ${typeof match === 'string' ? `starting with "${match}"` : `matching ${match}`} ` +
+                `within ${timeout} ms. Lines seen:\n${lines.map((l) => `  ${l}`).join('\n')}`,
+            ),
+          );
+        }, timeout);
+        const waiter = (line: string) => {
+          if (!matches(line, match)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(line);
+        };
+        waiters.add(waiter);
+      });
+    },
+  };
+}
+
+export const test = base.extend<{ openApp: OpenApp }>({
+  openApp: async ({ page, context }, provide) => {
+    await provide(async (variant = 'default', { record = 'house', path = '/' } = {}) => {
+      variantNamed(variant);
+      const origin = variantOrigin(variant);
+      await context.addCookies([
+        { name: RECORD_COOKIE, value: record, domain: '127.0.0.1', path: '/' },
+      ]);
+      const session = collect(page);
+      await page.goto(origin + path);
+      return { origin, ...session };
+    });
+  },
+});
+
+export { expect, variantOrigin };
