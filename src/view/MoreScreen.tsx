@@ -26,8 +26,7 @@ export function MoreScreen() {
   const _launchURL = useCallback((address: string) => launchURL(launcher, address), [launcher]);
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <View style={{ height: insets.top, backgroundColor: Helper.status_bar }} />
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={[styles.topBar, { marginLeft: insets.left, marginRight: insets.right }]}>
         <Pressable
           onPress={() => navigation.goBack()}
