@@ -1,0 +1,153 @@
+// @ts-check
+// Draws the app's images and the demo house ads as SVG and renders them to PNG
+// with the installed chromium (CHROMIUM_PATH or `chromium` on PATH).
+//   npm run images
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { chromium } = require('@playwright/test');
+
+const ROOT = path.join(__dirname, '..');
+const FONT = "'DejaVu Sans', sans-serif";
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    if (dir !== '' && fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Points of a regular polygon. @param {number} cx @param {number} cy @param {number} r @param {number} n @param {number} startDeg */
+function polygon(cx, cy, r, n, startDeg) {
+  const points = [];
+  for (let i = 0; i < n; i++) {
+    const a = ((startDeg + (360 / n) * i) * Math.PI) / 180;
+    points.push(`${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return points.join(' ');
+}
+
+/** @param {number} deg @param {number} r @param {number} c */
+function at(deg, r, c) {
+  const a = (deg * Math.PI) / 180;
+  return [c + r * Math.cos(a), c + r * Math.sin(a)];
+}
+
+/**
+ * A classic football: a centre pentagon, seams out to five rim patches.
+ * @param {number} c centre (x = y) @param {number} R radius @param {string} id
+ */
+function football(c, R, id) {
+  const inner = 0.3 * R;
+  const patchR = 0.34 * R;
+  const seams = [];
+  const patches = [];
+  for (let k = 0; k < 5; k++) {
+    const deg = -90 + 72 * k;
+    const [x1, y1] = at(deg, inner, c);
+    const [x2, y2] = at(deg, 0.66 * R, c);
+    seams.push(`<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"/>`);
+    const [px, py] = at(deg + 36, 1.02 * R, c);
+    patches.push(`<polygon points="${polygon(px, py, patchR, 5, deg + 36)}"/>`);
+    const [a1x, a1y] = at(deg, 0.66 * R, c);
+    const [b1x, b1y] = at(deg + 36, 1.02 * R - patchR, c);
+    const [b2x, b2y] = at(deg - 36, 1.02 * R - patchR, c);
+    seams.push(`<polyline points="${b2x},${b2y} ${a1x},${a1y} ${b1x},${b1y}"/>`);
+  }
+  return `
+<defs><clipPath id="${id}"><circle cx="${c}" cy="${c}" r="${R}"/></clipPath>
+<radialGradient id="${id}-shade" cx="38%" cy="32%" r="75%"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#d9e2dc"/></radialGradient></defs>
+<circle cx="${c}" cy="${c}" r="${R}" fill="url(#${id}-shade)"/>
+<g clip-path="url(#${id})">
+  <g fill="#101a14">${patches.join('')}<polygon points="${polygon(c, c, inner, 5, -90)}"/></g>
+  <g stroke="#101a14" stroke-width="${(R * 0.035).toFixed(2)}" fill="none" stroke-linejoin="round">${seams.join('')}</g>
+</g>
+<circle cx="${c}" cy="${c}" r="${R}" fill="none" stroke="#101a14" stroke-width="${(R * 0.04).toFixed(2)}"/>`;
+}
+
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0a7a12"/><stop offset="1" stop-color="#014d01"/></linearGradient></defs>
+<rect width="512" height="512" rx="96" fill="url(#bg)"/>
+<g stroke="#ffffff" stroke-opacity="0.16" stroke-width="8" fill="none">
+  <line x1="0" y1="256" x2="512" y2="256"/><circle cx="256" cy="256" r="200"/>
+</g>
+${football(256, 150, 'ball')}
+</svg>`;
+
+// A cloud with a slash through it; white on transparent, tinted in the app.
+const noData = `<svg xmlns="http://www.w3.org/2000/svg" width="130" height="124" viewBox="0 0 130 124">
+<defs><mask id="cut"><rect width="130" height="124" fill="#fff"/><line x1="16" y1="10" x2="118" y2="116" stroke="#000" stroke-width="18" stroke-linecap="round"/></mask></defs>
+<path mask="url(#cut)" fill="#fff" d="M34 96 C16 96 6 84 6 70 C6 56 17 46 30 45 C32 28 46 16 63 16 C79 16 91 26 95 40 C98 39 100 39 102 39 C116 39 126 50 126 64 C126 81 114 96 97 96 Z"/>
+<line x1="16" y1="10" x2="118" y2="116" stroke="#fff" stroke-width="9" stroke-linecap="round"/>
+</svg>`;
+
+// A thumbs-up; white on transparent.
+const like = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+<rect x="6" y="42" width="18" height="48" rx="4" fill="#fff"/>
+<path fill="#fff" d="M30 44 L46 12 C48 8 52 6 56 8 C61 10 63 15 61 21 L56 38 L84 38 C90 38 95 44 93 51 L85 84 C84 88 80 90 76 90 L30 90 Z"/>
+</svg>`;
+
+const banner = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="100" viewBox="0 0 640 100">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0b5d1e"/><stop offset="1" stop-color="#0e3b17"/></linearGradient></defs>
+<rect width="640" height="100" fill="url(#g)"/>
+<svg x="14" y="10" width="80" height="80" viewBox="0 0 80 80">${football(40, 36, 'b-ball')}</svg>
+<text x="110" y="44" font-family="${FONT}" font-size="26" font-weight="bold" fill="#ffffff">Win two derby tickets</text>
+<text x="110" y="74" font-family="${FONT}" font-size="17" fill="#b9e4c2">Match-day offers · enter before Friday</text>
+<rect x="492" y="30" width="132" height="40" rx="20" fill="#ffd23f"/>
+<text x="558" y="57" text-anchor="middle" font-family="${FONT}" font-size="18" font-weight="bold" fill="#10301a">Enter now</text>
+</svg>`;
+
+const full = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b6b22"/><stop offset="1" stop-color="#07260f"/></linearGradient></defs>
+<rect width="600" height="900" fill="url(#g)"/>
+<g stroke="#ffffff" stroke-opacity="0.12" stroke-width="6" fill="none"><circle cx="300" cy="330" r="230"/><line x1="0" y1="330" x2="600" y2="330"/></g>
+<text x="300" y="110" text-anchor="middle" font-family="${FONT}" font-size="30" fill="#b9e4c2" letter-spacing="4">MATCH-DAY OFFERS</text>
+<svg x="160" y="190" width="280" height="280" viewBox="0 0 280 280">${football(140, 130, 'f-ball')}</svg>
+<text x="300" y="570" text-anchor="middle" font-family="${FONT}" font-size="50" font-weight="bold" fill="#ffffff">Win two seats</text>
+<text x="300" y="630" text-anchor="middle" font-family="${FONT}" font-size="50" font-weight="bold" fill="#ffffff">at the derby</text>
+<text x="300" y="690" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#b9e4c2">Free entry · draw on Friday</text>
+<rect x="170" y="750" width="260" height="70" rx="35" fill="#ffd23f"/>
+<text x="300" y="796" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="bold" fill="#10301a">Enter now</text>
+</svg>`;
+
+const IMAGES = [
+  { file: 'assets/images/quintavo.png', svg: logo, width: 512, height: 512 },
+  { file: 'assets/images/nodata.png', svg: noData, width: 130, height: 124 },
+  { file: 'assets/images/like.png', svg: like, width: 100, height: 100 },
+  { file: 'demo/site/ads/banner.png', svg: banner, width: 640, height: 100 },
+  { file: 'demo/site/ads/full.png', svg: full, width: 600, height: 900 },
+];
+
+async function render() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const image of IMAGES) {
+      await page.setViewportSize({ width: image.width, height: image.height });
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">${image.svg}</body></html>`,
+      );
+      const out = path.join(ROOT, image.file);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      await page.screenshot({
+        path: out,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: image.width, height: image.height },
+      });
+      console.log(`${image.file} (${image.width}x${image.height})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+render().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
