@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { FakeAds } from '../platform/ads/fake';
+import type { Ports } from '../platform/ports';
+import { testSettings } from '../testing/testSettings';
+import { MyHomePage } from './MyHomePage';
+import { createTestPorts, renderHome } from './webpage/pageTestHarness';
+
+const mockTabTaps = jest.fn();
+jest.mock('./home/useTabSwitchAd', () => {
+  const actual = jest.requireActual('./home/useTabSwitchAd');
+  return {
+    ...actual,
+    useTabSwitchAd: (remote: unknown) => {
+      const step = actual.useTabSwitchAd(remote);
+      return {
+        ...step,
+        onTabTap: () => {
+          mockTabTaps();
+          step.onTabTap();
+        },
+      };
+    },
+  };
+});
+
+const tabs = [
+  ['Today Fixtures', testSettings.todayPageUrl],
+  ['By Week', testSettings.weekPageUrl],
+  ['All Fixtures', testSettings.allPageUrl],
+] as const;
+
+beforeEach(() => {
+  mockTabTaps.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Records, in one list, when each kind of background work first reaches its port. */
+function recordStarts(ports: Ports, starts: string[]) {
+  const first = (name: string) => {
+    if (!starts.includes(name)) starts.push(name);
+  };
+  const wrap = <T extends object, K extends keyof T>(target: T, key: K, name: string) => {
+    const original = target[key] as unknown as (...args: unknown[]) => unknown;
+    target[key] = ((...args: unknown[]) => {
+      first(name);
+      return original.apply(target, args);
+    }) as unknown as T[K];
+  };
+  wrap(ports.connectivity, 'probe', 'probe');
+  wrap(ports.ads, 'createBannerAd', 'banner');
+  wrap(ports.storeUpdate, 'checkForUpdate', 'update check');
+  wrap(ports.push, 'setAppId', 'push');
+  wrap(ports.http, 'get', 'remote settings');
+}
+
+async function renderHomePage(initialTabIndex = 0) {
+  const test = createTestPorts();
+  const starts: string[] = [];
+  recordStarts(test.ports, starts);
+  const Home = () => <MyHomePage initialTabIndex={initialTabIndex} />;
+  const view = renderHome(Home, test.ports);
+  await act(async () => {});
+  return { ...test, starts, view };
+}
+
+async function tapTab(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+  });
+}
+
+function mountedWebViews(webView: ReturnType<typeof createTestPorts>['webView']) {
+  return webView.instances.filter((instance) => instance.mounted);
+}
+
+describe('home screen', () => {
+  it('starts its background work in order', async () => {
+    const { starts } = await renderHomePage();
+    expect(starts).toEqual(['probe', 'banner', 'update check', 'push', 'remote settings']);
+  });
+
+  it('shows the three tabs and the first page only', async () => {
+    const { webView } = await renderHomePage();
+    for (const [label] of tabs) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([
+      testSettings.todayPageUrl,
+    ]);
+  });
+
+  it.each(tabs.map(([label, url], index) => [label, url, index] as const))(
+    'tapping "%s" shows its page alone and runs the tab-switch ad step',
+    async (label, url) => {
+      const { webView } = await renderHomePage(label === 'Today Fixtures' ? 2 : 0);
+      await tapTab(label);
+      expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([url]);
+      expect(mockTabTaps).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('runs the tab-switch ad step also for the selected tab, keeping its page', async () => {
+    const { webView } = await renderHomePage();
+    const page = webView.live();
+    await tapTab('Today Fixtures');
+    expect(mockTabTaps).toHaveBeenCalledTimes(1);
+    expect(webView.live()).toBe(page);
+  });
+
+  it('gives a tab selected again a new page with a new probe', async () => {
+    const { webView, connectivity } = await renderHomePage();
+    const first = webView.live();
+    const probesBefore = connectivity.started;
+
+    await tapTab('By Week');
+    await tapTab('Today Fixtures');
+
+    const again = webView.live();
+    expect(again).not.toBe(first);
+    expect(again.url).toBe(testSettings.todayPageUrl);
+    expect(connectivity.started).toBe(probesBefore + 2);
+  });
+
+  it.each([
+    ['Today Fixtures', 'https://fixtures.example.com/today/match/1/', 1],
+    ['By Week', 'https://fixtures.example.com/week/match/1/', 1],
+    ['All Fixtures', 'https://fixtures.example.com/all/match/1/', 1],
+    ['All Fixtures', testSettings.allPageUrl, 0],
+  ])('the back arrow on "%s" at %s steps back %p times', async (label, current, steps) => {
+    const { webView } = await renderHomePage();
+    await tapTab(label);
+    const page = webView.live();
+    page.currentUrl = current;
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+
+    expect(page.goBackCalls).toBe(steps);
+  });
+
+  it('the menu button opens the More screen', async () => {
+    await renderHomePage();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('More'));
+    });
+    expect(screen.getByText('more screen')).toBeTruthy();
+  });
+
+  it('reserves the 58-unit ad band until the banner fails', async () => {
+    const { ports } = await renderHomePage();
+    const band = () => StyleSheet.flatten(screen.getByTestId('ad-band').props.style);
+    expect(band().height).toBe(58);
+
+    await act(async () => (ports.ads as FakeAds).banners[0]!.fail());
+
+    expect(band().height).toBe(0);
+  });
+});
