@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+import { createFakeAds, type FakeAds, type FakeAdsOptions } from '../platform/ads/fake';
+import { createFakeHttp, jsonResponse, type FakeHttp } from '../platform/http/fake';
+import { createFakeLauncher, type FakeLauncher } from '../platform/launcher/fake';
+import type { Ports } from '../platform/ports';
+import { PortsProvider } from '../platform/PortsContext';
+
+export interface AdTestPorts {
+  ads: FakeAds;
+  http: FakeHttp;
+  launcher: FakeLauncher;
+  wrapper: (props: { children: ReactNode }) => ReactNode;
+}
+
+/** The ports the ad placements use, as fakes; the others are never reached. */
+export function adTestPorts(options: { ads?: FakeAdsOptions; http?: FakeHttp } = {}): AdTestPorts {
+  const ads = createFakeAds(options.ads);
+  const http = options.http ?? createFakeHttp(() => jsonResponse({ records: [] }));
+  const launcher = createFakeLauncher();
+  const ports = { ads, http, launcher } as Partial<Ports> as Ports;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <PortsProvider ports={ports}>{children}</PortsProvider>
+  );
+  return { ads, http, launcher, wrapper };
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import type { FakeAnswer } from '../../platform/ads/fake';
+import type { BannerAdViewProps } from '../../platform/ads/types';
+import { log } from '../../platform/log';
+import { adTestPorts } from '../../testing/adTestPorts';
+import { testSettings } from '../../testing/testSettings';
+import { adAreaContent } from '../ads/adAreaContent';
+import type { BannerChoice } from '../ads/remoteAdDecision';
+import { emptyFullScreenAdSlot } from '../ads/tabSwitchAd';
+import { AdArea } from './AdArea';
+import { useBannerAd } from './useBannerAd';
+
+jest.mock('../../platform/log', () => ({ log: jest.fn() }));
+const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
+
+const house: BannerChoice = {
+  kind: 'house',
+  imageUrl: 'https://ads.example.com/banner.png',
+  targetUrl: 'https://offers.example.com/?from=banner',
+};
+const admob: BannerChoice = { kind: 'admob' };
+
+describe('adAreaContent', () => {
+  const records = [{ fields: {} }];
+  it.each([
+    ['no records yet', null, admob, true, true, 'empty'],
+    ['not connected', records, house, false, true, 'empty'],
+    ['admob with the banner ready', records, admob, true, true, 'admob'],
+    ['admob after the banner failed', records, admob, true, false, 'empty'],
+    ['house banner', records, house, true, true, 'house'],
+    ['house banner after the banner failed', records, house, true, false, 'house'],
+    ['a record asking for no banner', records, { kind: 'none' } as const, true, true, 'empty'],
+  ] as const)('%s', (_name, airtableRecords, banner, isConnected, isBannerAdReady, kind) => {
+    expect(adAreaContent({ airtableRecords, banner, isConnected, isBannerAdReady }).kind).toBe(
+      kind,
+    );
+  });
+});
+
+function Home({ banner, isConnected = true }: { banner: BannerChoice; isConnected?: boolean }) {
+  const bannerAd = useBannerAd();
+  const remote = { airtableRecords: [{}], banner, fullScreen: emptyFullScreenAdSlot() };
+  return <AdArea banner={bannerAd} remote={remote} isConnected={isConnected} />;
+}
+
+async function renderHome(banner: BannerChoice, answer: FakeAnswer = 'manual', isConnected = true) {
+  const ports = adTestPorts({ ads: { banner: answer } });
+  const view = render(<Home banner={banner} isConnected={isConnected} />, {
+    wrapper: ports.wrapper,
+  });
+  await act(async () => {});
+  const fake = ports.ads.banners[0];
+  if (!fake) throw new Error('no banner was created');
+  return { ...ports, view, fake };
+}
+
+beforeEach(() => jest.mocked(log).mockClear());
+
+describe('the banner', () => {
+  it('is created once and its view mounted from the start, hidden while not asked for', async () => {
+    const { ads, fake } = await renderHome(house);
+    expect(ads.banners.map((b) => b.unitId)).toEqual([testSettings.bannerAdUnitId]);
+    expect(fake.mounted).toBe(true);
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+  });
+
+  it('shows 320 by 50 when the record asks for it, before and after it loaded', async () => {
+    const { fake } = await renderHome(admob);
+    expect(screen.getByTestId('admob-banner')).toHaveStyle({ width: 320, height: 50 });
+    await act(async () => fake.load());
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
+    expect(logged()).toEqual(['B Ad Loaded']);
+  });
+
+  it('keeps the same view when the record arrives', async () => {
+    const ports = adTestPorts({ ads: { banner: 'manual' } });
+    const FakeView = ports.ads.BannerAdView;
+    let mounts = 0;
+    function CountingView(props: BannerAdViewProps) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <FakeView {...props} />;
+    }
+    ports.ads.BannerAdView = CountingView;
+    const view = render(<Home banner={{ kind: 'none' }} />, { wrapper: ports.wrapper });
+    await act(async () => {});
+    view.rerender(<Home banner={admob} />);
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
+  });
+
+  it('a load failure disposes it and empties the area', async () => {
+    const { fake } = await renderHome(admob, 'no-fill');
+    expect(fake.disposed).toBe(true);
+    expect(fake.mounted).toBe(false);
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+    expect(logged()).toEqual(['B Ad Failed']);
+  });
+
+  it('is disposed when the home screen goes away', async () => {
+    const { fake, view } = await renderHome(admob, 'fill');
+    expect(fake.disposed).toBe(false);
+    view.unmount();
+    expect(fake.disposed).toBe(true);
+  });
+});
+
+describe('the house banner', () => {
+  it('shows the record picture; a tap opens the record address', async () => {
+    const { launcher } = await renderHome(house);
+    const banner = screen.getByTestId('house-banner');
+    expect(screen.UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({
+      uri: house.imageUrl,
+    });
+    fireEvent.press(banner);
+    await act(async () => {});
+    expect(launcher.opened.map((o) => o.url)).toEqual([house.targetUrl]);
+  });
+
+  it('is not shown without a connection', async () => {
+    await renderHome(house, 'manual', false);
+    expect(screen.queryByTestId('house-banner')).toBeNull();
+  });
+});
