@@ -14,17 +14,17 @@ const WEB_AD_KEYS = ['WEB_AD_APP_OPEN', 'WEB_AD_BANNER', 'WEB_AD_INTERSTITIAL'];
 
 /**
  * The environment of a demo build: the demo settings over the given
- * environment; WEB_AD_* come from `webAds` when given, else from `base`.
+ * environment, and no .env file (it holds the settings of a phone build).
+ * WEB_AD_* come from `webAds` when given (unset ones: fill), else from `base`.
  * @param {number} port
  * @param {NodeJS.ProcessEnv} base
  * @param {Record<string, string>} [webAds]
  */
 function demoBuildEnv(port, base, webAds) {
   /** @type {NodeJS.ProcessEnv} */
-  const env = { ...base, ...demoEnv(port), EXPO_OFFLINE: '1' };
+  const env = { ...base, ...demoEnv(port), EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
   if (webAds) {
-    for (const key of WEB_AD_KEYS) delete env[key];
-    Object.assign(env, webAds);
+    for (const key of WEB_AD_KEYS) env[key] = webAds[key] ?? 'fill';
   }
   return env;
 }

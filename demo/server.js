@@ -17,6 +17,7 @@ const RECORD_COOKIE = 'demo-record';
 const TABLE_NAME = 'Quintavo';
 const TABLE_QUERY = '?maxRecords=3&view=Grid%20view';
 const ADS_DIR = path.join(__dirname, 'site', 'ads');
+const FAVICON = path.join(__dirname, '..', 'assets', 'images', 'quintavo.png');
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -214,6 +215,12 @@ function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
           ? IMMUTABLE
           : 'no-cache';
       return send(res, 200, type, fs.readFileSync(file), { req, cache });
+    }
+    if (url.pathname === '/favicon.ico') {
+      return send(res, 200, 'image/png', fs.readFileSync(FAVICON), {
+        req,
+        cache: 'public, max-age=3600',
+      });
     }
     // A missing file is a 404; any other address is a route of the app.
     if (path.extname(url.pathname) !== '')
