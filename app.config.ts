@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withLauncherQueries',
     ],
-    extra: { settings: app, webAds },
+    // BENCH=1 builds carry the render and progress counters read by bench/.
+    extra: { settings: app, webAds, bench: process.env.BENCH === '1' },
   };
 };

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { withBenchCounters } from './bench/benchCounters';
 import { MyApp } from './MyApp';
 import { getSettings } from './helper/settings';
 import { defaultPorts } from './platform/defaultPorts';
@@ -17,7 +18,7 @@ let appOpenAd: FullScreenAd | null = null;
  * The entry point: registers the root view, which stays black below the status strip until the
  * app-open ad has been closed or has failed, and starts the ads service and the app-open ad.
  */
-export function main(ports: Ports = defaultPorts): void {
+export function main(ports: Ports = withBenchCounters(defaultPorts)): void {
   const uiGate = createUiGate();
   const renderUi = () => <MyApp ports={ports} />;
   registerRootComponent(function QuintavoRoot() {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useRenderCounter } from '../bench/benchCounters';
 import type { RootStackParamList } from '../navigation';
 import { HouseFullScreenSheet } from './ads/HouseFullScreenSheet';
 import { useConnectivityProbe } from './connectivity/useConnectivityProbe';
@@ -25,6 +26,7 @@ export interface MyHomePageProps {
 const AD_AREA_HEIGHT = 58;
 
 export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
+  useRenderCounter('MyHomePage');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Background work starts in this order: probe, banner, update check, push, remote settings.
   const { isConnected } = useConnectivityProbe();

@@ -1,0 +1,60 @@
+import Constants from 'expo-constants';
+import { useCallback, useEffect } from 'react';
+
+import type { Ports } from '../platform/ports';
+import type { PageWebView, PageWebViewProps } from '../platform/webview/types';
+
+// Counters read by the benchmarks (bench/). Only a build made with BENCH=1
+// carries `extra.bench`; in every other build these helpers do nothing.
+
+export interface BenchCounters {
+  /** Committed renders per component name. */
+  renders: Record<string, number>;
+  /** Progress reports delivered by the web views. */
+  progressReports: number;
+}
+
+declare global {
+  var __quintavoBench: BenchCounters | undefined;
+}
+
+const enabled = (Constants.expoConfig?.extra as { bench?: unknown } | undefined)?.bench === true;
+
+function counters(): BenchCounters {
+  return (globalThis.__quintavoBench ??= { renders: {}, progressReports: 0 });
+}
+
+function useCountedRenders(name: string): void {
+  // No dependency list: runs after every commit of the calling component.
+  useEffect(() => {
+    const all = counters().renders;
+    all[name] = (all[name] ?? 0) + 1;
+  });
+}
+
+function useNoCount(_name: string): void {}
+
+/** Counts the renders of the calling component in bench builds. */
+export const useRenderCounter: (name: string) => void = enabled ? useCountedRenders : useNoCount;
+
+function countingWebView(Inner: PageWebView): PageWebView {
+  function CountingWebView(props: PageWebViewProps) {
+    const { onProgress } = props;
+    const counted = useCallback(
+      (percentage: number) => {
+        counters().progressReports += 1;
+        onProgress(percentage);
+      },
+      [onProgress],
+    );
+    return <Inner {...props} onProgress={counted} />;
+  }
+  return CountingWebView;
+}
+
+/** The ports, with the web view's progress reports counted in bench builds. */
+export function withBenchCounters(ports: Ports): Ports {
+  if (!enabled) return ports;
+  counters();
+  return { ...ports, WebView: countingWebView(ports.WebView) };
+}
