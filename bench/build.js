@@ -1,5 +1,6 @@
 // Web exports for the benchmarks: the demo settings for one port, with or
 // without the bench counters (BENCH=1).
+/* global __dirname, Buffer */
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 

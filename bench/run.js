@@ -2,6 +2,7 @@
 // the bench counters), serves each build with the demo server and measures
 // start-up, tab switches, the start bundle and home-screen renders in
 // Chromium under an emulated mobile network. See bench/README.md.
+/* global __dirname */
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
