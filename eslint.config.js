@@ -9,13 +9,16 @@ module.exports = defineConfig([
   {
     ignores: [
       '**/*.json',
-      '.expo/*',
-      'dist/*',
-      'node_modules/*',
-      'android/*',
-      'ios/*',
-      'test-results/*',
-      'playwright-report/*',
+      '.expo/',
+      'dist/',
+      'dist-e2e/',
+      'bench/results/',
+      'coverage/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      'test-results/',
+      'playwright-report/',
     ],
   },
   {
