@@ -76,7 +76,12 @@ function MoreRow({
   onPress(): void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.row}
+    >
       {symbol}
       <Text style={styles.label}>{label}</Text>
     </Pressable>

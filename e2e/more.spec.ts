@@ -1,0 +1,74 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const ROWS = ['Share App', 'Like this App? Please Rate Us', 'Privacy Policy'];
+const LISTING_PATH = '/store/details?id=app.quintavo.fixtures';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function openMore(page: Page) {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+}
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+// A tap near the row's right edge, well away from its symbol and label.
+async function tapRowEdge(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  await target.click({ position: { x: box.width - 6, y: box.height / 2 } });
+}
+
+test('the menu button opens More with the share, rate and privacy rows in order', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openMore(page);
+  const labels = page.getByRole('button', {
+    name: /^(Share App|Like this App\? Please Rate Us|Privacy Policy)$/,
+  });
+  // Each row's text is its symbol's glyph followed by its label.
+  await expect(labels).toHaveText(ROWS.map((label) => new RegExp(`${escapeRegExp(label)}$`)));
+});
+
+test.describe('a tap anywhere on a row opens its address in a new tab', () => {
+  const cases = [
+    { label: 'Privacy Policy', path: '/site/privacy-policy/' },
+    { label: 'Like this App? Please Rate Us', path: LISTING_PATH },
+  ];
+  for (const { label, path } of cases) {
+    test(label, async ({ page, context, openApp }) => {
+      const app = await openApp();
+      await openMore(page);
+      const [tab] = await Promise.all([context.waitForEvent('page'), tapRowEdge(row(page, label))]);
+      await tab.waitForLoadState('domcontentloaded');
+      expect(tab.url()).toBe(app.origin + path);
+      await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+    });
+  }
+});
+
+test('"Share App" hands exactly the app name and the store listing to the share sheet', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedForTest: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+  });
+  const app = await openApp();
+  await openMore(page);
+  await tapRowEdge(row(page, 'Share App'));
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest),
+    )
+    .toEqual([{ text: `Quintavo App: ${app.origin}${LISTING_PATH}` }]);
+});
