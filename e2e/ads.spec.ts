@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_API_KEY } from '../demo/demoEnv';
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const adBand = (page: Page) => page.getByTestId('ad-band');
+const houseBanner = (page: Page) => page.getByTestId('house-banner');
+const testBanner = (page: Page) => page.getByTestId('test-ad-banner');
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const sheet = (page: Page) => page.getByTestId('house-sheet');
+
+const bandHeight = async (page: Page) => (await adBand(page).boundingBox())?.height;
+
+test('an "admob" record shows the 320 by 50 test banner', async ({ page, openApp }) => {
+  const app = await openApp('default', { record: 'admob' });
+  await app.waitForLog('B Ad Loaded');
+  await expect(testBanner(page)).toBeInViewport();
+  const box = await testBanner(page).boundingBox();
+  expect(box).toMatchObject({ width: 320, height: 50 });
+  await expect(houseBanner(page)).toHaveCount(0);
+});
+
+test('a house-banner record shows the picture across the width; a tap opens "Adurl"', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  const app = await openApp('default', { record: 'house' });
+  await expect(houseBanner(page)).toBeVisible();
+  const box = await houseBanner(page).boundingBox();
+  expect(box?.width).toBe(page.viewportSize()?.width);
+  await expect(houseBanner(page).locator('img')).toHaveAttribute(
+    'src',
+    `${app.origin}/site/ads/banner.png`,
+  );
+  await expect(testBanner(page)).not.toBeInViewport();
+
+  const [opened] = await Promise.all([context.waitForEvent('page'), houseBanner(page).click()]);
+  await opened.waitForLoadState('domcontentloaded');
+  expect(opened.url()).toBe(`${app.origin}/site/offers/?from=banner`);
+});
+
+test('"Whichad" gg with a filling interstitial shows it on every tab tap', async ({
+  page,
+  openApp,
+}) => {
+  const app = await openApp('default', { record: 'admob' });
+  await app.waitForLog('Admob Int Loaded');
+
+  await tab(page, 'By Week').click();
+  await expect(interstitial(page)).toBeVisible();
+  await app.waitForLog('Int Ad Showed');
+  await interstitial(page).getByRole('button', { name: 'Close' }).click();
+
+  await tab(page, 'All Fixtures').click();
+  await expect(interstitial(page)).toBeVisible();
+  expect(app.logs().filter((line) => line === 'Int Ad Showed')).toHaveLength(2);
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test.describe('the house full-screen ad', () => {
+  test('opens on the first tab tap only', async ({ page, openApp }) => {
+    const app = await openApp('default', { record: 'house' });
+    await app.waitForLog('My Ad Loaded');
+
+    await tab(page, 'By Week').click();
+    await expect(sheet(page)).toBeVisible();
+    await app.waitForLog('My Ad Showed');
+    await page.getByTestId('house-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(sheet(page)).toHaveCount(0);
+
+    await tab(page, 'All Fixtures').click();
+    await expect(tab(page, 'All Fixtures')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Today Fixtures').click();
+    await expect(tab(page, 'Today Fixtures')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet(page)).toHaveCount(0);
+    expect(app.logs().filter((line) => line === 'My Ad Showed')).toHaveLength(1);
+  });
+
+  test('a tap on the picture opens "Fulladurl" and the sheet then closes by itself', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    const app = await openApp('default', { record: 'house' });
+    await app.waitForLog('My Ad Loaded');
+    await tab(page, 'By Week').click();
+    const picture = page.getByTestId('house-sheet-image');
+    await expect(picture.locator('img')).toHaveAttribute('src', `${app.origin}/site/ads/full.png`);
+
+    const [opened] = await Promise.all([context.waitForEvent('page'), picture.click()]);
+    await opened.waitForLoadState('domcontentloaded');
+    expect(opened.url()).toBe(`${app.origin}/site/offers/?from=full`);
+    await page.bringToFront();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+});
+
+test.describe('an answer that asks for no ad leaves the home screen working', () => {
+  const cases = [
+    { record: 'wrong-key', line: 'Ad settings not used: the service answered 401' },
+    { record: 'not-json', line: 'Ad settings not used: the body is not JSON' },
+    { record: 'empty', line: 'Ad settings not used: "records" is empty' },
+  ];
+  for (const { record, line } of cases) {
+    test(record, async ({ page, openApp }) => {
+      const app = await openApp('default', { record });
+      await app.waitForLog(line);
+      await app.waitForLog('B Ad Loaded');
+      expect(await bandHeight(page)).toBe(58);
+      await expect(houseBanner(page)).toHaveCount(0);
+      await expect(testBanner(page)).not.toBeInViewport();
+
+      await tab(page, 'By Week').click();
+      await expect(tab(page, 'By Week')).toHaveAttribute('aria-selected', 'true');
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(sheet(page)).toHaveCount(0);
+      expect(app.logs().join('\n')).not.toContain(DEMO_API_KEY);
+      // The browser reports a failed status itself; nothing else may go wrong.
+      expect(app.errors().filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    });
+  }
+});
+
+test('a banner that does not fill collapses the bottom area, also for a house banner', async ({
+  page,
+  openApp,
+}) => {
+  const app = await openApp('banner-no-fill', { record: 'house' });
+  await app.waitForLog('B Ad Failed');
+  await app.waitForLog('My Ad Loaded');
+  await expect.poll(() => bandHeight(page)).toBe(0);
+  await expect(houseBanner(page)).toBeHidden();
+});
