@@ -13,8 +13,13 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// Runs started at the same time in one checkout keep their results apart
+// (workers load this file again and inherit the id).
+process.env.E2E_RUN_ID ??= String(process.pid);
+
 export default defineConfig({
   testDir: './e2e',
+  outputDir: `test-results/${process.env.E2E_RUN_ID}`,
   testMatch: '*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
   timeout: 30_000,

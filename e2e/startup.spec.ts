@@ -1,15 +1,17 @@
+import type { Page } from '@playwright/test';
+
 import { LOAD_TIMED_OUT } from '../src/startup/appOpenGate';
 import { expect, test } from './fixtures';
 
-// The home screen's tab strip: drawn only once the app's own screens run.
-const homeTab = (page: import('@playwright/test').Page) => page.getByText('Today Fixtures');
+// The home screen's first tab: drawn only once the app's own screens run.
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Today Fixtures' });
 
 test('an app-open ad comes first; closing it starts the home screen', async ({ page, openApp }) => {
   const app = await openApp('appopen-fill');
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible();
   await app.waitForLog('Open Ad Loaded');
-  await expect(homeTab(page)).toHaveCount(0);
+  await expect(page.getByText('Today Fixtures')).toHaveCount(0);
 
   await ad.getByRole('button', { name: 'Close' }).click();
 
