@@ -51,4 +51,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // At its own size, scaled down to fit a narrower screen.
+  logo: { width: '100%', maxWidth: 512, height: undefined, aspectRatio: 1 },
 });

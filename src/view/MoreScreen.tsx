@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Helper } from '../helper/Helper';
@@ -52,7 +52,9 @@ export function MoreScreen() {
           onPress={() => void shareApp(share)}
         />
         <MoreRow
-          symbol={<MaterialIcons name="thumb-up" size={25} color="white" />}
+          symbol={
+            <Image source={require('../../assets/images/like.png')} style={styles.likeSymbol} />
+          }
           label="Like this App? Please Rate Us"
           onPress={() => void _launchURL(getSettings().storeListingUrl.trim())}
         />
@@ -110,5 +112,6 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: 'black',
   },
+  likeSymbol: { width: 25, height: 25, tintColor: 'white' },
   label: { color: 'white', fontSize: 14, fontWeight: '700' },
 });
