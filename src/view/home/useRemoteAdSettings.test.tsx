@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { createFakeHttp, jsonResponse } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
@@ -43,6 +44,16 @@ describe('the request', () => {
         headers: { Authorization: 'Bearer patTestToken.secret' },
       },
     ]);
+  });
+
+  it('is sent once, also under a development double mount', async () => {
+    const ports = adTestPorts({ http: createFakeHttp(() => answer(houseFields)) });
+    renderHook(useRemoteAdSettings, {
+      wrapper: ({ children }) => <StrictMode>{ports.wrapper({ children })}</StrictMode>,
+    });
+    await act(async () => {});
+    expect(ports.http.requests).toHaveLength(1);
+    expect(logged()).toEqual(['My Ad Loaded']);
   });
 
   it.each(['https://api.example.com', 'https://api.example.com/', 'http://127.0.0.1:8080//'])(

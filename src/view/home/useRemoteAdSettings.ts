@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getSettings } from '../../helper/settings';
 import type { AdsPort } from '../../platform/ads/types';
@@ -19,7 +19,8 @@ export interface RemoteAdSettingsState {
 }
 
 export interface AirTableDataDeps {
-  http: HttpPort;
+  /** The answer of sendAirTableRequest. */
+  outcome: Promise<HttpOutcome>;
   ads: AdsPort;
   slot: FullScreenAdSlot;
   /** False once the home screen is gone: late answers are then dropped. */
@@ -27,14 +28,18 @@ export interface AirTableDataDeps {
   apply: (answer: { airtableRecords: readonly unknown[] | null; banner: BannerChoice }) => void;
 }
 
-/** Reads the ad settings record once and prepares the full-screen ad it asks for. */
-export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
-  const settings = getSettings();
-  const { url, headers } = buildAirtableRequest(settings);
-  const outcome: HttpOutcome = await deps.http.get(url, headers).then(
+/** The one request for the ad settings; a failure is part of the outcome. */
+export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
+  const { url, headers } = buildAirtableRequest(getSettings());
+  return http.get(url, headers).then(
     (response) => ({ response }),
     (error: unknown) => ({ error }),
   );
+}
+
+/** Applies the ad settings answer and prepares the full-screen ad it asks for. */
+export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
+  const outcome = await deps.outcome;
   if (!deps.isLive()) return;
 
   const decision = decideRemoteAds(outcome);
@@ -43,7 +48,7 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
 
   const { fullScreen } = decision;
   if (fullScreen.kind === 'interstitial') {
-    deps.ads.loadInterstitialAd(settings.interstitialAdUnitId, {
+    deps.ads.loadInterstitialAd(getSettings().interstitialAdUnitId, {
       onLoaded: (ad) => {
         if (!deps.isLive()) return;
         deps.slot.interstitialAd = ad;
@@ -62,10 +67,12 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
   }
 }
 
-// Creation step 7: the remote ad settings.
+// Creation step 7: the remote ad settings, requested once per home screen (a
+// development double mount waits for the same answer).
 export function useRemoteAdSettings(): RemoteAdSettingsState {
   const { ads, http } = usePorts();
   const [slot] = useState(emptyFullScreenAdSlot);
+  const request = useRef<Promise<HttpOutcome> | null>(null);
   const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
     airtableRecords: null,
     banner: { kind: 'none' },
@@ -73,7 +80,9 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
 
   useEffect(() => {
     let live = true;
-    callAirTableData({ http, ads, slot, isLive: () => live, apply: setAnswer }).catch(
+    request.current ??= sendAirTableRequest(http);
+    const outcome = request.current;
+    callAirTableData({ outcome, ads, slot, isLive: () => live, apply: setAnswer }).catch(
       (error: unknown) => log(`Ad settings not used: ${String(error)}`),
     );
     return () => {
