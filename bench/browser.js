@@ -66,29 +66,38 @@ async function newThrottledPage(context) {
 }
 
 /**
- * Browser-side: resolves with performance.now() of the first animation frame
- * in which the frame showing `url` has loaded and no loading cover is left.
- * Runs in the app's top document only.
+ * Browser-side: records in window[key] the performance.now() of the first
+ * animation frame in which the frame showing `url` has loaded and no loading
+ * cover is left; window[key + 'Frame'] and window[key + 'Loaded'] get the
+ * frames in which that iframe first appeared and first had loaded. Runs in
+ * the app's top document only.
  * @param {{ url: string, cover: string, key: string }} arg
  */
 function watchShown({ url, cover, key }) {
   if (window.top !== window) return;
   const store = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window));
-  const shown = () =>
-    [...document.querySelectorAll('iframe')].some((frame) => {
-      try {
-        return (
-          frame.contentWindow?.location.href === url &&
-          frame.contentDocument?.readyState === 'complete'
-        );
-      } catch {
-        return false;
-      }
-    });
+  const frames = () =>
+    [...document.querySelectorAll('iframe')].filter((f) => f.getAttribute('src') === url);
+  const loaded = (frame) => {
+    try {
+      return (
+        frame.contentWindow?.location.href === url &&
+        frame.contentDocument?.readyState === 'complete'
+      );
+    } catch {
+      return false;
+    }
+  };
   const check = () => {
-    if (shown() && document.querySelector(cover) === null) store[key] = performance.now();
+    const now = performance.now();
+    const candidates = frames();
+    if (candidates.length > 0) store[`${key}Frame`] ??= now;
+    const isLoaded = candidates.some(loaded);
+    if (isLoaded) store[`${key}Loaded`] ??= now;
+    if (isLoaded && document.querySelector(cover) === null) store[key] = now;
     else requestAnimationFrame(check);
   };
+  for (const suffix of ['', 'Frame', 'Loaded']) delete store[key + suffix];
   requestAnimationFrame(check);
 }
 
@@ -129,6 +138,16 @@ async function waitForTime(page, key, what, timeout = 60_000) {
 }
 
 /**
+ * When the awaited page's iframe first appeared and first had loaded.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} key as given to the watcher
+ * @returns {Promise<{ frame: number, loaded: number }>}
+ */
+function readPhases(page, key) {
+  return page.evaluate((k) => ({ frame: window[`${k}Frame`], loaded: window[`${k}Loaded`] }), key);
+}
+
+/**
  * The load event of a page opened directly, in ms after its navigation start.
  * @param {import('@playwright/test').BrowserContext} context
  * @param {string} url
@@ -154,5 +173,6 @@ module.exports = {
   watchNextDocument,
   watchNow,
   waitForTime,
+  readPhases,
   directLoad,
 };

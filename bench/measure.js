@@ -6,6 +6,7 @@ const {
   directLoad,
   newMobileContext,
   newThrottledPage,
+  readPhases,
   waitForTime,
   watchNextDocument,
   watchNow,
@@ -38,7 +39,22 @@ async function openApp(context, origin, first) {
   await watchNextDocument(page, first.url);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   const shownAt = await waitForTime(page, '__benchShownAt', `the ${first.label} page`);
-  return { page, scripts, shownAt };
+  const { frame, loaded } = await readPhases(page, '__benchShownAt');
+  const doc = await page.evaluate(() => {
+    const [entry] = /** @type {PerformanceNavigationTiming[]} */ (
+      performance.getEntriesByType('navigation')
+    );
+    return { received: entry.responseEnd, scriptsRun: entry.domContentLoadedEventEnd };
+  });
+  // Start-up phases, each ending at the given time after navigation start.
+  const phases = {
+    document: doc.received,
+    scripts: doc.scriptsRun - doc.received,
+    'to web view': frame - doc.scriptsRun,
+    'page load': loaded - frame,
+    'cover removal': shownAt - loaded,
+  };
+  return { page, scripts, shownAt, phases };
 }
 
 /**
@@ -63,7 +79,23 @@ async function tapTab(page, tab) {
   const shownAt = await waitForTime(page, '__benchTabShownAt', `the ${tab.label} page after a tap`);
   const tapAt = await page.evaluate(() => window.__benchTapAt);
   if (typeof tapAt !== 'number') throw new Error(`the tap on ${tab.label} was not seen`);
-  return shownAt - tapAt;
+  const { frame, loaded } = await readPhases(page, '__benchTabShownAt');
+  const phases = {
+    'to web view': frame - tapAt,
+    'page load': loaded - frame,
+    'cover removal': shownAt - loaded,
+  };
+  return { elapsed: shownAt - tapAt, phases };
+}
+
+/**
+ * Adds each phase divided by `direct` to the per-phase sample lists.
+ * @param {Record<string, number[]>} into
+ * @param {Record<string, number>} phases
+ * @param {number} direct
+ */
+function addPhases(into, phases, direct) {
+  for (const [name, ms] of Object.entries(phases)) (into[name] ??= []).push(ms / direct);
 }
 
 /**
@@ -114,6 +146,8 @@ async function measureShell(browser, origin, first, pairs, adLines) {
     await warm.page.close();
 
     const ratios = [];
+    /** @type {Record<string, number[]>} */
+    const phases = {};
     const scripts = { fromCache: 0, fromNetwork: 0 };
     for (let i = 0; i < pairs; i++) {
       const app = await openApp(context, origin, first);
@@ -122,8 +156,9 @@ async function measureShell(browser, origin, first, pairs, adLines) {
       scripts.fromNetwork += app.scripts.fromNetwork;
       const direct = await directLoad(context, first.url);
       ratios.push(app.shownAt / direct);
+      addPhases(phases, app.phases, direct);
     }
-    return { ratios, scripts };
+    return { ratios, phases, scripts };
   } finally {
     await context.close();
   }
@@ -145,15 +180,17 @@ async function measureTabSwitch(browser, origin, tabs, pairs, adLines) {
     const { page } = await openApp(context, origin, tabs[0]);
     await page.waitForLoadState('networkidle');
     const ratios = [];
+    /** @type {Record<string, number[]>} */
+    const phases = {};
     for (let i = 0; i < pairs; i++) {
       const tab = tabs[(i + 1) % tabs.length];
       const switched = await tapTab(page, tab);
       await sleep(300);
       const direct = await directLoad(context, tab.url);
-      ratios.push(switched / direct);
-      if (process.env.BENCH_DEBUG) console.error(tab.label, switched.toFixed(0), direct.toFixed(0));
+      ratios.push(switched.elapsed / direct);
+      addPhases(phases, switched.phases, direct);
     }
-    return { ratios };
+    return { ratios, phases };
   } finally {
     await context.close();
   }

@@ -12,7 +12,7 @@ const { startDemoServer } = require('../demo/server');
 const { launch } = require('./browser');
 const { buildWeb } = require('./build');
 const { measureBundle, measureRenders, measureShell, measureTabSwitch } = require('./measure');
-const { formatSummary, summarize } = require('./stats');
+const { formatSummary, median, summarize } = require('./stats');
 
 const ROOT = path.join(__dirname, '..');
 const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS) || 9);
@@ -37,6 +37,14 @@ function tabsFor(port) {
 
 /** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/**
+ * "document 0.95, scripts 2.10, ..." (median of each phase over direct load)
+ * @param {Record<string, number[]>} phases
+ */
+const phaseList = (phases) =>
+  Object.entries(phases)
+    .map(([name, values]) => `${name} ${median(values).toFixed(2)}`)
+    .join(', ');
 /** @param {boolean} ok */
 const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 
@@ -101,10 +109,12 @@ async function run() {
 
     console.log(
       `shell overhead (app start, shell cached, to the first page on screen / that page's load event opened directly): ` +
-        `${formatSummary(s)}; scripts from cache ${shell.scripts.fromCache}, from network ${shell.scripts.fromNetwork}; target <= ${TARGETS.shell}`,
+        `${formatSummary(s)}; target <= ${TARGETS.shell}; phases (x direct load): ${phaseList(shell.phases)}; ` +
+        `scripts from cache ${shell.scripts.fromCache}, from network ${shell.scripts.fromNetwork}`,
     );
     console.log(
-      `tab switch (tap to the page on screen / that page's load event opened directly): ${formatSummary(t)}; target <= ${TARGETS.tab}`,
+      `tab switch (tap to the page on screen / that page's load event opened directly): ${formatSummary(t)}; ` +
+        `target <= ${TARGETS.tab}; phases (x direct load): ${phaseList(tab.phases)}`,
     );
     console.log(
       `start bundle: ${bundle.scripts} scripts, ${bundle.raw} B raw (${kb(bundle.raw)}), ${bundle.gzip} B gzip (${kb(bundle.gzip)}); target <= ${kb(TARGETS.bundleRaw)} raw`,

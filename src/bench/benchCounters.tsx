@@ -18,24 +18,23 @@ declare global {
   var __quintavoBench: BenchCounters | undefined;
 }
 
-const enabled = (Constants.expoConfig?.extra as { bench?: unknown } | undefined)?.bench === true;
+function isBenchBuild(): boolean {
+  return (Constants.expoConfig?.extra as { bench?: unknown } | undefined)?.bench === true;
+}
 
 function counters(): BenchCounters {
   return (globalThis.__quintavoBench ??= { renders: {}, progressReports: 0 });
 }
 
-function useCountedRenders(name: string): void {
+/** Counts the committed renders of the calling component in bench builds. */
+export function useRenderCounter(name: string): void {
   // No dependency list: runs after every commit of the calling component.
   useEffect(() => {
+    if (!isBenchBuild()) return;
     const all = counters().renders;
     all[name] = (all[name] ?? 0) + 1;
   });
 }
-
-function useNoCount(_name: string): void {}
-
-/** Counts the renders of the calling component in bench builds. */
-export const useRenderCounter: (name: string) => void = enabled ? useCountedRenders : useNoCount;
 
 function countingWebView(Inner: PageWebView): PageWebView {
   function CountingWebView(props: PageWebViewProps) {
@@ -54,7 +53,7 @@ function countingWebView(Inner: PageWebView): PageWebView {
 
 /** The ports, with the web view's progress reports counted in bench builds. */
 export function withBenchCounters(ports: Ports): Ports {
-  if (!enabled) return ports;
+  if (!isBenchBuild()) return ports;
   counters();
   return { ...ports, WebView: countingWebView(ports.WebView) };
 }
