@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { createFakeHttp, jsonResponse } from '../../platform/http/fake';
@@ -48,9 +48,18 @@ describe('the request', () => {
 
   it('is sent once, also under a development double mount', async () => {
     const ports = adTestPorts({ http: createFakeHttp(() => answer(houseFields)) });
-    renderHook(useRemoteAdSettings, {
-      wrapper: ({ children }) => <StrictMode>{ports.wrapper({ children })}</StrictMode>,
-    });
+    function Home() {
+      useRemoteAdSettings();
+      return null;
+    }
+    const Wrapper = ports.wrapper;
+    render(
+      <StrictMode>
+        <Wrapper>
+          <Home />
+        </Wrapper>
+      </StrictMode>,
+    );
     await act(async () => {});
     expect(ports.http.requests).toHaveLength(1);
     expect(logged()).toEqual(['My Ad Loaded']);
