@@ -1,0 +1,120 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const TABS = [
+  { label: 'Today Fixtures', path: '/site/today/' },
+  { label: 'By Week', path: '/site/week/' },
+  { label: 'All Fixtures', path: '/site/all/' },
+];
+
+// A table answer without ads: tab taps show nothing over the pages.
+const NO_TAB_ADS = { record: 'empty' };
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const cover = (page: Page) => page.getByTestId('loading-cover');
+
+/** Address of the web page's frame (the app's only child frame). */
+function pageFrameUrl(page: Page): string | undefined {
+  return page
+    .frames()
+    .find((frame) => frame !== page.mainFrame())
+    ?.url();
+}
+
+/** Holds the answers for one site page until the returned function is called. */
+async function holdPage(page: Page, path: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let arrived: () => void = () => {};
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(`**${path}`, (route) => {
+    held.push(route);
+    arrived();
+  });
+  return async () => {
+    await arrival;
+    await Promise.all(held.map((route) => route.continue()));
+    await page.unroute(`**${path}`);
+  };
+}
+
+test('the header holds the three tabs, today selected', async ({ page, openApp }) => {
+  await openApp('default', NO_TAB_ADS);
+  for (const { label } of TABS) await expect(tab(page, label)).toBeVisible();
+  await expect(tab(page, 'Today Fixtures')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a selected tab shows the black cover with its spinner until the page has loaded', async ({
+  page,
+  openApp,
+}) => {
+  const app = await openApp('default', NO_TAB_ADS);
+  await expect(cover(page)).toBeHidden();
+  const release = await holdPage(page, '/site/week/');
+
+  await tab(page, 'By Week').click();
+  await expect(cover(page)).toBeVisible();
+  await expect(cover(page).getByRole('progressbar')).toBeVisible();
+  await expect(cover(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+  await release();
+  await expect(cover(page)).toBeHidden();
+  expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
+  await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+});
+
+test('only the page of the selected tab exists', async ({ page, openApp }) => {
+  const app = await openApp('default', NO_TAB_ADS);
+  for (const { label, path } of [...TABS.slice(1), TABS[0]!]) {
+    await tab(page, label).click();
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect.poll(() => pageFrameUrl(page)).toBe(app.origin + path);
+  }
+});
+
+test('the header back arrow returns from a followed link to the start page', async ({
+  page,
+  openApp,
+}) => {
+  const app = await openApp('default', NO_TAB_ADS);
+  await expect(cover(page)).toBeHidden();
+
+  await page.frameLocator('iframe').locator('a.match').first().click();
+  await expect.poll(() => pageFrameUrl(page)).toContain('/site/match/');
+  await expect(cover(page)).toBeHidden();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => pageFrameUrl(page)).toBe(app.origin + '/site/today/');
+
+  // On the start page the arrow does nothing.
+  await expect(cover(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  expect(pageFrameUrl(page)).toBe(app.origin + '/site/today/');
+});
+
+test('offline, a new page shows the connection error and comes back by itself once online', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  const app = await openApp('default', NO_TAB_ADS);
+  await expect(cover(page)).toBeHidden();
+  await context.setOffline(true);
+
+  await tab(page, 'By Week').click();
+  await expect(page.getByText('Connection Error!')).toBeVisible();
+  await expect(
+    page.getByText(
+      'It seems like there is no data connection available on your device. Make sure your Mobile Internet is ON!',
+    ),
+  ).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await app.waitForLog('kaka not connected');
+
+  await context.setOffline(false);
+  await expect(page.getByText('Connection Error!')).toBeHidden();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(cover(page)).toBeHidden();
+  expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
+});
