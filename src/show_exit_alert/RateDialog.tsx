@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 const PRIMARY_BLUE = '#2196F3';
+const DIALOG_INSET = 40;
+const DIALOG_MAX_WIDTH = 560;
 // The primary blue under a white press highlight.
 const PRIMARY_BLUE_PRESSED = '#56AFF6';
 
@@ -14,10 +24,13 @@ export interface RateDialogProps {
 
 /** The rating dialog over the exit screen. A tap outside it does nothing; back acts as CANCEL. */
 export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProps) {
+  const window = useWindowDimensions();
+  // As wide as the screen allows, 40 from each edge, like a Material dialog.
+  const width = Math.min(window.width - 2 * DIALOG_INSET, DIALOG_MAX_WIDTH);
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
       <View style={styles.barrier}>
-        <View style={styles.dialog} accessibilityRole="alert">
+        <View style={[styles.dialog, { width }]} accessibilityRole="alert">
           <Text style={styles.title}>Rate For Us</Text>
           <Text style={styles.content}>
             Your 5 Stars Rating will support this app, Thank You! :)
@@ -66,13 +79,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
     paddingVertical: 24,
   },
   dialog: {
-    width: '100%',
-    minWidth: 280,
-    maxWidth: 560,
     backgroundColor: 'white',
     borderRadius: 4,
     elevation: 24,

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { launchURL } from '../helper/launchURL';
 import { getSettings } from '../helper/settings';
@@ -9,11 +9,16 @@ import type { RootStackParamList } from '../navigation';
 import { usePorts } from '../platform/PortsContext';
 import { RateDialog } from './RateDialog';
 
+const LOGO_SIZE = 512;
+
 /** The exit screen: the logo on green, and the rating dialog over it once the first frame is drawn. */
 export function ShowExitAlert() {
   const { app, launcher } = usePorts();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const window = useWindowDimensions();
+  // The logo at its own size, scaled down to fit a smaller screen.
+  const logoSize = Math.min(LOGO_SIZE, window.width, window.height);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setDialogOpen(true));
@@ -32,6 +37,8 @@ export function ShowExitAlert() {
     <View style={styles.screen}>
       <Image
         source={require('../../assets/images/quintavo.png')}
+        style={{ width: logoSize, height: logoSize }}
+        resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
       <RateDialog
@@ -51,6 +58,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // At its own size, scaled down to fit a narrower screen.
-  logo: { width: '100%', maxWidth: 512, height: undefined, aspectRatio: 1 },
 });
