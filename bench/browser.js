@@ -90,9 +90,9 @@ function watchShown({ url, cover, key }) {
   };
   const check = () => {
     const now = performance.now();
-    const candidates = frames();
-    if (candidates.length > 0) store[`${key}Frame`] ??= now;
-    const isLoaded = candidates.some(loaded);
+    if (frames().length > 0) store[`${key}Frame`] ??= now;
+    // A page reached by a link inside the frame keeps the frame's src.
+    const isLoaded = [...document.querySelectorAll('iframe')].some(loaded);
     if (isLoaded) store[`${key}Loaded`] ??= now;
     if (isLoaded && document.querySelector(cover) === null) store[key] = now;
     else requestAnimationFrame(check);
