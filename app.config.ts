@@ -31,14 +31,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      // The push plugin asks to run first.
+      [
+        'onesignal-expo-plugin',
+        { mode: 'production', smallIcons: ['./assets/notification/ic_stat_onesignal_default.png'] },
+      ],
       'expo-web-browser',
       [
         'react-native-google-mobile-ads',
         { androidAppId: build.admobAndroidAppId, iosAppId: build.admobIosAppId },
-      ],
-      [
-        'onesignal-expo-plugin',
-        { mode: 'production', smallIcons: ['./assets/notification/ic_stat_onesignal_default.png'] },
       ],
       './plugins/withLauncherQueries',
     ],
