@@ -38,6 +38,22 @@ async function holdPage(page: Page, path: string): Promise<() => Promise<void>> 
   };
 }
 
+/** A one-finger swipe from right to left across most of `box`, at finger speed. */
+async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 3;
+  const steps = 12;
+  const at = (step: number) => [{ x: box.x + box.width * (0.9 - (0.8 * step) / steps), y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    // The pager reads the gesture's speed from the events' times.
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('the header holds the three tabs, today selected', async ({ page, openApp }) => {
   await openApp('default', NO_TAB_ADS);
   for (const { label } of TABS) await expect(tab(page, label)).toBeVisible();
@@ -61,6 +77,26 @@ test('a selected tab shows the black cover with its spinner until the page has l
   await expect(cover(page)).toBeHidden();
   expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
   await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+});
+
+test('swiping over the pages never changes the tab', async ({ page, openApp }) => {
+  const app = await openApp('default', NO_TAB_ADS);
+  const release = await holdPage(page, '/site/week/');
+  await tab(page, 'By Week').click();
+  const coverX = async () => (await cover(page).boundingBox())?.x;
+  // The pager has finished moving to the tab.
+  await expect.poll(coverX).toBe(0);
+  const box = await cover(page).boundingBox();
+  if (!box) throw new Error('the cover is not on screen');
+
+  await swipeLeft(page, box);
+
+  // A pager that followed the finger would have moved the page (and its cover) sideways.
+  expect(await coverX()).toBe(0);
+  await release();
+  await expect(tab(page, 'By Week')).toHaveAttribute('aria-selected', 'true');
+  await expect(cover(page)).toBeHidden();
+  expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
 });
 
 test('only the page of the selected tab exists', async ({ page, openApp }) => {
