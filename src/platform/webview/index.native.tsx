@@ -40,7 +40,8 @@ export function WebView({
         currentUrlRef.current = state.url || null;
       }}
       onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
-      onLoad={({ nativeEvent }) => onPageFinished(nativeEvent.url || null)}
+      // Also after a failed load, so that the view's own error page is not kept under the cover.
+      onLoadEnd={({ nativeEvent }) => onPageFinished(nativeEvent.url || null)}
       onRenderProcessGone={onRendererGone}
       onContentProcessDidTerminate={onRendererGone}
     />

@@ -49,7 +49,7 @@ describe('native web view port', () => {
     const { props } = renderWebView();
 
     mockProps.onLoadProgress!(nativeEvent({ progress: 0.42 }));
-    mockProps.onLoad!(nativeEvent({ url: 'https://fixtures.example.com/today/' }));
+    mockProps.onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' }));
 
     expect(props.onProgress).toHaveBeenCalledWith(42);
     expect(props.onPageFinished).toHaveBeenCalledWith('https://fixtures.example.com/today/');
