@@ -17,6 +17,8 @@ npx tsc -p tsconfig.json --noEmit
 echo "== type check (web)"
 npx tsc -p tsconfig.web.json --noEmit
 echo "== jest"
-npx jest --ci
+# With a cold transform cache (a fresh clone) the first test of a file waits
+# for its modules to be compiled.
+npx jest --ci --testTimeout=30000
 echo "== browser tests"
 npx playwright test
