@@ -18,15 +18,13 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  */
 
 /**
- * Name in recordsDir, or a path to a file anywhere. Returns null for a name
- * that is neither (a name with path characters is never looked up).
+ * The file of a record name in recordsDir, or null for a name with other
+ * characters than letters, digits, "_" and "-".
  * @param {string} recordsDir
- * @param {string} nameOrPath
+ * @param {string} name
  */
-function recordFile(recordsDir, nameOrPath) {
-  if (RECORD_NAME.test(nameOrPath)) return path.join(recordsDir, `${nameOrPath}.json`);
-  if (nameOrPath.endsWith('.json')) return path.resolve(nameOrPath);
-  return null;
+function recordFile(recordsDir, name) {
+  return RECORD_NAME.test(name) ? path.join(recordsDir, `${name}.json`) : null;
 }
 
 /**

@@ -44,7 +44,8 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
  * @property {number} port          0 picks a free port
  * @property {string} distDir       the web export
  * @property {string} recordsDir    record files of the table endpoint
- * @property {string} defaultRecord record name in recordsDir, or a path to a .json file
+ * @property {string} defaultRecord answer without the record cookie: a record name in
+ *   recordsDir, or a path to a .json file
  *
  * @typedef {object} DemoServer
  * @property {string} origin  http://127.0.0.1:<port>
@@ -126,6 +127,12 @@ function cookie(req, name) {
 function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
   const dist = path.resolve(distDir);
   const records = path.resolve(recordsDir);
+  const defaultFile = recordFile(records, defaultRecord) ?? path.resolve(defaultRecord);
+  if (!fs.existsSync(defaultFile)) {
+    return Promise.reject(
+      new Error(`No demo record "${defaultRecord}" (looked for ${defaultFile})`),
+    );
+  }
   /** @type {string} */
   let origin = '';
 
@@ -160,8 +167,9 @@ function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
       });
       return;
     }
+    // The cookie names a file in the records folder, never a path.
     const name = cookie(req, RECORD_COOKIE) ?? defaultRecord;
-    const file = recordFile(records, name);
+    const file = name === defaultRecord ? defaultFile : recordFile(records, name);
     if (file === null || !fs.existsSync(file)) {
       send(res, 500, 'text/plain; charset=utf-8', `Unknown demo record "${name}"`);
       return;
