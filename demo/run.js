@@ -15,12 +15,14 @@ async function run() {
   const distDir = path.join(ROOT, 'dist');
   console.log(`Building the web app for http://127.0.0.1:${port} ...`);
   await exportWeb({ port, outDir: distDir });
+  const record = process.env.DEMO_RECORD || 'house';
   const server = await startDemoServer({
     port,
     distDir,
     recordsDir: path.join(__dirname, 'records'),
-    defaultRecord: process.env.DEMO_RECORD || 'house',
+    defaultRecord: record,
   });
+  console.log(`Table answer: ${record} (DEMO_RECORD picks another)`);
   console.log(`Quintavo demo: open ${server.origin}/ (Ctrl+C stops it)`);
   const stop = () => {
     server.close().then(() => process.exit(0));
