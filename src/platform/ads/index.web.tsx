@@ -101,12 +101,15 @@ class WebFullScreenAd implements FullScreenAd {
   }
 }
 
+// No fill answers on the next tick: nothing would be shown, so waiting would only hold up
+// the start. A filled ad keeps the short delay of a real load.
 function loadFullScreenAd(kind: string, outcome: WebAdOutcome, callbacks: LoadCallbacks): void {
   if (outcome === 'silent') return;
-  setTimeout(() => {
-    if (outcome === 'no-fill') callbacks.onFailedToLoad({ text: NO_FILL });
-    else callbacks.onLoaded(new WebFullScreenAd(kind, outcome));
-  }, LOAD_DELAY_MS);
+  if (outcome === 'no-fill') {
+    setTimeout(() => callbacks.onFailedToLoad({ text: NO_FILL }), 0);
+    return;
+  }
+  setTimeout(() => callbacks.onLoaded(new WebFullScreenAd(kind, outcome)), LOAD_DELAY_MS);
 }
 
 class WebBannerAd implements BannerAd {
