@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAds } from '../platform/ads/fake';
@@ -100,6 +100,21 @@ describe('home screen', () => {
       await tapTab(label);
       expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([url]);
       expect(mockTabTaps).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(tabs.map(([label]) => label))(
+    'after a tap on "%s" only that tab is selected, its label white, the others grey',
+    async (label) => {
+      await renderHomePage(label === 'Today Fixtures' ? 1 : 0);
+      await tapTab(label);
+      for (const [other] of tabs) {
+        const selected = other === label;
+        const tab = screen.getByRole('tab', { name: other, selected });
+        expect(within(tab).getByText(other)).toHaveStyle({
+          color: selected ? 'white' : '#9E9E9E',
+        });
+      }
     },
   );
 

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useRenderCounter } from '../bench/benchCounters';
 import type { RootStackParamList } from '../navigation';
 import { HouseFullScreenSheet } from './ads/HouseFullScreenSheet';
 import { useConnectivityProbe } from './connectivity/useConnectivityProbe';
 import { AdArea } from './home/AdArea';
-import { HomeHeader, tabOptions } from './home/HomeHeader';
-import { handleForKey, handleForTab, homeTabs, tabPageUrl, type HomeTab } from './home/homeTabs';
+import { HomeHeader } from './home/HomeHeader';
+import { handleForKey, handleForTab, homeTabs, tabPageUrl } from './home/homeTabs';
 import { useBannerAd } from './home/useBannerAd';
 import { useCheckForUpdate } from './home/useCheckForUpdate';
 import { usePushRegistration } from './home/usePushRegistration';
@@ -41,39 +40,45 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   const todayViewKey = useRef<WebViewWidgetHandle | null>(null);
   const weekViewKey = useRef<WebViewWidgetHandle | null>(null);
   const allViewKey = useRef<WebViewWidgetHandle | null>(null);
-  const handles = { todayViewKey, weekViewKey, allViewKey };
+  const handles = useMemo(() => ({ todayViewKey, weekViewKey, allViewKey }), []);
 
-  const onBackArrow = () => {
+  const onBackArrow = useCallback(() => {
     void handleForTab(handles, currentTabIndex.current).current?.goBackUrl();
-  };
-  const onTabTap = (index: number) => {
-    currentTabIndex.current = index;
-    tabSwitchAd.onTabTap();
-  };
-  const onMore = () => navigation.push('More');
+  }, [handles]);
+  const { onTabTap: runTabSwitchAd } = tabSwitchAd;
+  const onTabTap = useCallback(
+    (index: number) => {
+      // The strip selects the tab first; the ad step then runs, also for the selected tab.
+      setTabIndex(index);
+      currentTabIndex.current = index;
+      runTabSwitchAd();
+    },
+    [runTabSwitchAd],
+  );
+  const onMore = useCallback(() => navigation.push('More'), [navigation]);
 
-  const focusedKey = homeTabs[tabIndex]?.key;
-  // Only the page on screen exists: a tab selected again gets a new page.
-  const renderScene = ({ route }: SceneRendererProps & { route: HomeTab }) =>
-    route.key === focusedKey ? (
-      <WebViewWidget url={tabPageUrl(route.key)} ref={handleForKey(handles, route.key)} />
-    ) : null;
-
+  // Only the page on screen exists (no swiping between pages): a tab selected
+  // again gets a new page.
+  const focused = homeTabs[tabIndex] ?? homeTabs[0]!;
   const adAreaHeight = banner.isBannerAdReady ? AD_AREA_HEIGHT : 0;
 
   return (
     <SafeAreaView style={styles.screen}>
-      <TabView
-        navigationState={{ index: tabIndex, routes: homeTabs }}
-        onIndexChange={setTabIndex}
-        renderScene={renderScene}
-        commonOptions={tabOptions}
-        swipeEnabled={false}
-        style={{ paddingBottom: adAreaHeight }}
-        renderTabBar={(props) => (
-          <HomeHeader {...props} onBackArrow={onBackArrow} onTabTap={onTabTap} onMore={onMore} />
-        )}
-      />
+      <View style={[styles.column, { paddingBottom: adAreaHeight }]}>
+        <HomeHeader
+          selectedIndex={tabIndex}
+          onBackArrow={onBackArrow}
+          onTabTap={onTabTap}
+          onMore={onMore}
+        />
+        <View style={styles.pages}>
+          <WebViewWidget
+            key={focused.key}
+            url={tabPageUrl(focused.key)}
+            ref={handleForKey(handles, focused.key)}
+          />
+        </View>
+      </View>
       <View testID="ad-band" style={[styles.adBand, { height: adAreaHeight }]}>
         <AdArea banner={banner} remote={remote} isConnected={isConnected} />
       </View>
@@ -84,6 +89,8 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
+  column: { flex: 1 },
+  pages: { flex: 1, overflow: 'hidden' },
   adBand: {
     position: 'absolute',
     left: 0,

@@ -1,31 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  TabBar,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
 
 import { Helper } from '../../helper/Helper';
-import { homeTabs, type HomeTab } from './homeTabs';
+import { homeTabs } from './homeTabs';
 import { TabLabel } from './TabLabel';
 
-export type HomeHeaderProps = SceneRendererProps & {
-  navigationState: NavigationState<HomeTab>;
-  options: Record<string, TabDescriptor<HomeTab>> | undefined;
+export interface HomeHeaderProps {
+  selectedIndex: number;
   onBackArrow(): void;
+  /** Every tap on a tab, also on the one already selected. */
   onTabTap(index: number): void;
   onMore(): void;
-};
+}
 
-/** Label of every tab (TabView's commonOptions). */
-export const tabOptions: TabDescriptor<HomeTab> = {
-  label: ({ route, color }) => <TabLabel tabKey={route.key} title={route.title} color={color} />,
-};
+const SELECTED_LABEL = 'white';
+const UNSELECTED_LABEL = '#9E9E9E';
 
 /** Back arrow, the tab strip and the menu button. */
-export function HomeHeader({ onBackArrow, onTabTap, onMore, ...tabBar }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({
+  selectedIndex,
+  onBackArrow,
+  onTabTap,
+  onMore,
+}: HomeHeaderProps) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -36,20 +34,35 @@ export function HomeHeader({ onBackArrow, onTabTap, onMore, ...tabBar }: HomeHea
       >
         <MaterialIcons name="arrow-back-ios" color="white" size={24} />
       </Pressable>
-      <TabBar
-        {...tabBar}
-        inactiveColor="#9E9E9E"
-        style={styles.strip}
-        tabStyle={styles.tab}
-        indicatorStyle={styles.indicator}
-        onTabPress={({ route }) => onTabTap(homeTabs.findIndex((tab) => tab.key === route.key))}
-      />
+      <View style={styles.strip} accessibilityRole="tablist">
+        {homeTabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => onTabTap(index)}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              accessibilityLabel={tab.title}
+              android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+              style={styles.tab}
+            >
+              <TabLabel
+                tabKey={tab.key}
+                title={tab.title}
+                color={selected ? SELECTED_LABEL : UNSELECTED_LABEL}
+              />
+              {selected && <View style={styles.indicator} testID="tab-indicator" />}
+            </Pressable>
+          );
+        })}
+      </View>
       <Pressable onPress={onMore} accessibilityRole="button" aria-label="More" style={styles.more}>
         <MaterialIcons name="more-vert" color="white" size={33} />
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -62,11 +75,18 @@ const styles = StyleSheet.create({
   back: { paddingLeft: 15 },
   strip: {
     flex: 3,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
     backgroundColor: Helper.header,
-    elevation: 0,
-    shadowOpacity: 0,
   },
-  tab: { minHeight: 42, paddingHorizontal: 0, paddingVertical: 0 },
-  indicator: { backgroundColor: 'white' },
+  tab: { flex: 1, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: 'white',
+  },
   more: { paddingRight: 10 },
 });
