@@ -113,12 +113,34 @@ const full = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" v
 <text x="300" y="796" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="bold" fill="#10301a">Enter now</text>
 </svg>`;
 
+// Material icons (24-unit grid) drawn white on transparent at four times their
+// size; the app tints and scales them, so no icon font has to be loaded.
+const ICON_PATHS = {
+  arrow_back_ios: 'M11.67 3.87L9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z',
+  arrow_back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  more_vert:
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z',
+  verified_user:
+    'M12 1L3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16l-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
+  star: 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
+};
+const ICON_PX = 96;
+const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
+  file: `assets/images/icons/${name}.png`,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_PX}" height="${ICON_PX}" viewBox="0 0 24 24"><path fill="#fff" d="${d}"/></svg>`,
+  width: ICON_PX,
+  height: ICON_PX,
+}));
+
 const IMAGES = [
   { file: 'assets/images/quintavo.png', svg: logo, width: 512, height: 512 },
   { file: 'assets/images/nodata.png', svg: noData, width: 130, height: 124 },
   { file: 'assets/images/like.png', svg: like, width: 100, height: 100 },
   { file: 'demo/site/ads/banner.png', svg: banner, width: 640, height: 100 },
   { file: 'demo/site/ads/full.png', svg: full, width: 600, height: 900 },
+  ...icons,
 ];
 
 async function render() {

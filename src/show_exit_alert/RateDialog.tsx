@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Modal,
   Platform,
@@ -8,6 +7,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { Icon } from '../view/icons/Icon';
 
 const PRIMARY_BLUE = '#2196F3';
 const DIALOG_INSET = 40;
@@ -45,7 +46,7 @@ export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProp
                 pressed && Platform.OS !== 'android' && { backgroundColor: PRIMARY_BLUE_PRESSED },
               ]}
             >
-              <MaterialIcons name="star" size={20} color="white" />
+              <Icon name="star" size={20} color="white" />
               <Text style={styles.rateLabel}>Rate App</Text>
             </Pressable>
             <TextAction label="EXIT" onPress={onExit} />

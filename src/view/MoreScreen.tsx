@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, type ReactNode } from 'react';
@@ -12,6 +11,7 @@ import { shareApp } from '../helper/shareApp';
 import type { RootStackParamList } from '../navigation';
 import { usePorts } from '../platform/PortsContext';
 import { checkConectivity } from './connectivity/checkConectivity';
+import { Icon } from './icons/Icon';
 
 /** Share, rate and privacy policy, behind the home screen's menu button. */
 export function MoreScreen() {
@@ -35,7 +35,7 @@ export function MoreScreen() {
           hitSlop={4}
           style={styles.backControl}
         >
-          <MaterialIcons
+          <Icon
             name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
             size={24}
             color="white"
@@ -47,7 +47,7 @@ export function MoreScreen() {
       </View>
       <View style={[styles.rows, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <MoreRow
-          symbol={<MaterialIcons name="share" size={25} color="white" />}
+          symbol={<Icon name="share" size={25} color="white" />}
           label="Share App"
           onPress={() => void shareApp(share)}
         />
@@ -59,7 +59,7 @@ export function MoreScreen() {
           onPress={() => void _launchURL(getSettings().storeListingUrl.trim())}
         />
         <MoreRow
-          symbol={<MaterialIcons name="verified-user" size={25} color="white" />}
+          symbol={<Icon name="verified-user" size={25} color="white" />}
           label="Privacy Policy"
           onPress={() => void _launchURL(getSettings().privacyPolicyUrl.trim())}
         />

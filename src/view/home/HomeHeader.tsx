@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../../helper/Helper';
 import { homeTabs } from './homeTabs';
 import { TabLabel } from './TabLabel';
+import { Icon } from '../icons/Icon';
 
 export interface HomeHeaderProps {
   selectedIndex: number;
@@ -32,7 +32,7 @@ export const HomeHeader = memo(function HomeHeader({
         aria-label="Back"
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back-ios" color="white" size={24} />
+        <Icon name="arrow-back-ios" color="white" size={24} />
       </Pressable>
       <View style={styles.strip} accessibilityRole="tablist">
         {homeTabs.map((tab, index) => {
@@ -58,7 +58,7 @@ export const HomeHeader = memo(function HomeHeader({
         })}
       </View>
       <Pressable onPress={onMore} accessibilityRole="button" aria-label="More" style={styles.more}>
-        <MaterialIcons name="more-vert" color="white" size={33} />
+        <Icon name="more-vert" color="white" size={33} />
       </Pressable>
     </View>
   );
