@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { launchURLFromHome } from '../../helper/launchURL';
@@ -14,7 +15,7 @@ export interface AdAreaProps {
 
 // Content of the bottom ad area. The banner's view stays mounted from the start
 // (the banner loads only while it is), hidden until the record asks for it.
-export function AdArea({ banner, remote, isConnected }: AdAreaProps) {
+export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAreaProps) {
   const { ads, launcher } = usePorts();
   const content = adAreaContent({
     airtableRecords: remote.airtableRecords,
@@ -52,7 +53,7 @@ export function AdArea({ banner, remote, isConnected }: AdAreaProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
