@@ -1,3 +1,5 @@
 import { main } from './src/main';
+import { registerShellCache } from './src/startup/registerShellCache';
 
+registerShellCache();
 main();

@@ -1,0 +1,16 @@
+import { log } from '../platform/log';
+
+/**
+ * Lets the service worker of public/sw.js keep the start page and its scripts,
+ * once the first page has loaded (so it never competes with the start).
+ */
+export function registerShellCache(): void {
+  if (__DEV__ || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((error: unknown) => log(`Shell cache not used: ${String(error)}`));
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
