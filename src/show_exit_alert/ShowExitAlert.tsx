@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { launchURL } from '../helper/launchURL';
 import { getSettings } from '../helper/settings';
-import type { RootStackParamList } from '../navigation';
+import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import { RateDialog } from './RateDialog';
 
@@ -14,7 +12,7 @@ const LOGO_SIZE = 512;
 /** The exit screen: the logo on green, and the rating dialog over it once the first frame is drawn. */
 export function ShowExitAlert() {
   const { app, launcher } = usePorts();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { pop } = useScreenStack();
   const [dialogOpen, setDialogOpen] = useState(false);
   const window = useWindowDimensions();
   // The logo at its own size, scaled down to fit a smaller screen.
@@ -30,8 +28,8 @@ export function ShowExitAlert() {
   // Closes the dialog and the exit screen together: the user is back on the page they left.
   const cancel = useCallback(() => {
     setDialogOpen(false);
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+    pop();
+  }, [pop]);
 
   return (
     <View style={styles.screen}>

@@ -1,10 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation';
+import { ScreenStack, useScreenStack } from '../navigation/ScreenStack';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeLauncher } from '../platform/launcher/fake';
 import { PortsProvider } from '../platform/PortsContext';
@@ -13,13 +11,17 @@ import { createFakeShare } from '../platform/share/fake';
 import { testSettings } from '../testing/testSettings';
 import { MoreScreen } from './MoreScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 function Home() {
-  return <Text>home page</Text>;
+  const { push } = useScreenStack();
+  return <Text onPress={() => push('More')}>home page</Text>;
+}
+
+function Unused() {
+  return null;
 }
 
 const ROWS = ['Share App', 'Like this App? Please Rate Us', 'Privacy Policy'];
@@ -30,27 +32,22 @@ async function openMore(unopenable: string[] = []) {
   const share = createFakeShare();
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PortsProvider
         ports={{ connectivity: connectivity.port, launcher, share } as unknown as Ports}
       >
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="More" component={MoreScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ScreenStack screens={{ Home, More: MoreScreen, ExitAlert: Unused }} />
       </PortsProvider>
     </SafeAreaProvider>,
   );
-  await act(async () => navigation.navigate('More'));
+  fireEvent.press(screen.getByText('home page'));
   await screen.findByText('More');
   // The row itself, not its label, receives the tap.
   const row = (label: string) => screen.getByRole('button', { name: label });
-  const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { connectivity, launcher, share, lines, row, routes };
+  // More is the top screen while the home screen below it is hidden.
+  const moreOnTop = () => screen.queryByText('home page') === null && !!screen.queryByText('More');
+  return { connectivity, launcher, share, lines, row, moreOnTop };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -72,33 +69,37 @@ describe('MoreScreen', () => {
   );
 
   it('a tap on the Share row (not its label) shares the app and the screen stays', async () => {
-    const { share, row, routes } = await openMore();
+    const { share, row, moreOnTop } = await openMore();
     await act(async () => fireEvent.press(row('Share App')));
     expect(share.shared).toEqual([`Quintavo App: ${testSettings.storeListingUrl}`]);
-    expect(routes()).toEqual(['Home', 'More']);
+    expect(moreOnTop()).toBe(true);
   });
 
   it.each([
     ['Like this App? Please Rate Us', testSettings.storeListingUrl],
     ['Privacy Policy', testSettings.privacyPolicyUrl],
   ])('a tap on the %s row opens %s in the in-app browser', async (label, url) => {
-    const { launcher, row, routes } = await openMore();
+    const { launcher, row, moreOnTop } = await openMore();
     await act(async () => fireEvent.press(row(label)));
     expect(launcher.opened).toEqual([{ url, options: { inAppBrowser: true } }]);
-    expect(routes()).toEqual(['Home', 'More']);
+    expect(moreOnTop()).toBe(true);
   });
 
   it('an address that cannot be opened is logged and the screen stays as it is', async () => {
-    const { launcher, lines, row, routes } = await openMore([testSettings.privacyPolicyUrl]);
+    const { launcher, lines, row, moreOnTop } = await openMore([testSettings.privacyPolicyUrl]);
     await act(async () => fireEvent.press(row('Privacy Policy')));
     expect(launcher.opened).toEqual([]);
     expect(lines).toEqual([`Could not launch ${testSettings.privacyPolicyUrl}`]);
-    expect(routes()).toEqual(['Home', 'More']);
+    expect(moreOnTop()).toBe(true);
   });
 
-  it('the back control returns to the home screen', async () => {
-    const { routes } = await openMore();
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    expect(routes()).toEqual(['Home']);
+  it.each([
+    ['the back control', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back request', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('%s returns to the home screen', async (_how, goBack) => {
+    await openMore();
+    await act(async () => goBack());
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.queryByText('More')).toBeNull();
   });
 });

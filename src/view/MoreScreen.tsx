@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +6,7 @@ import { Helper } from '../helper/Helper';
 import { launchURL } from '../helper/launchURL';
 import { getSettings } from '../helper/settings';
 import { shareApp } from '../helper/shareApp';
-import type { RootStackParamList } from '../navigation';
+import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import { checkConectivity } from './connectivity/checkConectivity';
 import { Icon } from './icons/Icon';
@@ -16,7 +14,7 @@ import { Icon } from './icons/Icon';
 /** Share, rate and privacy policy, behind the home screen's menu button. */
 export function MoreScreen() {
   const { connectivity, launcher, share } = usePorts();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { pop } = useScreenStack();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -29,7 +27,7 @@ export function MoreScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={[styles.topBar, { marginLeft: insets.left, marginRight: insets.right }]}>
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={pop}
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={4}

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRenderCounter } from '../bench/benchCounters';
-import type { RootStackParamList } from '../navigation';
+import { useScreenStack } from '../navigation/ScreenStack';
 import { HouseFullScreenSheet } from './ads/HouseFullScreenSheet';
 import { useConnectivityProbe } from './connectivity/useConnectivityProbe';
 import { AdArea } from './home/AdArea';
@@ -26,7 +24,7 @@ const AD_AREA_HEIGHT = 58;
 
 export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   useRenderCounter('MyHomePage');
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { push } = useScreenStack();
   // Background work starts in this order: probe, banner, update check, push, remote settings.
   const { isConnected } = useConnectivityProbe();
   const banner = useBannerAd();
@@ -55,7 +53,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
     },
     [runTabSwitchAd],
   );
-  const onMore = useCallback(() => navigation.push('More'), [navigation]);
+  const onMore = useCallback(() => push('More'), [push]);
 
   // Only the page on screen exists (no swiping between pages): a tab selected
   // again gets a new page.

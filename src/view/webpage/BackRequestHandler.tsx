@@ -1,9 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, type ReactNode, type RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation';
+import { useScreenStack } from '../../navigation/ScreenStack';
 import { usePorts } from '../../platform/PortsContext';
 import type { WebViewController } from '../../platform/webview/types';
 import { handleBackRequest } from './backRequest';
@@ -20,21 +18,25 @@ interface BackRequestHandlerProps {
  */
 export function BackRequestHandler({ controllerRef, url, children }: BackRequestHandlerProps) {
   const { app } = usePorts();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { isTop, push } = useScreenStack();
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        // The answer needs the page's address, which comes later; where the
-        // request would be allowed (not on Android) there is nothing to leave.
-        void handleBackRequest(controllerRef.current, url, app.os, () =>
-          navigation.push('ExitAlert'),
-        );
-        return true;
+  useEffect(() => {
+    if (!isTop) return;
+    // An answer that arrives once another screen is on top opens nothing.
+    let active = true;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The answer needs the page's address, which comes later; where the
+      // request would be allowed (not on Android) there is nothing to leave.
+      void handleBackRequest(controllerRef.current, url, app.os, () => {
+        if (active) push('ExitAlert');
       });
-      return () => subscription.remove();
-    }, [controllerRef, url, app.os, navigation]),
-  );
+      return true;
+    });
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, [isTop, controllerRef, url, app.os, push]);
 
   return children;
 }

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation';
+import { ScreenStack } from '../../navigation/ScreenStack';
 import { createFakeAds } from '../../platform/ads/fake';
 import { createFakeApp } from '../../platform/app/fake';
 import { createFakeConnectivity } from '../../platform/connectivity/fake';
@@ -37,8 +35,6 @@ export function createTestPorts(options: { os?: string; reportCreated?: boolean 
   return { ports, connectivity, webView, app };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function ExitScreenStub() {
   return <Text>exit screen</Text>;
 }
@@ -57,13 +53,7 @@ export function renderHome(Home: ComponentType, ports: Ports) {
       }}
     >
       <PortsProvider ports={ports}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="More" component={MoreScreenStub} />
-            <Stack.Screen name="ExitAlert" component={ExitScreenStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ScreenStack screens={{ Home, More: MoreScreenStub, ExitAlert: ExitScreenStub }} />
       </PortsProvider>
     </SafeAreaProvider>,
   );
