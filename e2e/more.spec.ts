@@ -72,3 +72,22 @@ test('"Share App" hands exactly the app name and the store listing to the share 
     )
     .toEqual([{ text: `Quintavo App: ${app.origin}${LISTING_PATH}` }]);
 });
+
+test('the back control returns to the home screen as it was left', async ({ page, openApp }) => {
+  await openApp();
+  await expect(page).toHaveTitle('Quintavo');
+  const pageFrame = () => page.frames().find((frame) => frame !== page.mainFrame());
+  await page.frameLocator('iframe').locator('a.match').first().click();
+  await expect.poll(() => pageFrame()?.url()).toContain('/site/match/');
+  const followed = pageFrame();
+
+  await openMore(page);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'More' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'More', exact: true })).toBeVisible();
+  // The same page, still at the followed link: it was kept, not loaded again.
+  expect(pageFrame()).toBe(followed);
+  expect(pageFrame()?.url()).toContain('/site/match/');
+  await expect(page).toHaveTitle('Quintavo');
+});
