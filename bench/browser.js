@@ -1,9 +1,9 @@
 // Chromium (Debian's, never a downloaded one), emulated mobile network, and
 // in-page probes for "this page is on screen with the loading cover removed".
-const fs = require('node:fs');
-const path = require('node:path');
 
 const { chromium, devices } = require('@playwright/test');
+
+const { QUIET_CHROMIUM_ARGS, requireChromium } = require('../scripts/chromium');
 
 const MOBILE_NETWORK = {
   offline: false,
@@ -14,27 +14,11 @@ const MOBILE_NETWORK = {
 
 const COVER_SELECTOR = '[data-testid="loading-cover"]';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir !== '' && fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
-}
-
 function launch() {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
 }
 

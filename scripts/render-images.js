@@ -8,17 +8,10 @@ const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
 
+const { requireChromium } = require('./chromium');
+
 const ROOT = path.join(__dirname, '..');
 const FONT = "'DejaVu Sans', sans-serif";
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir !== '' && fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** Points of a regular polygon. @param {number} cx @param {number} cy @param {number} r @param {number} n @param {number} startDeg */
 function polygon(cx, cy, r, n, startDeg) {
@@ -145,7 +138,7 @@ const IMAGES = [
 
 async function render() {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     args: ['--disable-gpu'],
   });
   try {

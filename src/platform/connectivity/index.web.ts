@@ -3,7 +3,11 @@ import type { ConnectivityPort, ProbeOutcome } from './types';
 /** Any answer of the host (opaque too) means connected; a network failure means not. */
 async function probe(host: string): Promise<ProbeOutcome> {
   try {
-    await fetch(`${window.location.protocol}//${host}/`, { mode: 'no-cors', cache: 'no-store' });
+    await fetch(`${window.location.protocol}//${host}/`, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+    });
     return 'connected';
   } catch (error) {
     return error instanceof TypeError ? 'not-connected' : 'unknown';
