@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { PHONE_INSETS, emulatePhoneInsets, type Insets } from './phoneInsets';
 
 const TABS = [
   { label: 'Today Fixtures', path: '/site/today/' },
@@ -71,6 +72,10 @@ test('a selected tab shows the black cover with its spinner until the page has l
   await tab(page, 'By Week').click();
   await expect(cover(page)).toBeVisible();
   await expect(cover(page).getByRole('progressbar')).toBeVisible();
+  expect(await cover(page).getByRole('progressbar').boundingBox()).toMatchObject({
+    width: 47,
+    height: 47,
+  });
   await expect(cover(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 
   await release();
@@ -154,3 +159,43 @@ test('offline, a new page shows the connection error and comes back by itself on
   await expect(cover(page)).toBeHidden();
   expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
 });
+
+const NO_INSETS: Insets = { top: 0, bottom: 0 };
+
+for (const insets of [NO_INSETS, PHONE_INSETS]) {
+  test.describe(`with system bars of ${insets.top} above and ${insets.bottom} below`, () => {
+    const box = async (page: Page, testId: string) => {
+      const found = await page.getByTestId(testId).boundingBox();
+      if (!found) throw new Error(`${testId} is not on screen`);
+      return found;
+    };
+    const bottom = ({ y, height }: { y: number; height: number }) => y + height;
+    const screenBottom = (page: Page) => (page.viewportSize()?.height ?? 0) - insets.bottom;
+
+    test.beforeEach(async ({ page }) => emulatePhoneInsets(page, insets));
+
+    test('the header starts under the status strip; the band ends above the bottom bar', async ({
+      page,
+      openApp,
+    }) => {
+      await openApp('default', { record: 'house' });
+      await expect(page.getByTestId('house-banner')).toBeVisible();
+      expect(await box(page, 'status-strip')).toMatchObject({ y: 0, height: insets.top });
+      expect((await box(page, 'home-header')).y).toBe(insets.top);
+
+      const band = await box(page, 'ad-band');
+      expect(band.height).toBe(58);
+      expect(bottom(band)).toBe(screenBottom(page));
+      expect(bottom(await box(page, 'home-pages'))).toBe(band.y);
+      expect(bottom(await box(page, 'house-banner'))).toBe(bottom(band));
+    });
+
+    test('without a banner the pages reach the bottom bar', async ({ page, openApp }) => {
+      const app = await openApp('banner-no-fill', { record: 'house' });
+      await app.waitForLog('B Ad Failed');
+      await expect.poll(async () => (await box(page, 'ad-band')).height).toBe(0);
+      expect(bottom(await box(page, 'home-pages'))).toBe(screenBottom(page));
+      expect((await box(page, 'home-header')).y).toBe(insets.top);
+    });
+  });
+}

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenStack, type StackScreens } from './navigation/ScreenStack';
 import { PortsProvider } from './platform/PortsContext';
 import type { Ports } from './platform/ports';
 import { ShowExitAlert } from './show_exit_alert/ShowExitAlert';
+import { BelowStatusStrip } from './startup/BelowStatusStrip';
 import { MoreScreen } from './view/MoreScreen';
 import { MyHomePage } from './view/MyHomePage';
 
@@ -26,11 +26,10 @@ export function MyApp({ ports }: { ports: Ports }) {
     document.title = APP_TITLE;
   }, []);
   return (
-    // A provider of its own below the status strip, so that the screens' top inset is zero.
-    <SafeAreaProvider>
+    <BelowStatusStrip>
       <PortsProvider ports={ports}>
         <ScreenStack screens={screens} />
       </PortsProvider>
-    </SafeAreaProvider>
+    </BelowStatusStrip>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRenderCounter } from '../bench/benchCounters';
 import { useScreenStack } from '../navigation/ScreenStack';
@@ -59,17 +59,25 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   // again gets a new page.
   const focused = homeTabs[tabIndex] ?? homeTabs[0]!;
   const adAreaHeight = banner.isBannerAdReady ? AD_AREA_HEIGHT : 0;
+  // The band sits on top of the bottom inset (under it lie the system's
+  // navigation bar or home indicator), the pages end where the band starts.
+  const insets = useSafeAreaInsets();
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={[styles.column, { paddingBottom: adAreaHeight }]}>
+    <View
+      style={[
+        styles.screen,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={styles.column}>
         <HomeHeader
           selectedIndex={tabIndex}
           onBackArrow={onBackArrow}
           onTabTap={onTabTap}
           onMore={onMore}
         />
-        <View style={styles.pages}>
+        <View style={styles.pages} testID="home-pages">
           <WebViewWidget
             key={focused.key}
             url={tabPageUrl(focused.key)}
@@ -81,7 +89,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
         <AdArea banner={banner} remote={remote} isConnected={isConnected} />
       </View>
       <HouseFullScreenSheet {...tabSwitchAd.sheet} />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -90,10 +98,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   pages: { flex: 1, overflow: 'hidden' },
   adBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'black',
     alignItems: 'center',
     overflow: 'hidden',

@@ -25,7 +25,7 @@ export const HomeHeader = memo(function HomeHeader({
   onMore,
 }: HomeHeaderProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="home-header">
       <Pressable
         onPress={onBackArrow}
         accessibilityRole="button"

@@ -1,4 +1,8 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+const SPINNER_SIZE = 47;
+// iOS draws its spinner only in two fixed sizes: the large one (36) is scaled up to the box.
+const IOS_LARGE_SIZE = 36;
 
 /** Black cover, as large as the screen, with a spinner at its top centre. */
 export function LoadingCover() {
@@ -6,7 +10,15 @@ export function LoadingCover() {
   return (
     <View testID="loading-cover" style={[styles.cover, { width, height }]}>
       <View style={styles.spinnerBox}>
-        <ActivityIndicator color="white" />
+        {Platform.OS === 'ios' ? (
+          <ActivityIndicator
+            color="white"
+            size="large"
+            style={{ transform: [{ scale: SPINNER_SIZE / IOS_LARGE_SIZE }] }}
+          />
+        ) : (
+          <ActivityIndicator color="white" size={SPINNER_SIZE} />
+        )}
       </View>
     </View>
   );
@@ -22,8 +34,8 @@ const styles = StyleSheet.create({
   },
   spinnerBox: {
     marginTop: 15,
-    width: 47,
-    height: 47,
+    width: SPINNER_SIZE,
+    height: SPINNER_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
