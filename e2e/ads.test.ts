@@ -97,6 +97,38 @@ test.describe('the house full-screen ad', () => {
   });
 });
 
+test('house pictures without a usable target are shown; a tap opens nothing and logs one line', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  const app = await openApp('default', { record: 'house-no-target' });
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+
+  await expect(houseBanner(page).locator('img')).toHaveAttribute(
+    'src',
+    `${app.origin}/site/ads/banner.png`,
+  );
+  await houseBanner(page).click();
+  await app.waitForLog('Could not launch: no address');
+
+  await tab(page, 'By Week').click();
+  const picture = page.getByTestId('house-sheet-image');
+  await expect(picture.locator('img')).toHaveAttribute('src', `${app.origin}/site/ads/full.png`);
+  await picture.click();
+  await app.waitForLog('Could not launch: "Fulladurl" is not a text: 42');
+  // Past the 2-second timer of a tap that went through, the sheet is still open.
+  await page.waitForTimeout(2500);
+  await expect(sheet(page)).toBeVisible();
+  await page.getByTestId('house-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(sheet(page)).toHaveCount(0);
+
+  expect(opened).toEqual([]);
+  expect(app.logs().filter((line) => line.startsWith('Could not launch'))).toHaveLength(2);
+  expect(app.errors()).toEqual([]);
+});
+
 test.describe('an answer that asks for no ad leaves the home screen working', () => {
   const cases = [
     { record: 'wrong-key', line: 'Ad settings not used: the service answered 401' },

@@ -15,7 +15,7 @@ export function adAreaContent(input: AdAreaInput): AdAreaContent {
   if (airtableRecords === null || !isConnected) return { kind: 'empty' };
   if (banner.kind === 'admob') return isBannerAdReady ? { kind: 'admob' } : { kind: 'empty' };
   if (banner.kind === 'house') {
-    return { kind: 'house', imageUrl: banner.imageUrl, targetUrl: banner.targetUrl };
+    return { kind: 'house', imageUrl: banner.imageUrl, target: banner.target };
   }
   return { kind: 'empty' };
 }

@@ -20,8 +20,9 @@ const houseFields = {
 const withFields = (fields: unknown) => ({ records: [{ id: 'rec1', fields }] });
 const decide = (response: HttpResponse) => decideRemoteAds({ response });
 
-const houseBanner = { kind: 'house', imageUrl: BANNER, targetUrl: TARGET };
-const houseFull = { kind: 'house', imageUrl: FULL, targetUrl: FULL_TARGET };
+const address = (url: string) => ({ kind: 'address', address: url });
+const houseBanner = { kind: 'house', imageUrl: BANNER, target: address(TARGET) };
+const houseFull = { kind: 'house', imageUrl: FULL, target: address(FULL_TARGET) };
 const none = { kind: 'none' };
 
 describe('a usable first record', () => {
@@ -80,7 +81,7 @@ describe('a usable first record', () => {
     const decision = decide(
       textResponse(JSON.stringify(withFields(fields)), 200, 'application/json'),
     );
-    expect(decision.banner).toEqual({ ...houseBanner, targetUrl: fields.Adurl });
+    expect(decision.banner).toEqual({ ...houseBanner, target: address(fields.Adurl) });
   });
 
   it('reads a body in the charset it names', () => {
@@ -93,7 +94,7 @@ describe('a usable first record', () => {
       contentType: 'application/json; charset=ISO-8859-1',
       body,
     });
-    expect(decision.fullScreen).toEqual({ ...houseFull, targetUrl: 'https://ex.com/café' });
+    expect(decision.fullScreen).toEqual({ ...houseFull, target: address('https://ex.com/café') });
   });
 
   it('decides a 5 MB body like a small one', () => {
@@ -209,8 +210,6 @@ describe('a house placement whose fields are unusable', () => {
       { Adimage: [{ url: 7 }] },
       'House banner not shown: "Adimage" has no first "url"',
     ],
-    ['no "Adurl"', { Adurl: undefined }, 'House banner not shown: "Adurl" is not a text'],
-    ['"Adurl" as a list', { Adurl: [TARGET] }, 'House banner not shown: "Adurl" is not a text'],
   ])('banner with %s: empty area', (_name, change, problem) => {
     const decision = decide(jsonResponse(withFields({ ...houseFields, ...change })));
     expect(decision.banner).toEqual(none);
@@ -229,21 +228,29 @@ describe('a house placement whose fields are unusable', () => {
       { Fulladimage: [{ url: ' ' }] },
       'House full-screen ad not used: "Fulladimage" has no first "url"',
     ],
-    [
-      'no "Fulladurl"',
-      { Fulladurl: undefined },
-      'House full-screen ad not used: "Fulladurl" is not a text',
-    ],
-    [
-      'a numeric "Fulladurl"',
-      { Fulladurl: 42 },
-      'House full-screen ad not used: "Fulladurl" is not a text',
-    ],
   ])('full-screen with %s: nothing pending', (_name, change, problem) => {
     const decision = decide(jsonResponse(withFields({ ...houseFields, ...change })));
     expect(decision.fullScreen).toEqual(none);
     expect(decision.banner).toEqual(houseBanner);
     expect(decision.problems).toEqual([problem]);
+  });
+});
+
+describe('a house ad without a usable target is still shown', () => {
+  it.each([
+    ['absent', undefined, { kind: 'none' }],
+    ['null', null, { kind: 'none' }],
+    ['blank', ' ', address(' ')],
+    ['a number', 42, { kind: 'not-text', text: '42' }],
+    ['a list', [TARGET], { kind: 'not-text', text: JSON.stringify([TARGET]) }],
+  ])('%s', (_name, value, target) => {
+    const decision = decide(
+      jsonResponse(withFields({ ...houseFields, Adurl: value, Fulladurl: value })),
+    );
+    const fieldOf = (field: string) => (target.kind === 'not-text' ? { ...target, field } : target);
+    expect(decision.banner).toEqual({ ...houseBanner, target: fieldOf('Adurl') });
+    expect(decision.fullScreen).toEqual({ ...houseFull, target: fieldOf('Fulladurl') });
+    expect(decision.problems).toEqual([]);
   });
 
   it('fields of the unused branch are not needed', () => {
@@ -275,7 +282,7 @@ describe('any answer yields a decision', () => {
     for (const choice of [decision.banner, decision.fullScreen]) {
       if (choice.kind === 'house') {
         expect(typeof choice.imageUrl).toBe('string');
-        expect(typeof choice.targetUrl).toBe('string');
+        expect(['address', 'none', 'not-text']).toContain(choice.target.kind);
       }
     }
     expect(decision.problems.every((line) => typeof line === 'string')).toBe(true);

@@ -5,9 +5,18 @@ import { textForm } from './textForm';
 /** What the ad settings request came back with. */
 export type HttpOutcome = { response: HttpResponse } | { error: unknown };
 
+/**
+ * Where a tap on a house ad goes, as the record gives it: an address, no
+ * address (the field is absent or null), or a value that is not text.
+ */
+export type HouseAdTarget =
+  | { kind: 'address'; address: string }
+  | { kind: 'none' }
+  | { kind: 'not-text'; field: string; text: string };
+
 export interface HouseAd {
   imageUrl: string;
-  targetUrl: string;
+  target: HouseAdTarget;
 }
 
 export type BannerChoice = { kind: 'none' } | { kind: 'admob' } | ({ kind: 'house' } & HouseAd);
@@ -96,7 +105,10 @@ function chooseFullScreen(fields: Fields, problems: string[]): FullScreenChoice 
   return { kind: 'house', ...house };
 }
 
-/** The image and target of a house ad, or why the record cannot give them. */
+/**
+ * The image and target of a house ad, or why the record cannot give them.
+ * Only an unusable picture keeps the ad away; the target is checked at the tap.
+ */
 function houseAd(fields: Fields, imageField: string, urlField: string): HouseAd | string {
   const images = fields[imageField];
   const firstImage: unknown = Array.isArray(images) ? images[0] : undefined;
@@ -104,9 +116,11 @@ function houseAd(fields: Fields, imageField: string, urlField: string): HouseAd 
   if (typeof imageUrl !== 'string' || imageUrl.trim() === '') {
     return `"${imageField}" has no first "url"`;
   }
-  const targetUrl = fields[urlField];
-  if (typeof targetUrl !== 'string' || targetUrl.trim() === '') {
-    return `"${urlField}" is not a text`;
-  }
-  return { imageUrl, targetUrl };
+  return { imageUrl, target: houseAdTarget(urlField, fields[urlField]) };
+}
+
+function houseAdTarget(field: string, value: unknown): HouseAdTarget {
+  if (typeof value === 'string') return { kind: 'address', address: value };
+  if (value === undefined || value === null) return { kind: 'none' };
+  return { kind: 'not-text', field, text: textForm(value) };
 }

@@ -15,11 +15,12 @@ import { useBannerAd } from './useBannerAd';
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
 
-const house: BannerChoice = {
+const TARGET = 'https://offers.example.com/?from=banner';
+const house = {
   kind: 'house',
   imageUrl: 'https://ads.example.com/banner.png',
-  targetUrl: 'https://offers.example.com/?from=banner',
-};
+  target: { kind: 'address', address: TARGET },
+} as const satisfies BannerChoice;
 const admob: BannerChoice = { kind: 'admob' };
 
 describe('adAreaContent', () => {
@@ -117,8 +118,30 @@ describe('the house banner', () => {
     });
     fireEvent.press(banner);
     await act(async () => {});
-    expect(launcher.opened.map((o) => o.url)).toEqual([house.targetUrl]);
+    expect(launcher.opened.map((o) => o.url)).toEqual([TARGET]);
   });
+
+  it.each([
+    ['no target', { kind: 'none' }, 'Could not launch: no address'],
+    [
+      'a target that is not text',
+      { kind: 'not-text', field: 'Adurl', text: '42' },
+      'Could not launch: "Adurl" is not a text: 42',
+    ],
+  ] as const)(
+    'with %s shows the picture; a tap opens nothing and logs one line',
+    async (_name, target, line) => {
+      const { launcher } = await renderHome({ ...house, target });
+      expect(screen.UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({
+        uri: house.imageUrl,
+      });
+      fireEvent.press(screen.getByTestId('house-banner'));
+      await act(async () => {});
+      expect(launcher.opened).toEqual([]);
+      expect(logged()).toEqual([line]);
+      expect(screen.getByTestId('house-banner')).toBeTruthy();
+    },
+  );
 
   it('is not shown without a connection', async () => {
     await renderHome(house, 'manual', false);

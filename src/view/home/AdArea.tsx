@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { launchURLFromHome } from '../../helper/launchURL';
 import { usePorts } from '../../platform/PortsContext';
 import { adAreaContent } from '../ads/adAreaContent';
+import { tapHouseAd } from '../ads/tapHouseAd';
 import type { BannerAdState } from './useBannerAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
 
@@ -31,7 +31,7 @@ export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAr
         <TouchableOpacity
           style={styles.house}
           activeOpacity={0.7}
-          onPress={() => void launchURLFromHome(launcher, content.targetUrl)}
+          onPress={() => tapHouseAd(launcher, content.target)}
           accessibilityRole="link"
           testID="house-banner"
         >

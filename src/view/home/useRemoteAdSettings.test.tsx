@@ -99,7 +99,7 @@ describe('the full-screen ad it prepares', () => {
       isMyAdLoaded: true,
       houseAd: {
         imageUrl: 'https://ads.example.com/f.png',
-        targetUrl: 'https://offers.example.com/f',
+        target: { kind: 'address', address: 'https://offers.example.com/f' },
       },
     });
     expect(logged()).toEqual(['My Ad Loaded']);

@@ -62,7 +62,7 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
     });
   } else if (fullScreen.kind === 'house') {
     log('My Ad Loaded');
-    deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, targetUrl: fullScreen.targetUrl };
+    deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, target: fullScreen.target };
     deps.slot.isMyAdLoaded = true;
   }
 }

@@ -5,15 +5,17 @@ import { FakeFullScreenAd, type FakeShowBehaviour } from '../../platform/ads/fak
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { HouseFullScreenSheet } from '../ads/HouseFullScreenSheet';
+import type { HouseAd } from '../ads/remoteAdDecision';
 import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../ads/tabSwitchAd';
 import { HOUSE_SHEET_CLOSE_DELAY_MS, useTabSwitchAd } from './useTabSwitchAd';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
 
-const houseAd = {
+const TARGET = 'https://offers.example.com/';
+const houseAd: HouseAd = {
   imageUrl: 'https://ads.example.com/full.png',
-  targetUrl: 'https://offers.example.com/',
+  target: { kind: 'address', address: TARGET },
 };
 
 function Home({ slot }: { slot: FullScreenAdSlot }) {
@@ -38,10 +40,10 @@ function renderHome(slot: FullScreenAdSlot) {
 
 const tapTab = () => fireEvent.press(screen.getByTestId('tab'));
 const sheetOpen = () => screen.queryByTestId('house-sheet') !== null;
-const pendingHouseAd = (): FullScreenAdSlot => ({
+const pendingHouseAd = (ad: HouseAd = houseAd): FullScreenAdSlot => ({
   ...emptyFullScreenAdSlot(),
   isMyAdLoaded: true,
-  houseAd,
+  houseAd: ad,
 });
 
 beforeEach(() => jest.mocked(log).mockClear());
@@ -103,10 +105,37 @@ describe('with a house ad pending', () => {
     tapTab();
     fireEvent.press(screen.getByTestId('house-sheet-image'));
     await act(async () => {});
-    expect(launcher.opened).toEqual([{ url: houseAd.targetUrl, options: { inAppBrowser: true } }]);
+    expect(launcher.opened).toEqual([{ url: TARGET, options: { inAppBrowser: true } }]);
     act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS - 1));
     expect(sheetOpen()).toBe(true);
     act(() => jest.advanceTimersByTime(1));
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('without a target a tap opens nothing, logs one line, and the sheet still closes', async () => {
+    jest.useFakeTimers();
+    const { launcher } = renderHome(pendingHouseAd({ ...houseAd, target: { kind: 'none' } }));
+    tapTab();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    await act(async () => {});
+    expect(launcher.opened).toEqual([]);
+    expect(logged()).toEqual(['My Ad Showed', 'Could not launch: no address']);
+    act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS));
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('with a target that is not text the tap fails before the timer: the sheet stays open', async () => {
+    jest.useFakeTimers();
+    const target = { kind: 'not-text', field: 'Fulladurl', text: '42' } as const;
+    const { launcher } = renderHome(pendingHouseAd({ ...houseAd, target }));
+    tapTab();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(10 * HOUSE_SHEET_CLOSE_DELAY_MS));
+    expect(sheetOpen()).toBe(true);
+    expect(launcher.opened).toEqual([]);
+    expect(logged()).toEqual(['My Ad Showed', 'Could not launch: "Fulladurl" is not a text: 42']);
+    fireEvent.press(screen.getByTestId('house-sheet-backdrop'));
     expect(sheetOpen()).toBe(false);
   });
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { launchURLFromHome } from '../../helper/launchURL';
 import type { FullScreenAd } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
 import type { HouseFullScreenSheetProps } from '../ads/HouseFullScreenSheet';
 import type { HouseAd } from '../ads/remoteAdDecision';
 import { takeTabSwitchAd } from '../ads/tabSwitchAd';
+import { tapHouseAd } from '../ads/tapHouseAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
 
 /** After a tap on the house picture the sheet closes itself this much later. */
@@ -59,7 +59,8 @@ export function useTabSwitchAd(remote: RemoteAdSettingsState): TabSwitchAd {
 
   const onImagePress = useCallback(() => {
     if (!openSheet) return;
-    void launchURLFromHome(launcher, openSheet.ad.targetUrl);
+    // A target that is not text fails before the timer: the sheet stays open.
+    if (!tapHouseAd(launcher, openSheet.ad.target)) return;
     // Closes only the sheet that was tapped, and only if it is still open.
     const timer = setTimeout(() => {
       timers.delete(timer);
