@@ -1,15 +1,24 @@
+import { InstallStatus, UPDATE_AVAILABLE } from './codes';
 import type { FlexibleUpdateResult, StoreUpdatePort, UpdateInfo } from './types';
 
 export interface FakeStoreUpdateOptions {
   /** The check's answer, or the error it fails with. */
   check: UpdateInfo | Error;
-  /** The flexible update's answer, or the error its start fails with. */
+  /** The update dialog's answer, or the error the start fails with. */
   start?: FlexibleUpdateResult | Error;
+  /** How the download after an accepted dialog ends. */
+  download?: 'downloaded' | 'failed' | 'canceled';
+  /** An update started in an earlier run of the app, still downloading or downloaded. */
+  earlier?: 'downloading' | 'downloaded';
 }
 
 export interface FakeStoreUpdate extends StoreUpdatePort {
-  /** Calls in order: 'check', 'start', 'complete'. */
+  /** Calls and status reports in order: 'check', 'start', 'status 1', ..., 'complete'. */
   readonly calls: string[];
+  /** True once a completion came while the update was downloaded (the store then installs it). */
+  readonly installed: boolean;
+  /** Resolves when no download is running any more. */
+  idle(): Promise<void>;
 }
 
 export function fakeUpdateInfo(updateAvailability: number, installStatus = 0): UpdateInfo {
@@ -20,13 +29,60 @@ export function fakeUpdateInfo(updateAvailability: number, installStatus = 0): U
   };
 }
 
+const endStatus = {
+  downloaded: InstallStatus.DOWNLOADED,
+  failed: InstallStatus.FAILED,
+  canceled: InstallStatus.CANCELED,
+} as const;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Models Google Play in-app updates as sp-react-native-in-app-updates 2 passes them on:
+ * - the start fails unless the check found an update available (2);
+ * - an accepted dialog answers at once; the download then runs in the background and
+ *   reports its status later, one report at a time: pending (1), downloading (2), then
+ *   downloaded (11), failed (5) or canceled (6);
+ * - reports reach only the listeners subscribed when they come (the library drops the rest);
+ * - completion installs only a downloaded update; with nothing downloaded it does nothing
+ *   and reports nothing (the library's install call returns no result);
+ * - an update started in an earlier run carries on: downloaded, or reporting until downloaded.
+ */
 export function createFakeStoreUpdate({
   check,
   start = 'success',
+  download = 'downloaded',
+  earlier,
 }: FakeStoreUpdateOptions): FakeStoreUpdate {
   const calls: string[] = [];
+  const listeners = new Set<(status: number) => void>();
+  let status: number = earlier === 'downloaded' ? InstallStatus.DOWNLOADED : InstallStatus.UNKNOWN;
+  let installed = false;
+  let running: Promise<void> = Promise.resolve();
+
+  function report(next: number) {
+    status = next;
+    calls.push(`status ${next}`);
+    listeners.forEach((listener) => listener(next));
+  }
+
+  function runDownload(steps: number[]) {
+    running = (async () => {
+      for (const step of steps) {
+        await nextTask();
+        report(step);
+      }
+    })();
+  }
+
+  if (earlier === 'downloading') runDownload([InstallStatus.DOWNLOADED]);
+
   return {
     calls,
+    get installed() {
+      return installed;
+    },
+    idle: () => running,
     async checkForUpdate() {
       calls.push('check');
       if (check instanceof Error) throw check;
@@ -35,10 +91,23 @@ export function createFakeStoreUpdate({
     async startFlexibleUpdate() {
       calls.push('start');
       if (start instanceof Error) throw start;
+      if (check instanceof Error || check.updateAvailability !== UPDATE_AVAILABLE) {
+        throw new Error('Update unavailable, check checkNeedsUpdate.updateAvailability first');
+      }
+      if (start === 'success') {
+        runDownload([InstallStatus.PENDING, InstallStatus.DOWNLOADING, endStatus[download]]);
+      }
       return start;
     },
     async completeFlexibleUpdate() {
       calls.push('complete');
+      if (status === InstallStatus.DOWNLOADED) installed = true;
+    },
+    onInstallStatus(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

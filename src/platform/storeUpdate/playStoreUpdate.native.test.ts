@@ -22,6 +22,8 @@ jest.mock('sp-react-native-in-app-updates', () => ({
       mockSdk.intentListeners.delete(l),
     addStatusUpdateListener: (l: (event: { status: unknown }) => void) =>
       mockSdk.statusListeners.add(l),
+    removeStatusUpdateListener: (l: (event: { status: unknown }) => void) =>
+      mockSdk.statusListeners.delete(l),
   })),
 }));
 
@@ -68,4 +70,14 @@ it('rejects a start that fails and stops listening for its result', async () => 
 it('completes the flexible update through the SDK', async () => {
   await createPlayStoreUpdate().completeFlexibleUpdate();
   expect(mockSdk.installUpdate).toHaveBeenCalledTimes(1);
+});
+
+it('passes the status reports on as numbers until stopped', () => {
+  const port = createPlayStoreUpdate();
+  const statuses: number[] = [];
+  const stop = port.onInstallStatus((status) => statuses.push(status));
+  mockSdk.statusListeners.forEach((listener) => listener({ status: '2' }));
+  stop();
+  mockSdk.statusListeners.forEach((listener) => listener({ status: 11 }));
+  expect(statuses).toEqual([2]);
 });

@@ -59,5 +59,11 @@ export function createPlayStoreUpdate(): StoreUpdatePort {
     async completeFlexibleUpdate() {
       updates().installUpdate();
     },
+    onInstallStatus(listener) {
+      const sdk = updates();
+      const onStatus = ({ status }: { status: unknown }) => listener(Number(status));
+      sdk.addStatusUpdateListener(onStatus);
+      return () => sdk.removeStatusUpdateListener(onStatus);
+    },
   };
 }

@@ -12,4 +12,10 @@ export interface StoreUpdatePort {
   checkForUpdate(): Promise<UpdateInfo>;
   startFlexibleUpdate(): Promise<FlexibleUpdateResult>;
   completeFlexibleUpdate(): Promise<void>;
+  /**
+   * Reports the install status codes of an update under way (pending,
+   * downloading, downloaded, failed, ...) as the store sends them. Returns the
+   * function that stops the reports.
+   */
+  onInstallStatus(listener: (status: number) => void): () => void;
 }

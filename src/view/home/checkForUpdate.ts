@@ -1,7 +1,9 @@
+import {
+  DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS,
+  InstallStatus,
+  UPDATE_AVAILABLE,
+} from '../../platform/storeUpdate/codes';
 import type { StoreUpdatePort, UpdateInfo } from '../../platform/storeUpdate/types';
-
-/** The store's availability code for "an update is available". */
-export const UPDATE_AVAILABLE = 2;
 
 export interface CheckForUpdateDeps {
   storeUpdate: StoreUpdatePort;
@@ -14,11 +16,35 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What a status report of the flexible update's download asks for. */
+export function installStatusStep(status: number): 'complete' | 'log failure' | 'wait' {
+  if (status === InstallStatus.DOWNLOADED) return 'complete';
+  if (status === InstallStatus.FAILED || status === InstallStatus.CANCELED) return 'log failure';
+  return 'wait';
+}
+
 /**
- * Asks the store for a newer version and, when there is one, runs a flexible
- * update. Only the check's failure is logged; the update's start and completion
- * may fail quietly (the store shows its own UI and the user can retry later).
- * Never rejects.
+ * Follows the flexible update's download: completes it once it is downloaded and
+ * logs a download that failed or was cancelled. Returns the function that stops.
+ */
+export function followFlexibleUpdate({
+  storeUpdate,
+  log,
+}: Pick<CheckForUpdateDeps, 'storeUpdate' | 'log'>): () => void {
+  return storeUpdate.onInstallStatus((status) => {
+    const step = installStatusStep(status);
+    if (step === 'complete') void storeUpdate.completeFlexibleUpdate().catch(() => undefined);
+    if (step === 'log failure') log(`error: + Update download ended with install status ${status}`);
+  });
+}
+
+/**
+ * Asks the store for a newer version and, when there is one, starts a flexible
+ * update; its completion follows the download (see followFlexibleUpdate). An
+ * update that an earlier run started is completed at once: the check does not
+ * carry the install status, and completing installs a downloaded update and
+ * does nothing to one still downloading, whose end the status reports bring.
+ * Only the check's failure is logged here. Never rejects.
  */
 export async function checkForUpdate({ storeUpdate, log, onInfo }: CheckForUpdateDeps) {
   try {
@@ -26,13 +52,15 @@ export async function checkForUpdate({ storeUpdate, log, onInfo }: CheckForUpdat
     onInfo(info);
     log(`updateInfo :${info.text}`);
     log(`MyHomePage ===> UpdateInfo : ${info.installStatus}`);
-    if (info.updateAvailability !== UPDATE_AVAILABLE) return;
-    // Whatever the user chose in the store's dialog, completion is requested.
-    const answered = await storeUpdate.startFlexibleUpdate().then(
-      () => true,
-      () => false,
-    );
-    if (answered) await storeUpdate.completeFlexibleUpdate().catch(() => undefined);
+    if (
+      info.installStatus === InstallStatus.DOWNLOADED ||
+      info.updateAvailability === DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS
+    ) {
+      await storeUpdate.completeFlexibleUpdate().catch(() => undefined);
+    } else if (info.updateAvailability === UPDATE_AVAILABLE) {
+      // The dialog's answer is not looked at: a download follows an acceptance.
+      await storeUpdate.startFlexibleUpdate().catch(() => undefined);
+    }
   } catch (error) {
     log(`error: + ${errorText(error)}`);
   }

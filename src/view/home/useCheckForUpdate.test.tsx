@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
@@ -12,16 +12,51 @@ function Checking() {
   return <Text>{info ? `status ${info.installStatus}` : 'no answer'}</Text>;
 }
 
-it('checks once per home screen, also under a development double mount, and keeps the answer', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  const storeUpdate = createFakeStoreUpdate({ check: fakeUpdateInfo(1, 4) });
-  render(
+function renderChecking(storeUpdate: ReturnType<typeof createFakeStoreUpdate>) {
+  return render(
     <StrictMode>
       <PortsProvider ports={{ storeUpdate } as unknown as Ports}>
         <Checking />
       </PortsProvider>
     </StrictMode>,
   );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('checks once per home screen, also under a development double mount, and keeps the answer', async () => {
+  const storeUpdate = createFakeStoreUpdate({ check: fakeUpdateInfo(1, 4) });
+  renderChecking(storeUpdate);
   expect(await screen.findByText('status 4')).toBeTruthy();
   expect(storeUpdate.calls).toEqual(['check']);
+});
+
+it('follows the download while mounted: one completion once downloaded', async () => {
+  const storeUpdate = createFakeStoreUpdate({ check: fakeUpdateInfo(2) });
+  renderChecking(storeUpdate);
+  await waitFor(() => expect(storeUpdate.calls).toContain('complete'));
+  expect(storeUpdate.calls).toEqual([
+    'check',
+    'start',
+    'status 1',
+    'status 2',
+    'status 11',
+    'complete',
+  ]);
+});
+
+it('stops listening for the download on unmount', async () => {
+  const storeUpdate = createFakeStoreUpdate({ check: fakeUpdateInfo(2) });
+  const view = renderChecking(storeUpdate);
+  await act(async () => {});
+  view.unmount();
+  await storeUpdate.idle();
+  expect(storeUpdate.calls).toContain('status 11');
+  expect(storeUpdate.calls).not.toContain('complete');
 });

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
 import type { UpdateInfo } from '../../platform/storeUpdate/types';
-import { checkForUpdate } from './checkForUpdate';
+import { checkForUpdate, followFlexibleUpdate } from './checkForUpdate';
 
 /**
  * Starts the store update check once per home screen (a development double
- * mount does not check twice). Returns the last answer of the store.
+ * mount does not check twice) and follows the update's download while the
+ * screen is mounted. Returns the last answer of the store.
  */
 export function useCheckForUpdate(): UpdateInfo | null {
   const { storeUpdate } = usePorts();
@@ -17,6 +18,8 @@ export function useCheckForUpdate(): UpdateInfo | null {
 
   useEffect(() => {
     mounted.current = true;
+    // Listening first: the download's reports may come before the dialog's answer.
+    const stopFollowing = followFlexibleUpdate({ storeUpdate, log });
     if (!started.current) {
       started.current = true;
       void checkForUpdate({
@@ -29,6 +32,7 @@ export function useCheckForUpdate(): UpdateInfo | null {
     }
     return () => {
       mounted.current = false;
+      stopFollowing();
     };
   }, [storeUpdate]);
 
