@@ -13,10 +13,11 @@ describe('launchURL', () => {
     ['https://store.example.com/details?id=x', true],
     ['http://fixtures.example.com/', true],
     ['  HTTPS://fixtures.example.com/', true],
-    ['market://details?id=x', false],
     ['mailto:team@example.com', false],
-    ['httpsx://fixtures.example.com/', false],
-    ['fixtures.example.com/https://', false],
+    ['tel:+441234567890', false],
+    ['sms:+441234567890', false],
+    ['market://details?id=x', false],
+    ['itms-apps://apps.example.com/app/id1', false],
   ])('opens %j with the in-app browser flag %s, the address unchanged', async (address, inApp) => {
     const launcher = createFakeLauncher();
     await launchURL(launcher, address);
@@ -25,11 +26,31 @@ describe('launchURL', () => {
     expect(lines).toEqual([]);
   });
 
-  it('logs one line and opens nothing when no app handles the address', async () => {
-    const launcher = createFakeLauncher(['unknown-scheme:thing']);
-    await expect(launchURL(launcher, 'unknown-scheme:thing')).resolves.toBeUndefined();
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'file:///data/data/app/secrets',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'content://contacts/people/1',
+    'data:text/html,<b>x</b>',
+    'ftp://files.example.com/',
+    'httpsx://fixtures.example.com/',
+    'fixtures-app://open',
+    'fixtures.example.com/https://',
+    '',
+  ])('refuses %j without asking the system', async (address) => {
+    const launcher = createFakeLauncher();
+    await launchURL(launcher, address);
+    expect(launcher.asked).toEqual([]);
     expect(launcher.opened).toEqual([]);
-    expect(lines).toEqual(['Could not launch unknown-scheme:thing']);
+    expect(lines).toEqual([`Could not launch ${address}`]);
+  });
+
+  it('logs one line and opens nothing when no app handles the address', async () => {
+    const launcher = createFakeLauncher(['sms:+441234567890']);
+    await expect(launchURL(launcher, 'sms:+441234567890')).resolves.toBeUndefined();
+    expect(launcher.opened).toEqual([]);
+    expect(lines).toEqual(['Could not launch sms:+441234567890']);
   });
 
   it.each([
@@ -60,9 +81,12 @@ describe('launchURLFromHome', () => {
     },
   );
 
-  it('resolves false and logs when the address cannot be opened', async () => {
-    const launcher = createFakeLauncher(['ftp://files.example.com']);
-    await expect(launchURLFromHome(launcher, 'ftp://files.example.com')).resolves.toBe(false);
-    expect(lines).toEqual(['Could not launch ftp://files.example.com']);
-  });
+  it.each(['market://details?id=x', 'javascript:alert(1)'])(
+    'resolves false and logs when %j cannot be opened',
+    async (address) => {
+      const launcher = createFakeLauncher(['market://details?id=x']);
+      await expect(launchURLFromHome(launcher, address)).resolves.toBe(false);
+      expect(lines).toEqual([`Could not launch ${address}`]);
+    },
+  );
 });

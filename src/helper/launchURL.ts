@@ -1,17 +1,20 @@
-import { isWebAddress } from '../platform/launcher/scheme';
+import { addressKind } from '../platform/launcher/scheme';
 import type { LauncherPort } from '../platform/launcher/types';
 import { log } from '../platform/log';
 
 /**
- * Asks the launcher whether it can open `address` and opens it; rejects with
- * "Could not launch <address>" when it cannot. The address reaches the
- * launcher unchanged.
+ * Opens `address` when its scheme is one the app lets out (pages, mail, phone,
+ * messages, the store's listing) and the launcher can open it; rejects with
+ * "Could not launch <address>" otherwise, so that a record's javascript:,
+ * file:, intent: or content: address never reaches the system. The address
+ * reaches the launcher unchanged.
  */
 async function openAddress(launcher: LauncherPort, address: string): Promise<boolean> {
-  if ((await launcher.canOpenURL(address)) !== true) {
+  const kind = addressKind(address);
+  if (kind === null || (await launcher.canOpenURL(address)) !== true) {
     throw new Error(`Could not launch ${address}`);
   }
-  return launcher.openURL(address, { inAppBrowser: isWebAddress(address) });
+  return launcher.openURL(address, { inAppBrowser: kind === 'web' });
 }
 
 function failureText(error: unknown): string {

@@ -5,7 +5,25 @@ export function uriScheme(address: string): string | null {
   return match?.[1] ? match[1].toLowerCase() : null;
 }
 
-export function isWebAddress(address: string): boolean {
-  const scheme = uriScheme(address);
-  return scheme === 'http' || scheme === 'https';
+/** Schemes of pages: they load in a web view or a browser. */
+export const WEB_SCHEMES = ['http', 'https'] as const;
+
+/**
+ * Schemes handed to the system's apps (mail, phone, messages, the store's
+ * listing). The phone must be allowed to ask about each of them (Android's
+ * manifest queries, iOS's queried schemes).
+ */
+export const SYSTEM_SCHEMES = ['mailto', 'tel', 'sms', 'market', 'itms-apps'] as const;
+
+export type AddressKind = 'web' | 'system';
+
+/**
+ * Where an address may go: a page ('web'), an app of the system ('system'),
+ * or nowhere (null: javascript:, file:, intent:, content:, custom schemes, no scheme).
+ */
+export function addressKind(address: string): AddressKind | null {
+  const scheme = uriScheme(address) ?? '';
+  if ((WEB_SCHEMES as readonly string[]).includes(scheme)) return 'web';
+  if ((SYSTEM_SCHEMES as readonly string[]).includes(scheme)) return 'system';
+  return null;
 }

@@ -1,5 +1,5 @@
 export interface OpenOptions {
-  /** Open in the in-app browser (http and https addresses). */
+  /** Open in the in-app browser (http and https addresses; iOS only, Android hands them to the system). */
   inAppBrowser: boolean;
 }
 
