@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { PageWebViewProps, WebViewController } from './types';
 import { WebView } from './index.native';
@@ -63,4 +64,80 @@ describe('native web view port', () => {
       expect(props.onRendererGone).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('native web view navigation policy', () => {
+  let lines: string[];
+  beforeEach(() => {
+    jest.clearAllMocks();
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The view library's own wrapper around the decision: what it lets through, and what it
+  // hands to the system by itself, with the view's allow-list.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+    'react-native-webview/lib/WebViewShared',
+  );
+
+  function ask(url: string) {
+    const loadRequest = jest.fn();
+    const props = mockProps as unknown as {
+      originWhitelist: string[];
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+    };
+    createOnShouldStartLoadWithRequest(
+      loadRequest,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, lockIdentifier: 1 } });
+    return loadRequest.mock.calls[0]?.[0] as boolean;
+  }
+
+  it('opens a new-window link in the same view', () => {
+    renderWebView();
+    expect(mockProps.setSupportMultipleWindows).toBe(false);
+  });
+
+  it.each(['https://fixtures.example.com/m/1/', 'http://fixtures.example.com/', 'about:blank'])(
+    'loads %j in the view',
+    async (url) => {
+      renderWebView();
+      expect(ask(url)).toBe(true);
+      await act(async () => {});
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(lines).toEqual([]);
+    },
+  );
+
+  it.each([
+    'mailto:team@example.com',
+    'tel:+441234567890',
+    'sms:+441234567890',
+    'market://details?id=app.quintavo',
+    'itms-apps://apps.example.com/app/id1',
+  ])('hands %j to the system and keeps the page', async (url) => {
+    renderWebView();
+    expect(ask(url)).toBe(false);
+    await act(async () => {});
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'content://contacts/people/1',
+    'data:text/html,<b>x</b>',
+    'fixtures-app://open',
+  ])('drops %j with one log line, nothing to the system', async (url) => {
+    renderWebView();
+    expect(ask(url)).toBe(false);
+    await act(async () => {});
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(lines).toEqual([`Page address not followed: ${url}`]);
+  });
 });
