@@ -7,6 +7,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { recordShellBuild } = require('../scripts/recordShellBuild');
 const { demoEnv } = require('./demoEnv');
 
 const ROOT = path.join(__dirname, '..');
@@ -51,8 +52,9 @@ function metroCacheDir(env) {
 }
 
 /**
- * Runs `expo export` for the web into outDir. Its output is shown only when
- * it fails (or always with `verbose`).
+ * Runs `expo export` for the web into outDir, then records the build for the
+ * service worker. Its output is shown only when it fails (or always with
+ * `verbose`).
  * @param {{ port: number, outDir: string, webAds?: Record<string, string>, verbose?: boolean }} options
  * @returns {Promise<void>}
  */
@@ -68,7 +70,14 @@ function exportWeb({ port, outDir, webAds, verbose = false }) {
     child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) return resolve();
+      if (code === 0) {
+        try {
+          recordShellBuild(outDir);
+          return resolve();
+        } catch (error) {
+          return reject(error);
+        }
+      }
       if (!verbose) process.stderr.write(Buffer.concat(output));
       reject(new Error(`expo export for ${outDir} failed (exit code ${code})`));
     });

@@ -1,110 +1,228 @@
-// Service worker of the web build: keeps the app's start page and its hashed
-// scripts in a cache, so the app starts without waiting for the network, as an
-// installed app would. The cached start page is answered at once and refreshed
-// in the background; it is used only while every script it names is cached too
-// (otherwise the network answers), so a new build is never held up by an old one.
-// Everything else (the web pages, the ad settings, the connectivity probe)
-// goes to the network untouched.
-const SHELL_CACHE = 'quintavo-shell-v1';
-const STATIC_CACHE = 'quintavo-static-v1';
+// @ts-check
+// Service worker of the web build: keeps the app's start page, its scripts and
+// its own images in a cache, so the app starts (and shows its offline page)
+// without the network, as an installed app would.
+//
+// The export step puts the build's record in front of this file:
+// `self.SHELL_BUILD = { id, files: { "<path>": { kind, sha256 } } }`, the
+// SHA-256 of every script and image of that build. A file is kept and served
+// only while its bytes match the record and its type fits (a script must be
+// JavaScript), so a wrong answer (a captive portal's login page, a framed page
+// on the same origin) is never kept: it is dropped and the network answers.
+// A new build writes a new record, so the browser installs a new worker, which
+// fills a cache of its own and drops the earlier build's. Without a record
+// (a plain export) the worker keeps nothing. Everything else (the web pages,
+// the ad settings, the connectivity probe) goes to the network untouched.
 
-const scope = new URL(self.registration.scope);
-const START_PATHS = [scope.pathname, `${scope.pathname}index.html`];
-const STATIC_PATH = `${scope.pathname}_expo/static/`;
+const CACHE_PREFIX = 'quintavo-';
+const SHELL_CACHE_PREFIX = 'quintavo-shell-';
+const STATIC_PATH = '_expo/static/';
 
-/** @param {Request} request */
-function isStartPage(request) {
-  const url = new URL(request.url);
-  return (
-    request.mode === 'navigate' && url.origin === scope.origin && START_PATHS.includes(url.pathname)
-  );
+/**
+ * @typedef {{ kind: 'script' | 'image', sha256: string }} RecordedFile
+ * @typedef {{ id: string, files: Record<string, RecordedFile> }} ShellBuild
+ * @typedef {(bytes: ArrayBuffer) => Promise<string>} Digest  hex SHA-256
+ * @typedef {{
+ *   scope: URL,
+ *   build: ShellBuild,
+ *   cache: () => Promise<Cache>,
+ *   fetch: (input: RequestInfo, init?: RequestInit) => Promise<Response>,
+ *   digest: Digest,
+ * }} Shell
+ */
+
+/** @param {ShellBuild} build */
+function shellCacheName(build) {
+  return `${SHELL_CACHE_PREFIX}${build.id}`;
 }
 
-/** @param {Request} request */
-function isStaticFile(request) {
-  const url = new URL(request.url);
-  return (
-    request.method === 'GET' && url.origin === scope.origin && url.pathname.startsWith(STATIC_PATH)
-  );
+/** The build's entry for an address, or null for any other address. @param {Shell} shell @param {string} href */
+function recordedFile(shell, href) {
+  const url = new URL(href);
+  if (url.origin !== shell.scope.origin || !url.pathname.startsWith(shell.scope.pathname)) {
+    return null;
+  }
+  const path = url.pathname.slice(shell.scope.pathname.length);
+  return Object.hasOwn(shell.build.files, path) ? (shell.build.files[path] ?? null) : null;
 }
 
-/** Addresses of the hashed scripts a start page loads. @param {string} html */
-function scriptsOf(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
-    .map((match) => new URL(match[1], scope).href)
-    .filter((href) => new URL(href).pathname.startsWith(STATIC_PATH));
-}
-
-/** The cached start page, when every script it names is cached as well. */
-async function completeShell() {
-  const shell = await caches.match(scope.href, { cacheName: SHELL_CACHE });
-  if (!shell) return null;
-  const scripts = scriptsOf(await shell.clone().text());
-  const statics = await caches.open(STATIC_CACHE);
-  const cached = await Promise.all(scripts.map((href) => statics.match(href)));
-  return scripts.length > 0 && cached.every(Boolean) ? shell : null;
+/** @param {Response} response @param {RecordedFile['kind']} kind */
+function typeFits(response, kind) {
+  const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  if (kind === 'script') {
+    return /^(text|application)\/(x-)?(javascript|ecmascript)$/.test(type ?? '');
+  }
+  return (type ?? '').startsWith('image/');
 }
 
 /**
- * Stores a fresh start page once its scripts are cached, and drops the scripts
- * of earlier builds. A failed answer leaves the cache as it was.
- * @param {Response} response
+ * Whether an answer is the recorded file: a plain 200 of the fitting type
+ * whose bytes have the recorded hash.
+ * @param {Response} response @param {RecordedFile} file @param {Digest} digest
  */
-async function storeShell(response) {
-  if (!response.ok || response.type !== 'basic') return;
-  const scripts = scriptsOf(await response.clone().text());
-  if (scripts.length === 0) return;
-  const statics = await caches.open(STATIC_CACHE);
-  for (const href of scripts) {
-    if (await statics.match(href)) continue;
-    const script = await fetch(href);
-    if (!script.ok) return;
-    await statics.put(href, script);
+async function matchesRecord(response, file, digest) {
+  if (response.status !== 200 || response.redirected || !typeFits(response, file.kind)) {
+    return false;
   }
-  await (await caches.open(SHELL_CACHE)).put(scope.href, response);
-  for (const request of await statics.keys()) {
-    if (!scripts.includes(request.url)) await statics.delete(request);
+  if (response.type !== 'basic' && response.type !== 'default') return false;
+  try {
+    return (await digest(await response.clone().arrayBuffer())) === file.sha256;
+  } catch {
+    return false;
   }
 }
 
-const fetchShell = () => fetch(scope.href, { cache: 'no-cache' });
-
-/** @param {FetchEvent} event */
-async function answerStartPage(event) {
-  const cached = await completeShell().catch(() => null);
+/**
+ * A recorded file: the cached copy while it matches the record, else the
+ * network's answer, kept only when it matches. A cached copy that does not
+ * match is dropped.
+ * @param {Shell} shell @param {Request} request @param {RecordedFile} file
+ * @returns {Promise<Response>}
+ */
+async function answerRecordedFile(shell, request, file) {
+  const cache = await shell.cache();
+  const cached = await cache.match(request.url);
   if (cached) {
-    event.waitUntil(
-      fetchShell()
-        .then(storeShell)
-        .catch(() => {}),
-    );
-    return cached;
+    if (await matchesRecord(cached, file, shell.digest)) return cached;
+    await cache.delete(request.url);
   }
-  const response = await fetch(event.request);
-  event.waitUntil(storeShell(response.clone()).catch(() => {}));
+  const response = await shell.fetch(request);
+  if (await matchesRecord(response, file, shell.digest)) {
+    await cache.put(request.url, response.clone());
+  }
   return response;
 }
 
-/** @param {Request} request */
-async function answerStaticFile(request) {
-  const statics = await caches.open(STATIC_CACHE);
-  const cached = await statics.match(request);
+/** Addresses of the app's scripts a start page loads. @param {Shell} shell @param {string} html */
+function scriptsOf(shell, html) {
+  const staticPath = `${shell.scope.pathname}${STATIC_PATH}`;
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((match) => new URL(match[1] ?? '', shell.scope))
+    .filter((url) => url.origin === shell.scope.origin && url.pathname.startsWith(staticPath))
+    .map((url) => url.href);
+}
+
+/**
+ * Whether a start page is this build's: a plain 200 HTML page that loads at
+ * least one script, each of them recorded.
+ * @param {Shell} shell @param {Response} response
+ */
+async function isBuildStartPage(shell, response) {
+  if (response.status !== 200 || response.redirected) return false;
+  if (response.type !== 'basic' && response.type !== 'default') return false;
+  const type = response.headers.get('content-type') ?? '';
+  if (!/^text\/html\b/i.test(type)) return false;
+  const scripts = scriptsOf(shell, await response.clone().text());
+  return (
+    scripts.length > 0 && scripts.every((href) => recordedFile(shell, href)?.kind === 'script')
+  );
+}
+
+/**
+ * The cached start page, when it is this build's and every script it loads is
+ * cached and matches; otherwise null (and a start page that is not the
+ * build's is dropped).
+ * @param {Shell} shell
+ */
+async function cachedStartPage(shell) {
+  const cache = await shell.cache();
+  const page = await cache.match(shell.scope.href);
+  if (!page) return null;
+  if (!(await isBuildStartPage(shell, page))) {
+    await cache.delete(shell.scope.href);
+    return null;
+  }
+  for (const href of scriptsOf(shell, await page.clone().text())) {
+    const file = recordedFile(shell, href);
+    const script = await cache.match(href);
+    if (!file || !script || !(await matchesRecord(script, file, shell.digest))) return null;
+  }
+  return page;
+}
+
+/**
+ * The start page: the cached one when complete, else the network's, kept when
+ * it is this build's.
+ * @param {Shell} shell @param {Request} request
+ */
+async function answerStartPage(shell, request) {
+  const cached = await cachedStartPage(shell);
   if (cached) return cached;
-  const response = await fetch(request);
-  if (response.ok) await statics.put(request, response.clone());
+  const response = await shell.fetch(request);
+  if (await isBuildStartPage(shell, response)) {
+    await (await shell.cache()).put(shell.scope.href, response.clone());
+  }
   return response;
+}
+
+/**
+ * Fills the build's cache: the start page and every recorded file, each kept
+ * only when it matches. Resolves false when the start page or a script could
+ * not be kept (the app would not start offline from this cache).
+ * @param {Shell} shell
+ */
+async function fillShell(shell) {
+  const cache = await shell.cache();
+  const page = await shell.fetch(shell.scope.href, { cache: 'no-cache' });
+  const pageKept = await isBuildStartPage(shell, page);
+  if (pageKept) await cache.put(shell.scope.href, page);
+  const kept = await Promise.all(
+    Object.entries(shell.build.files).map(async ([path, file]) => {
+      const href = new URL(path, shell.scope).href;
+      if (await cache.match(href)) return true;
+      try {
+        const response = await shell.fetch(href, { cache: 'no-cache' });
+        if (!(await matchesRecord(response, file, shell.digest))) return file.kind !== 'script';
+        await cache.put(href, response);
+        return true;
+      } catch {
+        return file.kind !== 'script';
+      }
+    }),
+  );
+  return pageKept && kept.every(Boolean);
+}
+
+/** Which request this worker answers, if any. @param {Shell} shell @param {Request} request */
+function routeOf(shell, request) {
+  if (request.method !== 'GET') return null;
+  const url = new URL(request.url);
+  if (url.origin !== shell.scope.origin) return null;
+  const startPaths = [shell.scope.pathname, `${shell.scope.pathname}index.html`];
+  if (request.mode === 'navigate') {
+    return startPaths.includes(url.pathname) ? { kind: /** @type {const} */ ('start') } : null;
+  }
+  const file = recordedFile(shell, request.url);
+  return file ? { kind: /** @type {const} */ ('file'), file } : null;
+}
+
+/** Caches of this app other than the current build's. @param {string[]} names @param {ShellBuild | null} build */
+function staleCaches(names, build) {
+  const current = build ? shellCacheName(build) : null;
+  return names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== current);
+}
+
+/** @type {Digest} */
+async function sha256Hex(bytes) {
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Requests this worker does not answer skip it altogether where the browser can. */
-function routeAroundWorker(event) {
+function routeAroundWorker(event, scope) {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
   const startPage = new URLPattern({ pathname: `${scope.pathname}{index.html}?` });
-  const staticFile = new URLPattern({ pathname: `${STATIC_PATH}*` });
+  const staticFile = new URLPattern({ pathname: `${scope.pathname}${STATIC_PATH}*` });
+  const asset = new URLPattern({ pathname: `${scope.pathname}assets/*` });
   const routes = event.addRoutes([
     {
       condition: {
         not: {
-          or: [{ requestMode: 'navigate', urlPattern: startPage }, { urlPattern: staticFile }],
+          or: [
+            { requestMode: 'navigate', urlPattern: startPage },
+            { urlPattern: staticFile },
+            { urlPattern: asset },
+          ],
         },
       },
       source: 'network',
@@ -113,36 +231,72 @@ function routeAroundWorker(event) {
   event.waitUntil(Promise.resolve(routes).catch(() => {}));
 }
 
-self.addEventListener('install', (event) => {
-  try {
-    routeAroundWorker(event);
-  } catch {
-    // Older browsers: the fetch handler below passes these requests on.
-  }
-  event.waitUntil(
-    fetchShell()
-      .then(storeShell)
-      .catch(() => {}),
-  );
-  self.skipWaiting();
-});
+function startWorker() {
+  const sw = /** @type {any} */ (self);
+  /** @type {ShellBuild | null} */
+  const build = sw.SHELL_BUILD ?? null;
+  const scope = new URL(sw.registration.scope);
+  /** @type {Shell | null} */
+  const shell = build && {
+    scope,
+    build,
+    cache: () => caches.open(shellCacheName(build)),
+    fetch: (input, init) => fetch(input, init),
+    digest: sha256Hex,
+  };
 
-self.addEventListener('activate', (event) => {
-  const current = [SHELL_CACHE, STATIC_CACHE];
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith('quintavo-') && !current.includes(name))
-            .map((name) => caches.delete(name)),
-        ),
-      ),
-  );
-});
+  sw.addEventListener('install', (/** @type {any} */ event) => {
+    if (!shell) {
+      sw.skipWaiting();
+      return;
+    }
+    try {
+      routeAroundWorker(event, scope);
+    } catch {
+      // Older browsers: the fetch handler below passes these requests on.
+    }
+    // A new build takes over only once its start page and scripts are kept;
+    // until then the earlier worker keeps serving the earlier build.
+    event.waitUntil(
+      fillShell(shell).then((complete) => {
+        if (!complete) throw new Error('shell not complete');
+        return sw.skipWaiting();
+      }),
+    );
+  });
 
-self.addEventListener('fetch', (event) => {
-  if (isStartPage(event.request)) event.respondWith(answerStartPage(event));
-  else if (isStaticFile(event.request)) event.respondWith(answerStaticFile(event.request));
-});
+  sw.addEventListener('activate', (/** @type {any} */ event) => {
+    event.waitUntil(
+      caches
+        .keys()
+        .then((names) => Promise.all(staleCaches(names, build).map((name) => caches.delete(name))))
+        // The first session's own images (the offline page's picture) come
+        // through the worker too.
+        .then(() => sw.clients.claim()),
+    );
+  });
+
+  sw.addEventListener('fetch', (/** @type {any} */ event) => {
+    const route = shell && routeOf(shell, event.request);
+    if (!shell || !route) return;
+    if (route.kind === 'start') event.respondWith(answerStartPage(shell, event.request));
+    else event.respondWith(answerRecordedFile(shell, event.request, route.file));
+  });
+}
+
+if (typeof module === 'object' && module.exports) {
+  // Loaded as a module (the unit tests): the decisions above, without a worker.
+  module.exports = {
+    answerRecordedFile,
+    answerStartPage,
+    cachedStartPage,
+    fillShell,
+    matchesRecord,
+    routeOf,
+    staleCaches,
+    shellCacheName,
+    sha256Hex,
+  };
+} else {
+  startWorker();
+}

@@ -1,8 +1,9 @@
 import { log } from '../platform/log';
 
 /**
- * Lets the service worker of public/sw.js keep the start page and its scripts,
- * once the first page has loaded (so it never competes with the start).
+ * Lets the service worker of public/sw.js keep the start page, its scripts and
+ * the app's images, once the first page has loaded (so it never competes with
+ * the start). Each start also asks the browser to look for a new build's worker.
  */
 export function registerShellCache(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;

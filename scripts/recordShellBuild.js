@@ -1,0 +1,75 @@
+// @ts-check
+// The export step after `expo export --platform web`: records the SHA-256 of
+// every script and image of the build in front of the service worker
+// (dist/sw.js), which keeps and serves only files that match.
+//
+//   node scripts/recordShellBuild.js [dist]
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const RECORD_LINE = /^self\.SHELL_BUILD = .*\n/;
+const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
+
+/** Files under dir, as paths relative to root with forward slashes. @param {string} root @param {string} dir */
+function filesUnder(root, dir) {
+  const start = path.join(root, dir);
+  if (!fs.existsSync(start)) return [];
+  return fs
+    .readdirSync(start, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
+    .map((file) => file.split(path.sep).join('/'))
+    .sort();
+}
+
+/** @param {string} file */
+function sha256(file) {
+  return crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+}
+
+/**
+ * The record of a web export: its scripts and the app's own images.
+ * @param {string} distDir
+ */
+function shellBuildOf(distDir) {
+  /** @type {Record<string, { kind: 'script' | 'image', sha256: string }>} */
+  const files = {};
+  for (const file of filesUnder(distDir, '_expo/static')) {
+    if (file.endsWith('.js'))
+      files[file] = { kind: 'script', sha256: sha256(path.join(distDir, file)) };
+  }
+  for (const file of filesUnder(distDir, 'assets')) {
+    if (IMAGE.test(file)) files[file] = { kind: 'image', sha256: sha256(path.join(distDir, file)) };
+  }
+  const id = crypto.createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
+  return { id, files };
+}
+
+/**
+ * Writes the record in front of distDir/sw.js (replacing an earlier one).
+ * @param {string} distDir
+ */
+function recordShellBuild(distDir) {
+  const worker = path.join(distDir, 'sw.js');
+  if (!fs.existsSync(worker)) throw new Error(`No service worker in ${distDir} (public/sw.js)`);
+  const build = shellBuildOf(distDir);
+  if (!Object.values(build.files).some((file) => file.kind === 'script')) {
+    throw new Error(`No scripts under ${path.join(distDir, '_expo/static')}: not a web export`);
+  }
+  const source = fs.readFileSync(worker, 'utf8').replace(RECORD_LINE, '');
+  fs.writeFileSync(worker, `self.SHELL_BUILD = ${JSON.stringify(build)};\n${source}`);
+  return build;
+}
+
+module.exports = { recordShellBuild, shellBuildOf };
+
+if (require.main === module) {
+  try {
+    const build = recordShellBuild(path.resolve(process.argv[2] ?? 'dist'));
+    console.log(`Shell cache record ${build.id}: ${Object.keys(build.files).length} files`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
