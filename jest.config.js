@@ -9,5 +9,11 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-webview)',
       ],
     },
+    {
+      // Node-side pieces: the relay (which starts nginx) and the build profiles.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/relay/**/*.test.ts', '<rootDir>/config/**/*.test.ts'],
+    },
   ],
 };

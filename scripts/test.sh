@@ -8,6 +8,11 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   echo "On Debian: sudo apt-get install -y chromium fonts-dejavu-core" >&2
   exit 1
 fi
+# The relay test starts nginx (Debian's /usr/sbin is not on every user's PATH).
+if ! command -v nginx >/dev/null 2>&1 && [ ! -x /usr/sbin/nginx ]; then
+  echo "The relay test needs nginx. On Debian: sudo apt-get install -y nginx" >&2
+  exit 1
+fi
 
 echo "== lint"
 npx eslint . --max-warnings 0

@@ -1,0 +1,142 @@
+// @ts-check
+// Settings of the caching relay and the nginx configuration built from them.
+// Every value ends up inside nginx.conf, so each is checked against a form
+// that cannot break out of its place there.
+const fs = require('node:fs');
+
+// The app's one table request (src/view/ads/airtableRequest.ts): table name
+// and query exactly as it sends them.
+const TABLE = 'Quintavo';
+const QUERY = 'maxRecords=3&view=Grid%20view';
+
+// Debian's bundle (package ca-certificates), used to verify the service.
+const CA_FILE = '/etc/ssl/certs/ca-certificates.crt';
+const DEFAULT_TTL = 60;
+
+const TEMPLATE = require.resolve('./nginx.conf.template');
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
+/**
+ * @typedef {object} RelaySettings
+ * @property {number} port
+ * @property {string} upstream scheme, host and optional port, no trailing "/"
+ * @property {string} baseId
+ * @property {string} apiKey
+ * @property {number} ttl seconds
+ */
+
+class RelaySettingsError extends Error {
+  /** @param {string[]} problems */
+  constructor(problems) {
+    super('Invalid relay settings:\n' + problems.map((p) => `  - ${p}`).join('\n'));
+    this.name = 'RelaySettingsError';
+    this.problems = problems;
+  }
+}
+
+/** https, or http for a loopback host; scheme, host and port only. @param {string} value */
+function parseUpstream(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  const bare = `${url.protocol}//${url.host}`;
+  if (value !== bare && value !== `${bare}/`) return null;
+  if (!HOST_NAME.test(url.hostname)) return null;
+  const secure = url.protocol === 'https:';
+  if (!secure && !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) return null;
+  return { upstream: bare, secure };
+}
+
+/** @param {string} value */
+function parsePort(value) {
+  const port = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
+  return port >= 1 && port <= 65535 ? port : null;
+}
+
+/**
+ * Reads and checks RELAY_PORT, RELAY_UPSTREAM, RELAY_BASE_ID, RELAY_API_KEY
+ * and RELAY_TTL; throws one error naming every bad one (values never echoed).
+ * @param {Record<string, string | undefined>} env
+ * @returns {RelaySettings}
+ */
+function readRelaySettings(env) {
+  /** @type {string[]} */
+  const problems = [];
+  /** @param {string} name @param {string} form @param {(v: string) => boolean} ok */
+  const read = (name, form, ok, optional = false) => {
+    const value = env[name]?.trim() ?? '';
+    if (value === '') {
+      if (!optional) problems.push(`${name} is missing: expected ${form}`);
+      return undefined;
+    }
+    if (!ok(value)) {
+      problems.push(`${name} is malformed: expected ${form}`);
+      return undefined;
+    }
+    return value;
+  };
+
+  const port = read('RELAY_PORT', 'a TCP port, 1 to 65535', (v) => parsePort(v) !== null);
+  const upstream = read(
+    'RELAY_UPSTREAM',
+    'scheme and host of the table service, like https://api.example.com (http only for localhost or 127.0.0.1)',
+    (v) => parseUpstream(v) !== null,
+  );
+  const baseId = read('RELAY_BASE_ID', '17 letters or digits', (v) => /^[A-Za-z0-9]{17}$/.test(v));
+  const apiKey = read('RELAY_API_KEY', 'a token of letters, digits and . _ ~ + / = -', (v) =>
+    /^[A-Za-z0-9._~+/=-]+$/.test(v),
+  );
+  const ttl = read(
+    'RELAY_TTL',
+    'a number of seconds, 1 to 86400',
+    (v) => /^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 86400,
+    true,
+  );
+  if (problems.length > 0) throw new RelaySettingsError(problems);
+  return {
+    port: Number(port),
+    upstream: /** @type {{ upstream: string }} */ (parseUpstream(String(upstream))).upstream,
+    baseId: String(baseId),
+    apiKey: String(apiKey),
+    ttl: ttl === undefined ? DEFAULT_TTL : Number(ttl),
+  };
+}
+
+/**
+ * The nginx configuration for these settings.
+ * @param {RelaySettings} settings
+ * @returns {string}
+ */
+function renderConfig(settings) {
+  /** @type {Record<string, string>} */
+  const values = {
+    port: String(settings.port),
+    upstream: settings.upstream,
+    baseId: settings.baseId,
+    apiKey: settings.apiKey,
+    ttl: String(settings.ttl),
+    table: TABLE,
+    query: QUERY,
+    caFile: CA_FILE,
+  };
+  return fs.readFileSync(TEMPLATE, 'utf8').replace(/\{\{(\w+)\}\}/g, (_, name) => {
+    const value = values[name];
+    if (value === undefined) throw new Error(`nginx.conf.template: unknown placeholder ${name}`);
+    return value;
+  });
+}
+
+module.exports = {
+  CA_FILE,
+  DEFAULT_TTL,
+  QUERY,
+  TABLE,
+  RelaySettingsError,
+  readRelaySettings,
+  renderConfig,
+};

@@ -1,0 +1,70 @@
+import { readRelaySettings, renderConfig } from './settings';
+
+const GOOD = {
+  RELAY_PORT: '8080',
+  RELAY_UPSTREAM: 'https://api.example.com',
+  RELAY_BASE_ID: 'appAbcdefghij0123',
+  RELAY_API_KEY: 'patAbc.0123456789abcdef',
+};
+
+describe('relay settings', () => {
+  it('caches for 60 seconds unless RELAY_TTL says otherwise', () => {
+    expect(readRelaySettings(GOOD).ttl).toBe(60);
+    expect(readRelaySettings({ ...GOOD, RELAY_TTL: '5' }).ttl).toBe(5);
+    expect(
+      readRelaySettings({ ...GOOD, RELAY_UPSTREAM: 'https://api.example.com/' }).upstream,
+    ).toBe('https://api.example.com');
+  });
+
+  // Each value lands inside nginx.conf: nothing may end its directive, start a
+  // new one or bring in an nginx variable.
+  it.each([
+    ['RELAY_PORT', '0'],
+    ['RELAY_PORT', '80; include /etc/passwd'],
+    ['RELAY_UPSTREAM', 'http://api.example.com'],
+    ['RELAY_UPSTREAM', 'https://api.example.com/v0'],
+    ['RELAY_UPSTREAM', 'https://user@api.example.com'],
+    ['RELAY_UPSTREAM', 'https://api;example.com'],
+    ['RELAY_BASE_ID', 'appAbcdefghij012'],
+    ['RELAY_BASE_ID', 'appAbcdefghij.*23'],
+    ['RELAY_API_KEY', 'pat"; proxy_pass x'],
+    ['RELAY_API_KEY', 'pat$remote_addr'],
+    ['RELAY_API_KEY', 'pat abc'],
+    ['RELAY_TTL', '0'],
+    ['RELAY_TTL', '1.5'],
+  ])('refuses %s=%j', (name, value) => {
+    expect(() => readRelaySettings({ ...GOOD, [name]: value })).toThrow(
+      expect.objectContaining({
+        problems: [expect.stringMatching(new RegExp(`^${name} is malformed`))],
+      }),
+    );
+  });
+
+  it('never echoes the token', () => {
+    expect(() => readRelaySettings({ ...GOOD, RELAY_API_KEY: 'pat secret' })).toThrow(
+      expect.not.objectContaining({ message: expect.stringContaining('secret') }),
+    );
+  });
+
+  it('names every missing setting at once', () => {
+    expect(() => readRelaySettings({})).toThrow(
+      expect.objectContaining({
+        problems: [
+          expect.stringMatching(/^RELAY_PORT is missing/),
+          expect.stringMatching(/^RELAY_UPSTREAM is missing/),
+          expect.stringMatching(/^RELAY_BASE_ID is missing/),
+          expect.stringMatching(/^RELAY_API_KEY is missing/),
+        ],
+      }),
+    );
+  });
+
+  it('fills every placeholder of the configuration', () => {
+    const conf = renderConfig(readRelaySettings(GOOD));
+    expect(conf).not.toMatch(/\{\{|\}\}/);
+    expect(conf).toContain('proxy_pass https://api.example.com;');
+    expect(conf).toContain(
+      '"~^GET /v0/appAbcdefghij0123/Quintavo\\?maxRecords=3&view=Grid%20view$"',
+    );
+  });
+});
