@@ -12,6 +12,7 @@ module.exports = defineConfig([
       '.expo/',
       'dist/',
       'dist-e2e/',
+      'dist-demo/',
       'bench/results/',
       'coverage/',
       'node_modules/',

@@ -1,17 +1,24 @@
-// Settings of the demo build: the app and the demo site on one loopback
-// origin, so the app's web pages are same-origin and can be read. The ad
-// identifiers are the ads service's published test identifiers.
+// Settings of the demo build. As in production, the app and the football
+// site are on two origins: the app (with the table stand-in and the probe
+// target) on http://127.0.0.1:<port>, the site and its store listing on
+// `siteOrigin`. The ad identifiers are the ads service's published test
+// identifiers.
 const DEMO_BASE_ID = 'appDemoQuintavo01';
 const DEMO_API_KEY = 'patDemoReadOnlyToken.quintavo';
 
-function demoEnv(port = Number(process.env.PORT) || 8080) {
+/**
+ * @param {number} [port]  the app's port
+ * @param {string} [siteOrigin]  origin of the site's pages (the app's own origin when not given)
+ */
+function demoEnv(port = Number(process.env.PORT) || 8080, siteOrigin = undefined) {
   const origin = `http://127.0.0.1:${port}`;
+  const site = siteOrigin ?? origin;
   return {
-    TODAY_PAGE_URL: `${origin}/site/today/`,
-    WEEK_PAGE_URL: `${origin}/site/week/`,
-    ALL_PAGE_URL: `${origin}/site/all/`,
-    PRIVACY_POLICY_URL: `${origin}/site/privacy-policy/`,
-    STORE_LISTING_URL: `${origin}/store/details?id=app.quintavo.fixtures`,
+    TODAY_PAGE_URL: `${site}/site/today/`,
+    WEEK_PAGE_URL: `${site}/site/week/`,
+    ALL_PAGE_URL: `${site}/site/all/`,
+    PRIVACY_POLICY_URL: `${site}/site/privacy-policy/`,
+    STORE_LISTING_URL: `${site}/store/details?id=app.quintavo.fixtures`,
     AIRTABLE_ENDPOINT: origin,
     AIRTABLE_BASE_ID: DEMO_BASE_ID,
     AIRTABLE_API_KEY: DEMO_API_KEY,

@@ -20,10 +20,16 @@ const WEB_AD_KEYS = ['WEB_AD_APP_OPEN', 'WEB_AD_BANNER', 'WEB_AD_INTERSTITIAL'];
  * @param {number} port
  * @param {NodeJS.ProcessEnv} base
  * @param {Record<string, string>} [webAds]
+ * @param {string} [siteOrigin]  the site's origin (default: the app's)
  */
-function demoBuildEnv(port, base, webAds) {
+function demoBuildEnv(port, base, webAds, siteOrigin) {
   /** @type {NodeJS.ProcessEnv} */
-  const env = { ...base, ...demoEnv(port), EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
+  const env = {
+    ...base,
+    ...demoEnv(port, siteOrigin),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+  };
   if (webAds) {
     for (const key of WEB_AD_KEYS) env[key] = webAds[key] ?? 'fill';
   }
@@ -55,11 +61,11 @@ function metroCacheDir(env) {
  * Runs `expo export` for the web into outDir, then records the build for the
  * service worker. Its output is shown only when it fails (or always with
  * `verbose`).
- * @param {{ port: number, outDir: string, webAds?: Record<string, string>, verbose?: boolean }} options
+ * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, verbose?: boolean }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, outDir, webAds, verbose = false }) {
-  const env = demoBuildEnv(port, process.env, webAds);
+function exportWeb({ port, siteOrigin, outDir, webAds, verbose = false }) {
+  const env = demoBuildEnv(port, process.env, webAds, siteOrigin);
   env.TMPDIR = metroCacheDir(env);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {

@@ -1,7 +1,9 @@
 // @ts-check
-// npm run demo: builds the web app with the demo settings and serves it with
-// the demo site on 127.0.0.1 (PORT, default 8080). DEMO_RECORD picks the
-// table answer: a record name in demo/records or a path to a .json file.
+// npm run demo: serves the demo football site on its own origin and the web
+// app built for it (with the table stand-in and the probe target) on
+// 127.0.0.1. PORT picks the app's port (default 8080), SITE_PORT the site's
+// (default PORT + 10000). DEMO_RECORD picks the table answer: a record name in
+// demo/records or a path to a .json file.
 /* global __dirname */
 const path = require('node:path');
 
@@ -12,16 +14,18 @@ const ROOT = path.join(__dirname, '..');
 
 async function run() {
   const port = Number(process.env.PORT) || 8080;
-  const distDir = path.join(ROOT, 'dist');
-  console.log(`Building the web app for http://127.0.0.1:${port} ...`);
-  await exportWeb({ port, outDir: distDir });
+  const sitePort = Number(process.env.SITE_PORT) || port + 10000;
   const record = process.env.DEMO_RECORD || 'house';
+  const distDir = path.join(ROOT, 'dist-demo', String(port));
   const server = await startDemoServer({
     port,
+    sitePort,
     distDir,
     recordsDir: path.join(__dirname, 'records'),
     defaultRecord: record,
   });
+  console.log(`Building the web app for ${server.origin} (site on ${server.siteOrigin}) ...`);
+  await exportWeb({ port, siteOrigin: server.siteOrigin, outDir: distDir });
   console.log(`Table answer: ${record} (DEMO_RECORD picks another)`);
   console.log(`Quintavo demo: open ${server.origin}/ (Ctrl+C stops it)`);
   const stop = () => {

@@ -1,7 +1,8 @@
 // @ts-check
-// The demo host: the app's web export, the demo football site and the remote
-// table endpoint, all on one loopback origin so the app's pages are
-// same-origin with it.
+// The demo hosts on loopback: the app's web export with the remote table
+// endpoint (and the probe target, any answer) on one origin, and the demo
+// football site on another, as in production. Without a site port the site is
+// served on the app's origin too (pages same-origin with the app).
 /* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -38,18 +39,41 @@ const TYPES = {
 };
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const GZIP_MEMO_SIZE = 500;
+
+/**
+ * Gzipped copies, so each file or page is compressed once: files by path,
+ * size and time of change, generated pages by their text.
+ * @type {Map<string, Buffer>}
+ */
+const gzipMemo = new Map();
+
+/** @param {string} key @param {Buffer} bytes */
+function gzipOnce(key, bytes) {
+  let packed = gzipMemo.get(key);
+  if (packed === undefined) {
+    packed = zlib.gzipSync(bytes);
+    if (gzipMemo.size >= GZIP_MEMO_SIZE) gzipMemo.delete(gzipMemo.keys().next().value ?? '');
+    gzipMemo.set(key, packed);
+  }
+  return packed;
+}
 
 /**
  * @typedef {object} DemoServerOptions
- * @property {number} port          0 picks a free port
+ * @property {number} port          the app's port; 0 picks a free port
+ * @property {number} [sitePort]    the site's own port (0: a free one); without it the
+ *   site is served on the app's origin
  * @property {string} distDir       the web export
  * @property {string} recordsDir    record files of the table endpoint
  * @property {string} defaultRecord answer without the record cookie: a record name in
  *   recordsDir, or a path to a .json file
  *
  * @typedef {object} DemoServer
- * @property {string} origin  http://127.0.0.1:<port>
+ * @property {string} origin      http://127.0.0.1:<port>, the app, the table and the probe target
  * @property {number} port
+ * @property {string} siteOrigin  origin of the site (the app's own without a site port)
+ * @property {number} sitePort
  * @property {() => Promise<void>} close
  */
 
@@ -58,7 +82,8 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
  * @param {number} status
  * @param {string | null} type
  * @param {Buffer | string} body
- * @param {{ req?: http.IncomingMessage, cache?: string, headers?: Record<string, string> }} [opts]
+ * @param {{ req?: http.IncomingMessage, cache?: string, headers?: Record<string, string>, key?: string }} [opts]
+ *   key: names the content for the compressed copy (default: the content itself)
  */
 function send(res, status, type, body, opts = {}) {
   let bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
@@ -72,7 +97,7 @@ function send(res, status, type, body, opts = {}) {
     bytes.length > 1024 &&
     /\bgzip\b/.test(String(opts.req.headers['accept-encoding'] ?? ''));
   if (gzip) {
-    bytes = zlib.gzipSync(bytes);
+    bytes = gzipOnce(opts.key ?? bytes.toString('utf8'), bytes);
     headers['Content-Encoding'] = 'gzip';
     headers.Vary = 'Accept-Encoding';
   }
@@ -112,6 +137,89 @@ function fileUnder(root, urlPath) {
 }
 
 /**
+ * @param {http.ServerResponse} res
+ * @param {http.IncomingMessage} req
+ * @param {string} file
+ * @param {string} cache
+ */
+function sendFile(res, req, file, cache) {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const { size, mtimeMs } = fs.statSync(file);
+  send(res, 200, type, fs.readFileSync(file), { req, cache, key: `${file}:${size}:${mtimeMs}` });
+}
+
+/**
+ * The address of a request, or null for a target that is no path of this
+ * host ("//", "///x", "http://[" ...).
+ * @param {string} target
+ * @param {string} origin
+ */
+function requestUrl(target, origin) {
+  if (!target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    return new URL(origin + target);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A server that answers GET and HEAD with `route` and every bad request with
+ * a plain status.
+ * @param {() => string} origin
+ * @param {(req: http.IncomingMessage, res: http.ServerResponse, url: URL) => void} route
+ */
+function createHost(origin, route) {
+  const server = http.createServer((req, res) => {
+    try {
+      const url = requestUrl(req.url ?? '', origin());
+      if (url === null) {
+        send(res, 400, 'text/plain; charset=utf-8', 'Bad request');
+      } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+        send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', {
+          headers: { Allow: 'GET, HEAD' },
+        });
+      } else {
+        route(req, res, url);
+      }
+    } catch (error) {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(error));
+      else res.destroy();
+    }
+  });
+  // Keep-alive sockets would hold close() open.
+  server.keepAliveTimeout = 1000;
+  return server;
+}
+
+/**
+ * Listens on 127.0.0.1; resolves with the port (0 picks a free one). A taken
+ * port rejects with the listen error (code EADDRINUSE, its port).
+ * @param {http.Server} server
+ * @param {number} port
+ * @returns {Promise<number>}
+ */
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address !== null ? address.port : port);
+    });
+  });
+}
+
+/** @param {http.Server} server @returns {Promise<void>} */
+function closeHost(server) {
+  return new Promise((done) => {
+    if (!server.listening) return done();
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+/**
  * @param {http.IncomingMessage} req
  * @param {string} name
  */
@@ -124,17 +232,16 @@ function cookie(req, name) {
 }
 
 /** @param {DemoServerOptions} options @returns {Promise<DemoServer>} */
-function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
+async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRecord }) {
   const dist = path.resolve(distDir);
   const records = path.resolve(recordsDir);
   const defaultFile = recordFile(records, defaultRecord) ?? path.resolve(defaultRecord);
   if (!fs.existsSync(defaultFile)) {
-    return Promise.reject(
-      new Error(`No demo record "${defaultRecord}" (looked for ${defaultFile})`),
-    );
+    throw new Error(`No demo record "${defaultRecord}" (looked for ${defaultFile})`);
   }
-  /** @type {string} */
-  let origin = '';
+  let origin = 'http://127.0.0.1';
+  let siteOrigin = origin;
+  const ownSite = sitePort !== undefined;
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
   function serveTable(req, res, url) {
@@ -176,7 +283,7 @@ function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
     }
     let answer;
     try {
-      answer = readTableAnswer(file, origin);
+      answer = readTableAnswer(file, siteOrigin);
     } catch (error) {
       send(res, 500, 'text/plain; charset=utf-8', `Bad demo record "${name}": ${String(error)}`);
       return;
@@ -204,11 +311,7 @@ function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
       return html(pages.storePage(url.searchParams.get('id') ?? ''));
     if (p.startsWith('/site/ads/')) {
       const file = fileUnder(ADS_DIR, p.slice('/site/ads'.length));
-      if (file)
-        return send(res, 200, 'image/png', fs.readFileSync(file), {
-          req,
-          cache: 'public, max-age=3600',
-        });
+      if (file) return sendFile(res, req, file, 'public, max-age=3600');
     }
     return html(null);
   }
@@ -217,74 +320,53 @@ function startDemoServer({ port, distDir, recordsDir, defaultRecord }) {
   function serveApp(req, res, url) {
     const file = url.pathname === '/' ? null : fileUnder(dist, url.pathname);
     if (file) {
-      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const cache =
-        url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/')
-          ? IMMUTABLE
-          : 'no-cache';
-      return send(res, 200, type, fs.readFileSync(file), { req, cache });
+      const immutable =
+        url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/');
+      return sendFile(res, req, file, immutable ? IMMUTABLE : 'no-cache');
     }
-    if (url.pathname === '/favicon.ico') {
-      return send(res, 200, 'image/png', fs.readFileSync(FAVICON), {
-        req,
-        cache: 'public, max-age=3600',
-      });
-    }
+    if (url.pathname === '/favicon.ico') return sendFile(res, req, FAVICON, 'public, max-age=3600');
     // A missing file is a 404; any other address is a route of the app.
     if (path.extname(url.pathname) !== '')
       return send(res, 404, 'text/plain; charset=utf-8', 'Not found');
     const index = path.join(dist, 'index.html');
     if (!fs.existsSync(index)) {
-      return send(
-        res,
-        503,
-        'text/plain; charset=utf-8',
-        `No web export in ${dist}: run npm run demo`,
-      );
+      return send(res, 503, 'text/plain; charset=utf-8', `No web export in ${dist} yet`);
     }
-    return send(res, 200, TYPES['.html'] ?? null, fs.readFileSync(index), { req });
+    return sendFile(res, req, index, 'no-cache');
   }
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origin || 'http://127.0.0.1');
-    try {
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', {
-          headers: { Allow: 'GET, HEAD' },
-        });
-      } else if (url.pathname.startsWith('/v0/')) {
-        serveTable(req, res, url);
-      } else if (url.pathname.startsWith('/site/') || url.pathname.startsWith('/store/')) {
-        serveSite(req, res, url);
-      } else {
-        serveApp(req, res, url);
-      }
-    } catch (error) {
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(error));
-      else res.destroy();
-    }
-  });
-  // Keep-alive sockets would hold close() open.
-  server.keepAliveTimeout = 1000;
+  /** @param {URL} url */
+  const isSitePath = (url) =>
+    url.pathname.startsWith('/site/') || url.pathname.startsWith('/store/');
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      const address = server.address();
-      const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-      origin = `http://127.0.0.1:${actualPort}`;
-      resolve({
-        origin,
-        port: actualPort,
-        close: () =>
-          new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  const app = createHost(
+    () => origin,
+    (req, res, url) => {
+      if (url.pathname.startsWith('/v0/')) serveTable(req, res, url);
+      else if (!ownSite && isSitePath(url)) serveSite(req, res, url);
+      else serveApp(req, res, url);
+    },
+  );
+  const site = createHost(
+    () => siteOrigin,
+    (req, res, url) => {
+      if (isSitePath(url)) serveSite(req, res, url);
+      else send(res, 404, TYPES['.html'] ?? null, pages.notFoundPage(), { req });
+    },
+  );
+  const close = async () => {
+    await Promise.all([closeHost(app), closeHost(site)]);
+  };
+  try {
+    const appPort = await listen(app, port);
+    origin = `http://127.0.0.1:${appPort}`;
+    const ownPort = ownSite ? await listen(site, sitePort) : appPort;
+    siteOrigin = `http://127.0.0.1:${ownPort}`;
+    return { origin, port: appPort, siteOrigin, sitePort: ownPort, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 module.exports = { startDemoServer, RECORD_COOKIE };

@@ -32,13 +32,13 @@ test('a house-banner record shows the picture across the width; a tap opens "Adu
   expect(box?.width).toBe(page.viewportSize()?.width);
   await expect(houseBanner(page).locator('img')).toHaveAttribute(
     'src',
-    `${app.origin}/site/ads/banner.png`,
+    `${app.siteOrigin}/site/ads/banner.png`,
   );
   await expect(testBanner(page)).not.toBeInViewport();
 
   const [opened] = await Promise.all([context.waitForEvent('page'), houseBanner(page).click()]);
   await opened.waitForLoadState('domcontentloaded');
-  expect(opened.url()).toBe(`${app.origin}/site/offers/?from=banner`);
+  expect(opened.url()).toBe(`${app.siteOrigin}/site/offers/?from=banner`);
 });
 
 test('"Whichad" gg with a filling interstitial shows it on every tab tap', async ({
@@ -87,11 +87,14 @@ test.describe('the house full-screen ad', () => {
     await app.waitForLog('My Ad Loaded');
     await tab(page, 'By Week').click();
     const picture = page.getByTestId('house-sheet-image');
-    await expect(picture.locator('img')).toHaveAttribute('src', `${app.origin}/site/ads/full.png`);
+    await expect(picture.locator('img')).toHaveAttribute(
+      'src',
+      `${app.siteOrigin}/site/ads/full.png`,
+    );
 
     const [opened] = await Promise.all([context.waitForEvent('page'), picture.click()]);
     await opened.waitForLoadState('domcontentloaded');
-    expect(opened.url()).toBe(`${app.origin}/site/offers/?from=full`);
+    expect(opened.url()).toBe(`${app.siteOrigin}/site/offers/?from=full`);
     await page.bringToFront();
     await expect(sheet(page)).toHaveCount(0);
   });

@@ -2,8 +2,9 @@
  * Browser-test harness over the real web build.
  *
  * Global setup builds every variant of e2e/variants.ts once per run and serves
- * each with the demo site and the table endpoint (demo/server.js) on its own
- * loopback origin. Set E2E_REUSE_BUILD=1 to skip rebuilding a variant whose
+ * each (demo/server.js) on two loopback origins, as in production: the app
+ * with the table endpoint and the probe target on one, the demo site on its
+ * own (a variant with `sameOriginSite` serves the site on the app's origin). Set E2E_REUSE_BUILD=1 to skip rebuilding a variant whose
  * output exists (after a change to the app, run once without it).
  *
  *   import { expect, test } from './fixtures';
@@ -18,10 +19,13 @@
  *   Sets the cookie that picks the table answer (demo/records/<record>.json,
  *   format in demo/records/README.md), starts collecting the console, opens
  *   <origin><path> in `page` and returns an AppSession:
- *     origin              http://127.0.0.1:<port> of the variant; the site is
- *                         under /site/ (today/, week/, all/, match/<id>/,
- *                         privacy-policy/, offers/), the store listing under
- *                         /store/details?id=...
+ *     origin              http://127.0.0.1:<port> of the variant's app
+ *     siteOrigin          origin of the site the build shows (another port;
+ *                         the app's origin for a sameOriginSite variant): the
+ *                         site is under /site/ (today/, week/, all/,
+ *                         match/<id>/, privacy-policy/, offers/, ads/), the
+ *                         store listing under /store/details?id=...; the
+ *                         records' {{origin}} is this origin
  *     logs()              console.log/info lines so far, in order
  *     errors()            uncaught errors and console.error lines so far
  *     waitForLog(m, { timeout? })
@@ -31,15 +35,17 @@
  *                         10000) listing the lines seen
  *   Call it once per test: the page is the test's own.
  *
- * variantOrigin(name) gives a variant's origin without opening the app.
+ * variantOrigin(name) and variantSiteOrigin(name) give a variant's origins
+ * without opening the app.
  */
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
 import { RECORD_COOKIE } from '../demo/server';
-import { variantNamed, variantOrigin } from './variants';
+import { variantNamed, variantOrigin, variantSiteOrigin } from './variants';
 
 export interface AppSession {
   origin: string;
+  siteOrigin: string;
   logs(): string[];
   errors(): string[];
   waitForLog(match: string | RegExp, options?: { timeout?: number }): Promise<string>;
@@ -56,7 +62,7 @@ function matches(line: string, match: string | RegExp): boolean {
   return typeof match === 'string' ? line.startsWith(match) : match.test(line);
 }
 
-function collect(page: Page): Omit<AppSession, 'origin'> {
+function collect(page: Page): Omit<AppSession, 'origin' | 'siteOrigin'> {
   const lines: string[] = [];
   const errors: string[] = [];
   const waiters = new Set<(line: string) => void>();
@@ -108,9 +114,9 @@ export const test = base.extend<{ openApp: OpenApp }>({
       ]);
       const session = collect(page);
       await page.goto(origin + path);
-      return { origin, ...session };
+      return { origin, siteOrigin: variantSiteOrigin(variant), ...session };
     });
   },
 });
 
-export { expect, variantOrigin };
+export { expect, variantOrigin, variantSiteOrigin };

@@ -80,7 +80,7 @@ test('a selected tab shows the black cover with its spinner until the page has l
 
   await release();
   await expect(cover(page)).toBeHidden();
-  expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
+  expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/week/');
   await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
 });
 
@@ -101,7 +101,7 @@ test('swiping over the pages never changes the tab', async ({ page, openApp }) =
   await release();
   await expect(tab(page, 'By Week')).toHaveAttribute('aria-selected', 'true');
   await expect(cover(page)).toBeHidden();
-  expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
+  expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/week/');
 });
 
 test('only the page of the selected tab exists', async ({ page, openApp }) => {
@@ -109,7 +109,7 @@ test('only the page of the selected tab exists', async ({ page, openApp }) => {
   for (const { label, path } of [...TABS.slice(1), TABS[0]!]) {
     await tab(page, label).click();
     await expect(page.locator('iframe')).toHaveCount(1);
-    await expect.poll(() => pageFrameUrl(page)).toBe(app.origin + path);
+    await expect.poll(() => pageFrameUrl(page)).toBe(app.siteOrigin + path);
   }
 });
 
@@ -117,7 +117,9 @@ test('the header back arrow returns from a followed link to the start page', asy
   page,
   openApp,
 }) => {
-  const app = await openApp('default', NO_TAB_ADS);
+  // The web view steps back through the frame's own history, which only a
+  // same-origin page lets it read.
+  const app = await openApp('site-same-origin', NO_TAB_ADS);
   await expect(cover(page)).toBeHidden();
 
   await page.frameLocator('iframe').locator('a.match').first().click();
@@ -125,13 +127,13 @@ test('the header back arrow returns from a followed link to the start page', asy
   await expect(cover(page)).toBeHidden();
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect.poll(() => pageFrameUrl(page)).toBe(app.origin + '/site/today/');
+  await expect.poll(() => pageFrameUrl(page)).toBe(app.siteOrigin + '/site/today/');
 
   // On the start page the arrow does nothing.
   await expect(cover(page)).toBeHidden();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('iframe')).toHaveCount(1);
-  expect(pageFrameUrl(page)).toBe(app.origin + '/site/today/');
+  expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/today/');
 });
 
 test('offline, a new page shows the connection error and comes back by itself once online', async ({
@@ -157,7 +159,7 @@ test('offline, a new page shows the connection error and comes back by itself on
   await expect(page.getByText('Connection Error!')).toBeHidden();
   await expect(page.locator('iframe')).toHaveCount(1);
   await expect(cover(page)).toBeHidden();
-  expect(pageFrameUrl(page)).toBe(app.origin + '/site/week/');
+  expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/week/');
 });
 
 const NO_INSETS: Insets = { top: 0, bottom: 0 };

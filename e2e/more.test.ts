@@ -45,7 +45,7 @@ test.describe('a tap anywhere on a row opens its address in a new tab', () => {
       await openMore(page);
       const [tab] = await Promise.all([context.waitForEvent('page'), tapRowEdge(row(page, label))]);
       await tab.waitForLoadState('domcontentloaded');
-      expect(tab.url()).toBe(app.origin + path);
+      expect(tab.url()).toBe(app.siteOrigin + path);
       await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
     });
   }
@@ -70,7 +70,7 @@ test('"Share App" hands exactly the app name and the store listing to the share 
     .poll(() =>
       page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest),
     )
-    .toEqual([{ text: `Quintavo App: ${app.origin}${LISTING_PATH}` }]);
+    .toEqual([{ text: `Quintavo App: ${app.siteOrigin}${LISTING_PATH}` }]);
 });
 
 test('the back control returns to the home screen as it was left', async ({ page, openApp }) => {

@@ -74,7 +74,7 @@ test('a second start is answered from the cache, offline too, and its pages stil
   await page.getByRole('tab', { name: 'By Week', exact: true }).click();
   await expect(page.getByText('Connection Error!')).toBeHidden();
   await expect(page.locator('iframe')).toHaveCount(1);
-  await expect.poll(() => pageFrameUrl(page)).toBe(app.origin + '/site/week/');
+  await expect.poll(() => pageFrameUrl(page)).toBe(app.siteOrigin + '/site/week/');
   await expect(cover(page)).toBeHidden();
   await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
 });

@@ -1,10 +1,14 @@
 // Named web builds for the browser tests. Each build bakes in its ad
-// outcomes and its own port (the origin is part of the settings).
+// outcomes and its own ports (the origins are part of the settings): the app
+// (with the table stand-in and the probe target) on one, the demo site on
+// another, as in production.
 
 export interface Variant {
   name: string;
   /** WEB_AD_* values of the build; unset ones mean "fill". */
   webAds: Record<string, string>;
+  /** The site's pages on the app's own origin (same-origin frames) instead of their own. */
+  sameOriginSite?: boolean;
 }
 
 export const VARIANTS: readonly Variant[] = [
@@ -22,6 +26,8 @@ export const VARIANTS: readonly Variant[] = [
     name: 'interstitial-show-error',
     webAds: { WEB_AD_APP_OPEN: 'no-fill', WEB_AD_INTERSTITIAL: 'show-error' },
   },
+  // As default, with the site's pages on the app's own origin (frames the app can read).
+  { name: 'site-same-origin', webAds: { WEB_AD_APP_OPEN: 'no-fill' }, sameOriginSite: true },
 ];
 
 /** Names that are the same build as another. */
@@ -49,6 +55,24 @@ export function variantPort(name: string, base = basePort()): number {
 
 export function variantOrigin(name: string): string {
   return `http://127.0.0.1:${variantPort(name)}`;
+}
+
+/** Ports of a run: the variants' apps first, then their sites in the same order. */
+export function portsPerRun(): number {
+  return 2 * VARIANTS.length;
+}
+
+/** The site's own port of a variant; undefined when its site is on the app's origin. */
+export function variantSitePort(name: string, base = basePort()): number | undefined {
+  const variant = variantNamed(name);
+  if (variant.sameOriginSite) return undefined;
+  return base + VARIANTS.length + VARIANTS.indexOf(variant);
+}
+
+/** Origin of the pages (and store listing) a variant's build shows. */
+export function variantSiteOrigin(name: string): string {
+  const port = variantSitePort(name);
+  return port === undefined ? variantOrigin(name) : `http://127.0.0.1:${port}`;
 }
 
 /** Output folder of a build; the port is part of it because the build bakes it in. */
