@@ -111,14 +111,17 @@ test('house pictures without a usable target are shown; a tap opens nothing and 
 
   await expect(houseBanner(page).locator('img')).toHaveAttribute(
     'src',
-    `${app.origin}/site/ads/banner.png`,
+    `${app.siteOrigin}/site/ads/banner.png`,
   );
   await houseBanner(page).click();
   await app.waitForLog('Could not launch: no address');
 
   await tab(page, 'By Week').click();
   const picture = page.getByTestId('house-sheet-image');
-  await expect(picture.locator('img')).toHaveAttribute('src', `${app.origin}/site/ads/full.png`);
+  await expect(picture.locator('img')).toHaveAttribute(
+    'src',
+    `${app.siteOrigin}/site/ads/full.png`,
+  );
   await picture.click();
   await app.waitForLog('Could not launch: "Fulladurl" is not a text: 42');
   // Past the 2-second timer of a tap that went through, the sheet is still open.
