@@ -15,6 +15,14 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * @property {string | null} contentType  null: no Content-Type header
  * @property {Buffer} body
  * @property {number} delayMs
+ * @property {StreamSpec | null} stream  after `body`, a long or endless run of spaces
+ */
+
+/**
+ * @typedef {object} StreamSpec
+ * @property {number | null} bytes  total bytes after the body; null: the answer never ends
+ * @property {boolean} declareLength  send Content-Length (of the whole answer)
+ * @property {string} end  sent (UTF-8) after the streamed bytes
  */
 
 /**
@@ -65,12 +73,14 @@ function fromResponseForm(spec, file) {
     json,
     encoding = 'utf8',
     delayMs = 0,
+    stream = null,
   } = spec;
   const bad = (/** @type {string} */ what) => new Error(`${file}: $response.${what}`);
   if (typeof status !== 'number') throw bad('status must be a number');
   if (contentType !== null && typeof contentType !== 'string')
     throw bad('contentType must be a string or null');
   if (typeof delayMs !== 'number') throw bad('delayMs must be a number');
+  const streamSpec = readStreamSpec(stream, bad);
   if (encoding !== 'utf8' && encoding !== 'latin1' && encoding !== 'base64') {
     throw bad('encoding must be utf8, latin1 or base64');
   }
@@ -79,7 +89,29 @@ function fromResponseForm(spec, file) {
   else if (typeof body === 'string') bytes = Buffer.from(body, encoding);
   else if (body === undefined) bytes = Buffer.alloc(0);
   else throw bad('body must be a string');
-  return { status, contentType, body: bytes, delayMs };
+  return { status, contentType, body: bytes, delayMs, stream: streamSpec };
+}
+
+/**
+ * @param {unknown} stream
+ * @param {(what: string) => Error} bad
+ * @returns {StreamSpec | null}
+ */
+function readStreamSpec(stream, bad) {
+  if (stream === null) return null;
+  if (typeof stream !== 'object' || Array.isArray(stream)) throw bad('stream must be an object');
+  const {
+    bytes = null,
+    declareLength = false,
+    end = '',
+  } = /** @type {Record<string, unknown>} */ (stream);
+  if (bytes !== null && (typeof bytes !== 'number' || !(bytes >= 0))) {
+    throw bad('stream.bytes must be a number or null');
+  }
+  if (typeof declareLength !== 'boolean') throw bad('stream.declareLength must be a boolean');
+  if (declareLength && bytes === null) throw bad('stream.declareLength needs stream.bytes');
+  if (typeof end !== 'string') throw bad('stream.end must be a string');
+  return { bytes, declareLength, end };
 }
 
 /**
@@ -92,7 +124,13 @@ function readTableAnswer(file, origin) {
   const text = expandPlaceholders(fs.readFileSync(file, 'utf8'), origin);
   const parsed = JSON.parse(text);
   if (isResponseForm(parsed)) return fromResponseForm(parsed.$response, file);
-  return { status: 200, contentType: JSON_TYPE, body: Buffer.from(text, 'utf8'), delayMs: 0 };
+  return {
+    status: 200,
+    contentType: JSON_TYPE,
+    body: Buffer.from(text, 'utf8'),
+    delayMs: 0,
+    stream: null,
+  };
 }
 
 module.exports = { recordFile, readTableAnswer, expandPlaceholders };

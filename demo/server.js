@@ -12,6 +12,7 @@ const zlib = require('node:zlib');
 
 const { DEMO_API_KEY, DEMO_BASE_ID } = require('./demoEnv');
 const { recordFile, readTableAnswer } = require('./records');
+const { streamAnswer } = require('./streamAnswer');
 const pages = require('./site/pages');
 
 const RECORD_COOKIE = 'demo-record';
@@ -288,7 +289,11 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
       send(res, 500, 'text/plain; charset=utf-8', `Bad demo record "${name}": ${String(error)}`);
       return;
     }
-    const reply = () => send(res, answer.status, answer.contentType, answer.body);
+    const { stream } = answer;
+    const reply = () =>
+      stream
+        ? streamAnswer(req, res, { ...answer, stream })
+        : send(res, answer.status, answer.contentType, answer.body);
     if (answer.delayMs > 0) setTimeout(reply, answer.delayMs);
     else reply();
   }

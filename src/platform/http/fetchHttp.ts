@@ -1,10 +1,99 @@
-import type { HttpPort } from './types';
+import { HttpLimitError, type HttpLimits, type HttpPort } from './types';
 
-/** GET over the platform's fetch; the body is handed back as raw bytes. */
-export const fetchHttp: HttpPort = {
-  async get(url, headers) {
-    const response = await fetch(url, { method: 'GET', headers });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
-  },
-};
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
+/** The part of a fetch answer this port reads. */
+export interface FetchAnswer {
+  status: number;
+  headers: { get(name: string): string | null };
+  /** A stream where the platform's fetch streams the body. */
+  body?: { getReader(): BodyReader } | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FetchFunction = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal },
+) => Promise<FetchAnswer>;
+
+function megabytes(bytes: number): string {
+  return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+}
+
+function tooLarge(limits: HttpLimits): HttpLimitError {
+  return new HttpLimitError(`the answer is larger than ${megabytes(limits.maxBodyBytes)}`);
+}
+
+/** Reads the body, counting bytes as they come; stops reading past the cap. */
+async function readBody(answer: FetchAnswer, limits: HttpLimits): Promise<Uint8Array> {
+  const reader = answer.body?.getReader();
+  if (!reader) {
+    // No stream on this platform: only the declared length and the time-out bound the read.
+    const body = new Uint8Array(await answer.arrayBuffer());
+    if (body.byteLength > limits.maxBodyBytes) throw tooLarge(limits);
+    return body;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    total += value.byteLength;
+    if (total > limits.maxBodyBytes) {
+      reader.cancel().catch(() => {});
+      throw tooLarge(limits);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
+/**
+ * GET over a fetch function; the body is handed back as raw bytes. A body
+ * longer than its limit (as declared in Content-Length, or counted while it
+ * streams) and a request that has not ended by the time-out are dropped: the
+ * request is aborted and the answer rejects with HttpLimitError.
+ */
+export function createFetchHttp(fetchFunction: FetchFunction): HttpPort {
+  return {
+    async get(url, headers, limits) {
+      const abort = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // Bounds the wait even where a platform's fetch does not honour the abort.
+      const expired = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          reject(new HttpLimitError(`no answer within ${limits.timeoutMs / 1000} s`));
+          abort.abort();
+        }, limits.timeoutMs);
+      });
+      const request = (async () => {
+        const answer = await fetchFunction(url, { method: 'GET', headers, signal: abort.signal });
+        const declared = Number(answer.headers.get('content-length'));
+        if (declared > limits.maxBodyBytes) throw tooLarge(limits);
+        const body = await readBody(answer, limits);
+        return { status: answer.status, contentType: answer.headers.get('content-type'), body };
+      })();
+      try {
+        return await Promise.race([request, expired]);
+      } catch (error) {
+        abort.abort();
+        throw error;
+      } finally {
+        clearTimeout(timer);
+        // The loser of the race settles later; its outcome is not wanted.
+        request.catch(() => {});
+        expired.catch(() => {});
+      }
+    },
+  };
+}

@@ -5,6 +5,20 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+/** Bounds of one request; past either, the request is dropped and nothing of it is used. */
+export interface HttpLimits {
+  /** The largest body taken, in bytes. */
+  maxBodyBytes: number;
+  /** From the request to the body's last byte. */
+  timeoutMs: number;
+}
+
+/** A request dropped at one of its limits; the message says which. */
+export class HttpLimitError extends Error {
+  override name = 'HttpLimitError';
+}
+
 export interface HttpPort {
-  get(url: string, headers: Record<string, string>): Promise<HttpResponse>;
+  /** Rejects with HttpLimitError past a limit, with the platform's error when the request fails. */
+  get(url: string, headers: Record<string, string>, limits: HttpLimits): Promise<HttpResponse>;
 }

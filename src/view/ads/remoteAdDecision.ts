@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../platform/http/types';
+import { HttpLimitError, type HttpResponse } from '../../platform/http/types';
 import { decodeBody } from './decodeBody';
 import { textForm } from './textForm';
 
@@ -56,6 +56,7 @@ function unusable(airtableRecords: readonly unknown[] | null, why: string): Remo
 /** Decides both placements from the answer; only the first record counts. */
 export function decideRemoteAds(outcome: HttpOutcome): RemoteAdDecision {
   if ('error' in outcome) {
+    if (outcome.error instanceof HttpLimitError) return unusable(null, outcome.error.message);
     return noAds(null, `Ad settings request failed: ${errorText(outcome.error)}`);
   }
   const { status, contentType, body } = outcome.response;

@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { createFakeHttp, jsonResponse } from '../../platform/http/fake';
-import type { HttpResponse } from '../../platform/http/types';
+import { HttpLimitError, type HttpResponse } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { testSettings } from '../../testing/testSettings';
@@ -42,6 +42,7 @@ describe('the request', () => {
       {
         url: 'https://api.table.example.com/v0/appTestBase000001/Quintavo?maxRecords=3&view=Grid%20view',
         headers: { Authorization: 'Bearer patTestToken.secret' },
+        limits: { maxBodyBytes: 1024 * 1024, timeoutMs: 15_000 },
       },
     ]);
   });
@@ -110,6 +111,11 @@ describe('an unusable answer asks for no ad', () => {
   it.each<[string, HttpResponse | Error, RegExp]>([
     ['a wrong key', jsonResponse({ error: 'AUTHENTICATION_REQUIRED' }, 401), /answered 401$/],
     ['no network', new TypeError('Network request failed'), /^Ad settings request failed: /],
+    [
+      'an answer past a limit',
+      new HttpLimitError('no answer within 15 s'),
+      /^Ad settings not used: no answer within 15 s$/,
+    ],
     ['empty records', jsonResponse({ records: [] }), /"records" is empty$/],
     ['missing house image', answer({ ...houseFields, Fulladimage: [] }), /"Fulladimage"/],
   ])('%s: one log line, nothing pending, no key', async (_name, response, line) => {

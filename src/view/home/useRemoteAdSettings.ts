@@ -30,8 +30,8 @@ export interface AirTableDataDeps {
 
 /** The one request for the ad settings; a failure is part of the outcome. */
 export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
-  const { url, headers } = buildAirtableRequest(getSettings());
-  return http.get(url, headers).then(
+  const { url, headers, limits } = buildAirtableRequest(getSettings());
+  return http.get(url, headers, limits).then(
     (response) => ({ response }),
     (error: unknown) => ({ error }),
   );
