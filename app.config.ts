@@ -44,6 +44,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withLauncherQueries',
     ],
     // BENCH=1 builds carry the render and progress counters read by bench/.
-    extra: { settings: app, webAds, bench: process.env.BENCH === '1' },
+    extra: {
+      settings: app,
+      webAds,
+      bench: process.env.BENCH === '1',
+      ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),
+    },
   };
 };

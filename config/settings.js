@@ -29,6 +29,7 @@
  * @property {string} admobAndroidAppId
  * @property {string} admobIosAppId
  * @property {string} appPackageId
+ * @property {string} [easProjectId]
  *
  * @typedef {object} ValidatedSettings
  * @property {AppSettings} app
@@ -164,6 +165,11 @@ const BUILD_RULES = {
     'a reverse-domain package identifier, like com.example.app',
     PACKAGE_ID,
   ),
+  // Only cloud builds need it; `eas init` prints it.
+  easProjectId: {
+    ...matching('EAS_PROJECT_ID', 'the cloud build project id, a UUID of 36 characters', UUID),
+    optional: true,
+  },
 };
 
 /**
