@@ -1,6 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { validateSettings } from './config/settings';
+import linkSchemes from './src/platform/launcher/schemes.json';
+
+// Permissions the native template or the SDKs' manifests bring and the app never uses.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 // Settings are checked once, here: a missing or malformed one stops every expo
 // command that builds the config, with one message naming each bad setting.
@@ -18,12 +27,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: build.appPackageId,
       permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // The app keeps no data worth restoring, and nothing of it should leave the phone.
+      allowBackup: false,
     },
     ios: {
       bundleIdentifier: build.appPackageId,
       supportsTablet: false,
       infoPlist: {
-        LSApplicationQueriesSchemes: ['http', 'https', 'market', 'itms-apps'],
+        // The schemes the app lets out (link opener, web view).
+        LSApplicationQueriesSchemes: [...linkSchemes.web, ...linkSchemes.system],
       },
     },
     web: {

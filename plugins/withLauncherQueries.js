@@ -1,8 +1,10 @@
 // Android 11+ only lets canOpenURL see schemes the manifest declares in
-// <queries>. Declare every scheme the link opener may be asked about.
+// <queries>. Declare every scheme the app lets out (link opener, web view).
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['http', 'https', 'market'];
+const linkSchemes = require('../src/platform/launcher/schemes.json');
+
+const SCHEMES = [...linkSchemes.web, ...linkSchemes.system];
 
 function withLauncherQueries(config) {
   return withAndroidManifest(config, (cfg) => {

@@ -30,6 +30,26 @@ const SELF_TEST_CASES = [
   { plugin: './plugins/withLauncherQueries', expect: ['"market" scheme'] },
 ];
 
+// Each change of the config must make the check name at least these pieces.
+const CONFIG_SELF_TEST_CASES = [
+  {
+    change:
+      'storage, overlay and vibrate not blocked, backup allowed, iOS querying https and fbapi',
+    patch: {
+      android: { blockedPermissions: [], allowBackup: true },
+      ios: { infoPlist: { LSApplicationQueriesSchemes: ['https', 'fbapi'] } },
+    },
+    expect: [
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+      'allowBackup',
+      'also found: fbapi',
+    ],
+  },
+];
+
 /** @type {Set<string>} */
 const liveWorkspaces = new Set();
 
@@ -48,7 +68,7 @@ for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
 /**
  * Prebuilds both platforms and returns the missing pieces, each line prefixed
  * with its platform.
- * @param {{ dropPlugin?: string }} [options]
+ * @param {{ dropPlugin?: string, patch?: object }} [options]
  */
 async function findMissing(options = {}) {
   const settings = { ...demoEnv(), ...NATIVE_SETTINGS };
@@ -92,6 +112,16 @@ async function selfTest() {
       for (const line of missing) console.log(`    ${line}`);
     }
   }
+  for (const { change, patch, expect } of CONFIG_SELF_TEST_CASES) {
+    const missing = await findMissing({ patch });
+    const unnamed = expect.filter((piece) => !missing.some((line) => line.includes(piece)));
+    if (unnamed.length > 0) {
+      faults.push(`with ${change} the check did not report: ${unnamed.join('; ')}`);
+    } else {
+      console.log(`self-test: with ${change} the check reports:`);
+      for (const line of missing) console.log(`    ${line}`);
+    }
+  }
   return faults;
 }
 
@@ -105,6 +135,7 @@ async function main() {
     return;
   }
   console.log('Native projects contain the AdMob app ids, internet permission, link schemes,');
+  console.log('no storage, overlay or vibrate permission, backup off,');
   console.log(`push SDK pieces and package id ${NATIVE_SETTINGS.APP_PACKAGE_ID}.`);
 
   if (process.argv.includes('--self-test')) {

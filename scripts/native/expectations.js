@@ -5,8 +5,19 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
-// Schemes the link opener may ask canOpenURL about.
-const LINK_SCHEMES = ['http', 'https', 'market'];
+const linkSchemes = require('../../src/platform/launcher/schemes.json');
+
+// Schemes the app lets out (link opener, web view): canOpenURL may be asked
+// about each, and the native projects declare these and no others.
+const LINK_SCHEMES = [...linkSchemes.web, ...linkSchemes.system];
+// Permissions the app never uses: the manifest must remove them (also from
+// the SDKs' manifests), and must not ask for them.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 const PUSH_SMALL_ICON = 'ic_stat_onesignal_default.png';
 const ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const NSE_TARGET = 'OneSignalNotificationServiceExtension';
@@ -36,12 +47,31 @@ async function checkAndroid(androidDir, settings) {
   if (!fs.existsSync(manifestPath)) return [`AndroidManifest.xml was not generated`];
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
 
-  const permissions = list(manifest['uses-permission']).map((p) => p.$?.['android:name']);
+  const usesPermissions = list(manifest['uses-permission']);
+  const removed = usesPermissions
+    .filter((p) => p.$?.['tools:node'] === 'remove')
+    .map((p) => p.$?.['android:name']);
+  const permissions = usesPermissions
+    .filter((p) => p.$?.['tools:node'] !== 'remove')
+    .map((p) => p.$?.['android:name']);
   if (!permissions.includes('android.permission.INTERNET')) {
     missing.push('the internet permission (<uses-permission android.permission.INTERNET>)');
   }
+  for (const permission of BLOCKED_PERMISSIONS) {
+    if (permissions.includes(permission) || !removed.includes(permission)) {
+      missing.push(
+        `the block of ${permission} (<uses-permission tools:node="remove">, and no request for it)`,
+      );
+    }
+  }
 
   const application = list(manifest.application)[0] ?? {};
+  const allowBackup = application.$?.['android:allowBackup'];
+  if (allowBackup !== 'false') {
+    missing.push(
+      `backup turned off (android:allowBackup="false"; found: ${allowBackup ?? 'none'})`,
+    );
+  }
   const adsIds = list(application['meta-data'])
     .filter((m) => m.$?.['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID')
     .map((m) => String(m.$?.['android:value']));
@@ -59,6 +89,10 @@ async function checkAndroid(androidDir, settings) {
     if (!declared.includes(scheme)) {
       missing.push(`the <queries> intent for the "${scheme}" scheme (link opener)`);
     }
+  }
+  const undeclared = declared.filter((scheme) => !LINK_SCHEMES.includes(scheme));
+  if (undeclared.length > 0) {
+    missing.push(`<queries> for the link schemes only (also found: ${shown(undeclared)})`);
   }
 
   const gradlePath = path.join(androidDir, 'app/build.gradle');
@@ -142,6 +176,12 @@ function checkIos(projectRoot, settings) {
         `the "${scheme}" scheme in Info.plist LSApplicationQueriesSchemes (link opener)`,
       );
     }
+  }
+  const unqueried = schemes.filter((scheme) => !LINK_SCHEMES.includes(scheme));
+  if (unqueried.length > 0) {
+    missing.push(
+      `Info.plist LSApplicationQueriesSchemes with the link schemes only (also found: ${shown(unqueried)})`,
+    );
   }
 
   const apps = [...targets.values()].filter(

@@ -30,25 +30,32 @@ function isCopied(rel) {
 
 /**
  * Config used only inside the copy: the project's own config with one plugin
- * left out, to show that the check notices what that plugin should write.
- * @param {string} pluginName
+ * left out, or with some of its fields changed (objects merged, other values
+ * replaced), to show that the check notices what that plugin or those fields
+ * should write.
+ * @param {{ dropPlugin?: string, patch?: object }} variant
  */
-function configWithout(pluginName) {
+function configVariant({ dropPlugin, patch }) {
   return `const path = require('node:path');
 const { loadModuleSync } = require('@expo/require-utils');
 const loaded = loadModuleSync(path.join(__dirname, 'app.config.base.ts'));
 const base = loaded.default ?? loaded;
 const nameOf = (p) => (Array.isArray(p) ? p[0] : p);
+const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const merge = (a, b) =>
+  isObject(a) && isObject(b)
+    ? Object.fromEntries([...new Set([...Object.keys(a), ...Object.keys(b)])].map((k) => [k, k in b ? merge(a[k], b[k]) : a[k]]))
+    : b;
 module.exports = (ctx) => {
-  const config = base(ctx);
-  return { ...config, plugins: (config.plugins ?? []).filter((p) => nameOf(p) !== ${JSON.stringify(pluginName)}) };
+  const config = merge(base(ctx), ${JSON.stringify(patch ?? {})});
+  return { ...config, plugins: (config.plugins ?? []).filter((p) => nameOf(p) !== ${JSON.stringify(dropPlugin ?? null)}) };
 };
 `;
 }
 
 /**
  * @param {string} projectRoot
- * @param {{ dropPlugin?: string }} [options]
+ * @param {{ dropPlugin?: string, patch?: object }} [options]
  * @returns {string} the copy's directory
  */
 function createWorkspace(projectRoot, options = {}) {
@@ -59,9 +66,9 @@ function createWorkspace(projectRoot, options = {}) {
       filter: (src) => isCopied(path.relative(projectRoot, src)),
     });
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    if (options.dropPlugin) {
+    if (options.dropPlugin || options.patch) {
       fs.renameSync(path.join(dir, 'app.config.ts'), path.join(dir, 'app.config.base.ts'));
-      fs.writeFileSync(path.join(dir, 'app.config.js'), configWithout(options.dropPlugin));
+      fs.writeFileSync(path.join(dir, 'app.config.js'), configVariant(options));
     }
     return dir;
   } catch (error) {

@@ -1,3 +1,5 @@
+import schemes from './schemes.json';
+
 // Scheme of an address as a URI parser reads it (RFC 3986), lower-cased; null
 // when the text does not start with one. Leading white space is ignored.
 export function uriScheme(address: string): string | null {
@@ -5,15 +7,11 @@ export function uriScheme(address: string): string | null {
   return match?.[1] ? match[1].toLowerCase() : null;
 }
 
-/** Schemes of pages: they load in a web view or a browser. */
-export const WEB_SCHEMES = ['http', 'https'] as const;
-
-/**
- * Schemes handed to the system's apps (mail, phone, messages, the store's
- * listing). The phone must be allowed to ask about each of them (Android's
- * manifest queries, iOS's queried schemes).
- */
-export const SYSTEM_SCHEMES = ['mailto', 'tel', 'sms', 'market', 'itms-apps'] as const;
+// The schemes the app lets out, in one list that the native projects' declarations
+// (Android's manifest queries, iOS's queried schemes) are built from as well:
+// pages (web), and the system's apps for mail, phone, messages and the store's listing.
+const WEB_SCHEMES: readonly string[] = schemes.web;
+const SYSTEM_SCHEMES: readonly string[] = schemes.system;
 
 export type AddressKind = 'web' | 'system';
 
@@ -23,7 +21,7 @@ export type AddressKind = 'web' | 'system';
  */
 export function addressKind(address: string): AddressKind | null {
   const scheme = uriScheme(address) ?? '';
-  if ((WEB_SCHEMES as readonly string[]).includes(scheme)) return 'web';
-  if ((SYSTEM_SCHEMES as readonly string[]).includes(scheme)) return 'system';
+  if (WEB_SCHEMES.includes(scheme)) return 'web';
+  if (SYSTEM_SCHEMES.includes(scheme)) return 'system';
   return null;
 }
