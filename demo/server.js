@@ -16,6 +16,8 @@ const { streamAnswer } = require('./streamAnswer');
 const pages = require('./site/pages');
 
 const RECORD_COOKIE = 'demo-record';
+// "unanswered": the probe target (HEAD /) leaves its requests without an answer.
+const PROBE_COOKIE = 'demo-probe';
 const TABLE_NAME = 'Quintavo';
 const TABLE_QUERY = '?maxRecords=3&view=Grid%20view';
 const ADS_DIR = path.join(__dirname, 'site', 'ads');
@@ -323,6 +325,8 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
   function serveApp(req, res, url) {
+    if (req.method === 'HEAD' && url.pathname === '/' && cookie(req, PROBE_COOKIE) === 'unanswered')
+      return;
     const file = url.pathname === '/' ? null : fileUnder(dist, url.pathname);
     if (file) {
       const immutable =
@@ -374,4 +378,4 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
   }
 }
 
-module.exports = { startDemoServer, RECORD_COOKIE };
+module.exports = { startDemoServer, RECORD_COOKIE, PROBE_COOKIE };

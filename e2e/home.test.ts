@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { PROBE_COOKIE } from '../demo/server';
 import { expect, test } from './fixtures';
 import { PHONE_INSETS, emulatePhoneInsets, type Insets } from './phoneInsets';
 
@@ -160,6 +161,22 @@ test('offline, a new page shows the connection error and comes back by itself on
   await expect(page.locator('iframe')).toHaveCount(1);
   await expect(cover(page)).toBeHidden();
   expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/week/');
+});
+
+test('with every probe left unanswered, going offline still brings the connection error', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await context.addCookies([
+    { name: PROBE_COOKIE, value: 'unanswered', domain: '127.0.0.1', path: '/' },
+  ]);
+  const app = await openApp('default', NO_TAB_ADS);
+  await expect(cover(page)).toBeHidden();
+  await context.setOffline(true);
+
+  await expect(page.getByText('Connection Error!')).toBeVisible({ timeout: 25_000 });
+  await app.waitForLog('kaka not connected');
 });
 
 const NO_INSETS: Insets = { top: 0, bottom: 0 };

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { PROBE_TIMEOUT_MS } from '../platform/connectivity/probeTimeout';
 import { testSettings } from '../testing/testSettings';
 import { createTestPorts, renderHome } from './webpage/pageTestHarness';
 import { WebViewWidget, type WebViewWidgetHandle } from './WebViewWidget';
@@ -115,6 +116,25 @@ describe('goBackUrl', () => {
   });
 });
 
+describe('a followed link and the way back', () => {
+  it('steps back once to the start page and stops there', async () => {
+    const { webView, handle, connectivity } = await renderPage();
+    await act(() => connectivity.next().answer('connected'));
+    const page = webView.live();
+    act(() => page.load(url));
+    act(() => page.follow('https://fixtures.example.com/week/match/12/'));
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+
+    await act(() => handle.current!.goBackUrl());
+    expect(page.goBackCalls).toBe(1);
+    expect(page.currentUrl).toBe(url);
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+
+    await act(() => handle.current!.goBackUrl());
+    expect(page.goBackCalls).toBe(1);
+  });
+});
+
 describe('loading cover', () => {
   it('covers the page until it finishes and again on later progress', async () => {
     const { webView, connectivity } = await renderPage();
@@ -186,6 +206,20 @@ describe('connectivity probe', () => {
 });
 
 describe('connection-error page', () => {
+  it('comes when a probe has no answer within its time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderPage();
+      await act(async () => jest.advanceTimersByTime(PROBE_TIMEOUT_MS - 1));
+      expect(screen.queryByText('Connection Error!')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Connection Error!')).toBeTruthy();
+      expect(logged()).toContain('kaka not connected');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('recovers by itself when the device reports the network is back', async () => {
     const { webView, connectivity } = await renderPage();
     await act(() => connectivity.next().answer('not-connected'));

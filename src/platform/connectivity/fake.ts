@@ -1,14 +1,26 @@
+import { PROBE_TIMEOUT_MS } from './probeTimeout';
 import type { ConnectivityPort, ProbeOutcome } from './types';
 
 interface PendingProbe {
   host: string;
   answer(outcome: ProbeOutcome): Promise<void>;
+  /** The ports never reject; this checks the callers' guard all the same. */
   fail(error: Error): Promise<void>;
 }
 
+// What the fake models of the ports:
+// - A probe is one request to the host; several may run at once and each
+//   answers on its own, in any order. One that has no answer after
+//   PROBE_TIMEOUT_MS is aborted and answers "not-connected" (phones and web
+//   alike), so a probe never stays pending for ever.
+// - NetInfo (12) calls a new listener at once with the current state and then
+//   on every change; the phone port turns that into "regained" calls for a
+//   change from offline to online only (the web port uses the browser's
+//   "online" event). An unsubscribed listener is never called again.
+
 /**
- * Probes stay pending until the test answers them, so tests decide the order
- * in which outcomes arrive.
+ * Probes stay pending until the test answers them (or their time-out runs
+ * out), so tests decide the order in which outcomes arrive.
  */
 export function createFakeConnectivity() {
   const pending: PendingProbe[] = [];
@@ -24,9 +36,13 @@ export function createFakeConnectivity() {
       maxInFlight = Math.max(maxInFlight, inFlight);
       return new Promise<ProbeOutcome>((resolve, reject) => {
         const settle = (apply: () => void) => {
-          pending.splice(pending.indexOf(entry), 1);
-          inFlight -= 1;
-          apply();
+          clearTimeout(timer);
+          const at = pending.indexOf(entry);
+          if (at >= 0) {
+            pending.splice(at, 1);
+            inFlight -= 1;
+            apply();
+          }
           // Let the awaiting code run before the test goes on.
           return new Promise<void>((done) => setImmediate(done));
         };
@@ -35,6 +51,9 @@ export function createFakeConnectivity() {
           answer: (outcome) => settle(() => resolve(outcome)),
           fail: (error) => settle(() => reject(error)),
         };
+        const timer = setTimeout(() => void entry.answer('not-connected'), PROBE_TIMEOUT_MS);
+        // A probe left pending at the end of a test holds nothing open.
+        (timer as { unref?: () => void }).unref?.();
         pending.push(entry);
       });
     },

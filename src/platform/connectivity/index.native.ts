@@ -1,8 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { PROBE_TIMEOUT_MS } from './probeTimeout';
 import type { ConnectivityPort, ProbeOutcome } from './types';
-
-const PROBE_TIMEOUT_MS = 10_000;
 
 /**
  * Asks the host itself: any HTTP answer means the network works; a failed
