@@ -9,11 +9,36 @@ export interface FakeWebViewInstance {
   currentUrl: string | null | (() => Promise<string | null>);
   goBackCalls: number;
   mounted: boolean;
+  /** The view's history, oldest first; the last entry is the page on screen. */
+  history: string[];
+  /**
+   * One load of `address` as the view reports it: the address at its start,
+   * rising progress reports (10 to 100), then the page-finished report (also
+   * for a load that fails). Nothing is reported once the view is gone.
+   */
+  load(address: string): void;
+  /** The page follows a link to `address`: a new history entry and its load. */
+  follow(address: string): void;
 }
+
+// What the fake models of react-native-webview (13.16) behind the app's port:
+// - The view starts loading its address as soon as it is mounted and reports
+//   that start at once (onLoadStart / onNavigationStateChange): from then on
+//   the port's controller answers that address.
+// - Android reports progress from WebChromeClient.onProgressChanged in rising
+//   steps up to 100, iOS from the web view's estimated progress; every report
+//   reaches the page. A failed load ends with onLoadEnd like a good one (the
+//   library sends the finish event before the error on Android).
+// - goBack() steps back when the view has history and does nothing without
+//   it; a step back is a new load with its own reports. On a view that is no
+//   longer mounted it does nothing (the port's view reference is gone) and no
+//   event comes any more.
+// The page's own timing is the test's: loads run when `load` or `follow` is
+// called, and the first load of a new view only when the test runs it.
 
 /**
  * A web view that does nothing by itself: tests drive its events through the
- * recorded instances and read what the page asked of its controller.
+ * recorded instances (or `load`) and read what the page asked of its controller.
  */
 export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
   const reportCreated = options.reportCreated ?? true;
@@ -32,6 +57,18 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
         currentUrl: url,
         goBackCalls: 0,
         mounted: true,
+        history: [url],
+        load(address) {
+          if (!instance.mounted) return;
+          instance.currentUrl = address;
+          for (const progress of [10, 50, 100]) instance.props.onProgress(progress);
+          instance.props.onPageFinished(address);
+        },
+        follow(address) {
+          if (!instance.mounted) return;
+          instance.history.push(address);
+          instance.load(address);
+        },
       };
       instances.push(instance);
       instanceRef.current = instance;
@@ -42,6 +79,11 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
             : Promise.resolve(instance.currentUrl),
         goBack: () => {
           instance.goBackCalls += 1;
+          if (!instance.mounted || instance.history.length < 2) return;
+          instance.history.pop();
+          const previous = instance.history[instance.history.length - 1]!;
+          // The view answers the command later, with a load of its own.
+          void Promise.resolve().then(() => instance.load(previous));
         },
       };
       if (reportCreated) onCreated(controller);
