@@ -41,7 +41,7 @@ test('a house-banner record shows the picture across the width; a tap opens "Adu
   expect(opened.url()).toBe(`${app.siteOrigin}/site/offers/?from=banner`);
 });
 
-test('"Whichad" gg with a filling interstitial shows it on every tab tap', async ({
+test('"Whichad" gg with a filling interstitial shows it once; a later tap is refused', async ({
   page,
   openApp,
 }) => {
@@ -53,9 +53,13 @@ test('"Whichad" gg with a filling interstitial shows it on every tab tap', async
   await app.waitForLog('Int Ad Showed');
   await interstitial(page).getByRole('button', { name: 'Close' }).click();
 
+  // Like the ads library, the interstitial is used up by its first showing.
   await tab(page, 'All Fixtures').click();
-  await expect(interstitial(page)).toBeVisible();
-  expect(app.logs().filter((line) => line === 'Int Ad Showed')).toHaveLength(2);
+  await app.waitForLog(
+    'Int ad failed to show: InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+  );
+  await expect(tab(page, 'All Fixtures')).toHaveAttribute('aria-selected', 'true');
+  await expect(interstitial(page)).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
 });
 

@@ -36,3 +36,16 @@ test.describe('without an ad to show, the home screen starts at once', () => {
     });
   }
 });
+
+test('a silent app-open ad service shows the cover spinner while the start waits', async ({
+  page,
+  openApp,
+}) => {
+  const app = await openApp('appopen-silent');
+  await expect(page.getByTestId('start-wait').getByRole('progressbar')).toBeVisible();
+  await expect(homeTab(page)).toHaveCount(0);
+
+  await app.waitForLog(LOAD_TIMED_OUT);
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByTestId('start-wait')).toHaveCount(0);
+});

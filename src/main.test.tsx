@@ -1,13 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Helper } from './helper/Helper';
 import { main } from './main';
 import { createFakeAds } from './platform/ads/fake';
 import { createFakeApp } from './platform/app/fake';
 import type { Ports } from './platform/ports';
+import { START_SPINNER_DELAY_MS } from './startup/StartWaitSpinner';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/defaultPorts', () => ({ defaultPorts: {} }));
@@ -57,6 +58,16 @@ describe('main', () => {
     await act(async () => ad.dismiss());
     expect(await screen.findByText('Home tab 0')).toBeOnTheScreen();
     expectStatusStrip();
+  });
+
+  it('shows the spinner only once the start has waited a while', async () => {
+    startApp();
+    const spinner = () =>
+      within(screen.getByTestId('start-wait')).UNSAFE_queryByType(ActivityIndicator);
+    expect(spinner()).toBeNull();
+    await waitFor(() => expect(spinner()).not.toBeNull(), {
+      timeout: START_SPINNER_DELAY_MS + 1000,
+    });
   });
 
   it('starts the home screen when the app-open ad fails to load', async () => {

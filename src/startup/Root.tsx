@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { StartWaitSpinner } from './StartWaitSpinner';
 import { StatusStrip } from './StatusStrip';
 import type { UiGate } from './uiGate';
 
@@ -11,14 +12,17 @@ export interface RootProps {
   renderUi(): ReactNode;
 }
 
-/** Black with the coloured status strip until the gate opens; the strip stays afterwards. */
+/**
+ * Black with the coloured status strip until the gate opens (with a spinner when that takes a
+ * while); the strip stays afterwards.
+ */
 export function Root({ uiGate, renderUi }: RootProps) {
   const open = useSyncExternalStore(uiGate.subscribe, uiGate.isOpen);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
       <View style={styles.frame}>
         <StatusStrip />
-        <View style={styles.fill}>{open ? renderUi() : null}</View>
+        <View style={styles.fill}>{open ? renderUi() : <StartWaitSpinner />}</View>
       </View>
     </SafeAreaProvider>
   );

@@ -1,7 +1,9 @@
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
 import type { FullScreenAd } from '../platform/ads/types';
 import {
+  APP_OPEN_DISMISS_TIMEOUT_MS,
   APP_OPEN_TIMEOUT_MS,
+  DISMISS_TIMED_OUT,
   LOAD_TIMED_OUT,
   SHOW_TIMED_OUT,
   startAppOpenGate,
@@ -31,6 +33,7 @@ function appOpen(ads: FakeAds) {
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const timeOut = () => jest.advanceTimersByTimeAsync(APP_OPEN_TIMEOUT_MS);
+const dismissTimeOut = () => jest.advanceTimersByTimeAsync(APP_OPEN_DISMISS_TIMEOUT_MS);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -75,6 +78,24 @@ describe('start-up with the app-open ad', () => {
       name: 'the show request never answers',
       steps: [(ads) => appOpen(ads).load({ show: 'never' }), timeOut],
       logged: ['Open Ad Loaded', SHOW_TIMED_OUT],
+      shown: 1,
+      kept: false,
+    },
+    {
+      name: 'the show request answers and no report ever comes',
+      steps: [(ads) => appOpen(ads).load(), dismissTimeOut],
+      logged: ['Open Ad Loaded', DISMISS_TIMED_OUT],
+      shown: 1,
+      kept: false,
+    },
+    {
+      name: 'the ad is dismissed after the long bound',
+      steps: [
+        (ads) => appOpen(ads).load(),
+        dismissTimeOut,
+        (ads) => appOpen(ads).ad?.callbacks?.onDismissed(),
+      ],
+      logged: ['Open Ad Loaded', DISMISS_TIMED_OUT],
       shown: 1,
       kept: false,
     },
@@ -160,11 +181,11 @@ describe('start-up with the app-open ad', () => {
     expect(stored()).toBe(kept ? ad : null);
   });
 
-  it('keeps the UI back for as long as the ad is on screen', async () => {
+  it('keeps the UI back for as long as the ad is on screen, up to the long bound', async () => {
     const { ads, runUiRoot } = start();
     const ad = appOpen(ads).load();
     await settle();
-    await jest.advanceTimersByTimeAsync(10 * APP_OPEN_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(APP_OPEN_DISMISS_TIMEOUT_MS - 1);
 
     expect(runUiRoot).not.toHaveBeenCalled();
     ad.dismiss();

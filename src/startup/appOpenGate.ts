@@ -4,8 +4,15 @@ import type { AdsPort, FullScreenAd } from '../platform/ads/types';
 /** How long start-up waits for the app-open ad to load, and for its show request to answer. */
 export const APP_OPEN_TIMEOUT_MS = 5000;
 
+/**
+ * How long an ad on screen may go without a dismissed or failed report once its show request has
+ * answered: far longer than any app-open ad stays, so only a silent ads service reaches it.
+ */
+export const APP_OPEN_DISMISS_TIMEOUT_MS = 120_000;
+
 export const LOAD_TIMED_OUT = 'Open Ad timed out, starting without it';
 export const SHOW_TIMED_OUT = 'Open Ad show timed out, starting without it';
+export const DISMISS_TIMED_OUT = 'Open Ad was not dismissed in time, starting without it';
 
 export interface Timers {
   setTimeout(run: () => void, ms: number): unknown;
@@ -32,6 +39,7 @@ export interface AppOpenGateDeps {
   log(line: string): void;
   timers?: Timers;
   timeoutMs?: number;
+  dismissTimeoutMs?: number;
 }
 
 /**
@@ -43,6 +51,7 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
   const { ads, slot, log } = deps;
   const timers = deps.timers ?? globalTimers;
   const timeoutMs = deps.timeoutMs ?? APP_OPEN_TIMEOUT_MS;
+  const dismissTimeoutMs = deps.dismissTimeoutMs ?? APP_OPEN_DISMISS_TIMEOUT_MS;
   let uiStarted = false;
   let loadAnswered = false;
 
@@ -84,6 +93,9 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
     try {
       await ad.show();
       timers.clearTimeout(showTimer);
+      if (!finished) {
+        showTimer = timers.setTimeout(() => finish(DISMISS_TIMED_OUT, true), dismissTimeoutMs);
+      }
     } catch {
       finish('ad failed to show', true);
     }

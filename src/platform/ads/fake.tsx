@@ -11,7 +11,12 @@
  * A loaded ad records `showCalls`, `disposed` and the attached `callbacks`; `ad.dismiss()` and
  * `ad.failToShow(text)` report to the attached callbacks and, like the real service, are dropped
  * when none are attached or the ad is disposed. `ad.showBehaviour` ('resolve' | 'reject' | 'never')
- * decides how show() answers; `ad.onShow` runs inside show(), e.g. to report while it is pending.
+ * decides how the first show() answers; `ad.onShow` runs inside show(), e.g. to report while it is
+ * pending.
+ *
+ * Like the ads library, an ad shows once: a second show() while it is on screen, or any show()
+ * after it was dismissed or failed to show (or after dispose), rejects with the library's own
+ * message (see showRefusal.ts) until a new load.
  *
  * Banners are kept in `ads.banners`; `banner.load()` / `banner.fail(text)` call the listener
  * (the first answer only, and nothing after dispose). As with the real port, a banner loads only once its view is mounted:
@@ -25,6 +30,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { showRefusal, showRefusalText, type ShowState } from './showRefusal';
 import type {
   AdsPort,
   BannerAd,
@@ -52,9 +58,12 @@ export interface FakeAdsOptions {
   initialize?: 'resolve' | 'reject';
 }
 
+const LIBRARY_CLASS = { appOpen: 'AppOpenAd', interstitial: 'InterstitialAd' } as const;
+
 export class FakeFullScreenAd implements FullScreenAd {
   showCalls = 0;
   disposed = false;
+  showState: ShowState = 'ready';
   callbacks: FullScreenCallbacks | null = null;
   onShow: ((ad: FakeFullScreenAd) => void) | null = null;
 
@@ -68,7 +77,13 @@ export class FakeFullScreenAd implements FullScreenAd {
   show(): Promise<void> {
     this.showCalls += 1;
     this.calls.push(`${this.kind}.show`);
+    const refusal = showRefusal(this.showState, this.disposed);
+    if (refusal) {
+      return Promise.reject(new Error(showRefusalText(LIBRARY_CLASS[this.kind], refusal)));
+    }
+    this.showState = 'showing';
     this.onShow?.(this);
+    // A refused request leaves the library's "show requested" mark set: later calls are refused too.
     if (this.showBehaviour === 'reject') return Promise.reject(new Error(FAKE_SHOW_ERROR));
     if (this.showBehaviour === 'never') return new Promise<void>(() => {});
     return Promise.resolve();
@@ -84,11 +99,15 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 
   dismiss(): void {
-    if (!this.disposed) this.callbacks?.onDismissed();
+    if (this.disposed) return;
+    this.showState = 'used';
+    this.callbacks?.onDismissed();
   }
 
   failToShow(text: string = FAKE_SHOW_ERROR): void {
-    if (!this.disposed) this.callbacks?.onFailedToShow({ text });
+    if (this.disposed) return;
+    this.showState = 'used';
+    this.callbacks?.onFailedToShow({ text });
   }
 }
 

@@ -1,10 +1,16 @@
 // Placeholder ads of the web build: the ads SDK has no web version. Each kind answers as the
 // build settings say (WEB_AD_APP_OPEN, WEB_AD_BANNER, WEB_AD_INTERSTITIAL).
+//
+// What they copy of the ads library on a phone: a full-screen ad shows once; a second show()
+// while it is on screen, or any show() after it was closed or failed to show, rejects with the
+// library's message until a new load. Reports after dispose are dropped. A banner loads when its
+// view first mounts and answers once.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getWebAdSettings } from '../../helper/settings';
 import type { WebAdOutcome } from '../../helper/settingsSchema';
+import { showRefusal, showRefusalText, type LibraryAdClass, type ShowState } from './showRefusal';
 import type {
   AdsPort,
   BannerAd,
@@ -58,22 +64,26 @@ class WebFullScreenAd implements FullScreenAd {
   private layer: HTMLElement | null = null;
   private showErrorTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  private showState: ShowState = 'ready';
 
   constructor(
     private readonly kind: string,
+    private readonly adClass: LibraryAdClass,
     private readonly outcome: WebAdOutcome,
   ) {}
 
   show(): Promise<void> {
-    if (this.disposed) return Promise.reject(new Error('The ad has been disposed.'));
+    const refusal = showRefusal(this.showState, this.disposed);
+    if (refusal) return Promise.reject(new Error(showRefusalText(this.adClass, refusal)));
+    this.showState = 'showing';
     if (this.outcome === 'show-error') {
-      this.showErrorTimer ??= setTimeout(() => {
+      this.showErrorTimer = setTimeout(() => {
         this.showErrorTimer = null;
+        this.showState = 'used';
         this.callbacks?.onFailedToShow({ text: SHOW_ERROR });
       }, SHOW_ERROR_DELAY_MS);
     } else {
-      // Showing again (the interstitial on every tab tap) simply shows the layer again.
-      this.layer ??= createLayer(this.kind, () => this.close());
+      this.layer = createLayer(this.kind, () => this.close());
     }
     return Promise.resolve();
   }
@@ -92,6 +102,7 @@ class WebFullScreenAd implements FullScreenAd {
 
   private close(): void {
     this.removeLayer();
+    this.showState = 'used';
     this.callbacks?.onDismissed();
   }
 
@@ -103,13 +114,18 @@ class WebFullScreenAd implements FullScreenAd {
 
 // No fill answers on the next tick: nothing would be shown, so waiting would only hold up
 // the start. A filled ad keeps the short delay of a real load.
-function loadFullScreenAd(kind: string, outcome: WebAdOutcome, callbacks: LoadCallbacks): void {
+function loadFullScreenAd(
+  kind: string,
+  adClass: LibraryAdClass,
+  outcome: WebAdOutcome,
+  callbacks: LoadCallbacks,
+): void {
   if (outcome === 'silent') return;
   if (outcome === 'no-fill') {
     setTimeout(() => callbacks.onFailedToLoad({ text: NO_FILL }), 0);
     return;
   }
-  setTimeout(() => callbacks.onLoaded(new WebFullScreenAd(kind, outcome)), LOAD_DELAY_MS);
+  setTimeout(() => callbacks.onLoaded(new WebFullScreenAd(kind, adClass, outcome)), LOAD_DELAY_MS);
 }
 
 class WebBannerAd implements BannerAd {
@@ -172,10 +188,10 @@ const styles = StyleSheet.create({
 export const ads: AdsPort = {
   initialize: () => Promise.resolve({}),
   loadAppOpenAd(_unitId, callbacks) {
-    loadFullScreenAd('App-open', getWebAdSettings().appOpen, callbacks);
+    loadFullScreenAd('App-open', 'AppOpenAd', getWebAdSettings().appOpen, callbacks);
   },
   loadInterstitialAd(_unitId, callbacks) {
-    loadFullScreenAd('Interstitial', getWebAdSettings().interstitial, callbacks);
+    loadFullScreenAd('Interstitial', 'InterstitialAd', getWebAdSettings().interstitial, callbacks);
   },
   createBannerAd: (_unitId, listener) => new WebBannerAd(getWebAdSettings().banner, listener),
   BannerAdView,

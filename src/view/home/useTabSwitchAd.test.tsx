@@ -50,20 +50,32 @@ beforeEach(() => jest.mocked(log).mockClear());
 afterEach(() => jest.useRealTimers());
 
 describe('with an interstitial held', () => {
-  it.each<FakeShowBehaviour>(['resolve', 'reject'])(
-    'every tap shows it (show answers %s)',
-    async (behaviour) => {
+  // The ads library's interstitial shows once; the held reference is offered on every tap anyway.
+  it.each<[FakeShowBehaviour, string]>([
+    [
+      'resolve',
+      'Int ad failed to show: InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+    ],
+    [
+      'reject',
+      'Int ad failed to show: InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+    ],
+  ])(
+    'the first tap shows it, later taps are refused (show answers %s)',
+    async (behaviour, refused) => {
       const ad = new FakeFullScreenAd('interstitial', 'unit', behaviour, []);
       renderHome({ ...pendingHouseAd(), interstitialAd: ad });
       tapTab();
+      await act(async () => {});
+      if (behaviour === 'resolve') act(() => ad.dismiss());
+      else expect(logged()).toContain('Int ad failed to show: The ad could not be shown.');
       tapTab();
       tapTab();
       await act(async () => {});
       expect(ad.showCalls).toBe(3);
+      expect(logged().filter((line) => line === refused)).toHaveLength(2);
       expect(logged().filter((line) => line === 'Int Ad Showed')).toHaveLength(3);
       expect(sheetOpen()).toBe(false);
-      if (behaviour === 'reject')
-        expect(logged()).toContain('Int ad failed to show: The ad could not be shown.');
     },
   );
 

@@ -9,17 +9,24 @@ export function LoadingCover() {
   const { width, height } = useWindowDimensions();
   return (
     <View testID="loading-cover" style={[styles.cover, { width, height }]}>
-      <View style={styles.spinnerBox}>
-        {Platform.OS === 'ios' ? (
-          <ActivityIndicator
-            color="white"
-            size="large"
-            style={{ transform: [{ scale: SPINNER_SIZE / IOS_LARGE_SIZE }] }}
-          />
-        ) : (
-          <ActivityIndicator color="white" size={SPINNER_SIZE} />
-        )}
-      </View>
+      <CoverSpinner />
+    </View>
+  );
+}
+
+/** The cover's spinner, also shown by the start-up root while it waits for the app-open ad. */
+export function CoverSpinner() {
+  return (
+    <View style={styles.spinnerBox}>
+      {Platform.OS === 'ios' ? (
+        <ActivityIndicator
+          color="white"
+          size="large"
+          style={{ transform: [{ scale: SPINNER_SIZE / IOS_LARGE_SIZE }] }}
+        />
+      ) : (
+        <ActivityIndicator color="white" size={SPINNER_SIZE} />
+      )}
     </View>
   );
 }

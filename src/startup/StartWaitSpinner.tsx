@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CoverSpinner } from '../view/webpage/LoadingCover';
+
+/** A start that waits this long for the ads service shows the spinner, so it looks alive. */
+export const START_SPINNER_DELAY_MS = 1000;
+
+/** Black until the delay has passed, then the loading cover's spinner at the top centre. */
+export function StartWaitSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), START_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View testID="start-wait" style={styles.fill}>
+      {shown ? <CoverSpinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center' },
+});
