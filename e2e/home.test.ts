@@ -207,6 +207,13 @@ for (const insets of [NO_INSETS, PHONE_INSETS]) {
       expect(bottom(band)).toBe(screenBottom(page));
       expect(bottom(await box(page, 'home-pages'))).toBe(band.y);
       expect(bottom(await box(page, 'house-banner'))).toBe(bottom(band));
+
+      // The house full-screen picture, too, ends above the bottom bar.
+      await tab(page, 'By Week').click();
+      await expect(page.getByTestId('house-sheet-image')).toBeVisible();
+      await expect
+        .poll(async () => bottom(await box(page, 'house-sheet-image')))
+        .toBe(screenBottom(page));
     });
 
     test('without a banner the pages reach the bottom bar', async ({ page, openApp }) => {

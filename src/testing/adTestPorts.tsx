@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeAds, type FakeAds, type FakeAdsOptions } from '../platform/ads/fake';
 import { createFakeHttp, jsonResponse, type FakeHttp } from '../platform/http/fake';
 import { createFakeLauncher, type FakeLauncher } from '../platform/launcher/fake';
 import type { Ports } from '../platform/ports';
 import { PortsProvider } from '../platform/PortsContext';
+
+/** A phone screen below its status strip, with a home indicator. */
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 797 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
 
 export interface AdTestPorts {
   ads: FakeAds;
@@ -20,7 +27,9 @@ export function adTestPorts(options: { ads?: FakeAdsOptions; http?: FakeHttp } =
   const launcher = createFakeLauncher();
   const ports = { ads, http, launcher } as Partial<Ports> as Ports;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <PortsProvider ports={ports}>{children}</PortsProvider>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <PortsProvider ports={ports}>{children}</PortsProvider>
+    </SafeAreaProvider>
   );
   return { ads, http, launcher, wrapper };
 }

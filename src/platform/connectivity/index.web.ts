@@ -1,6 +1,10 @@
 import { PROBE_TIMEOUT_MS } from './probeTimeout';
 import type { ConnectivityPort, ProbeOutcome } from './types';
 
+// The web stand-in for the phone's probe (a HEAD request to the host with the
+// same time-out): the request cannot read another origin's answer ("no-cors"),
+// but that it came back is all the probe needs.
+
 /**
  * Any answer of the host (opaque too) means connected; a network failure, or
  * no answer within the time-out (the request is then aborted), means not.
@@ -24,6 +28,8 @@ async function probe(host: string): Promise<ProbeOutcome> {
   }
 }
 
+// As the phone's NetInfo listener does after its first report, the browser's
+// "online" event comes only on a change from offline to online.
 function onConnectivityRegained(listener: () => void): () => void {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);

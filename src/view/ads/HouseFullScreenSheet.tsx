@@ -1,4 +1,5 @@
 import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HouseAd } from './remoteAdDecision';
 
@@ -12,6 +13,9 @@ export interface HouseFullScreenSheetProps {
 
 /** The house full-screen ad: a modal sheet from the bottom holding the tappable picture. */
 export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScreenSheetProps) {
+  // The sheet's own black reaches the screen's edge; the picture stays above
+  // the system's navigation bar or home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={ad !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
@@ -22,7 +26,7 @@ export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScr
           accessibilityLabel="Close"
           testID="house-sheet-backdrop"
         />
-        <View style={styles.sheet} testID="house-sheet">
+        <View style={[styles.sheet, { paddingBottom: bottom }]} testID="house-sheet">
           {ad && (
             <TouchableOpacity
               style={styles.fill}
