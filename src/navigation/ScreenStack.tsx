@@ -11,6 +11,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import type { RouteName } from './routes';
 import { initialStack, stackReducer } from './stack';
+import { useBackEntry } from './useBackEntry';
 
 export interface ScreenStackNavigator {
   /** Shows the screen over the current one at once, without a transition. */
@@ -38,7 +39,8 @@ export type StackScreens = Record<RouteName, ComponentType>;
 /**
  * The app's screens, the home screen at the bottom. Lower screens stay mounted
  * and keep their state, hidden from sight, touches and screen readers. The
- * system back request closes the top pushed screen.
+ * system back request closes the top pushed screen; in a browser, each pushed
+ * screen has a history entry of its own, so the back button closes it too.
  */
 export function ScreenStack({ screens }: { screens: StackScreens }) {
   const [{ entries }, dispatch] = useReducer(stackReducer, initialStack);
@@ -68,6 +70,7 @@ export function ScreenStack({ screens }: { screens: StackScreens }) {
           key={entry.key}
           component={screens[entry.name]}
           isTop={index === depth - 1}
+          isPushed={index > 0}
           navigator={navigator}
         />
       ))}
@@ -78,14 +81,17 @@ export function ScreenStack({ screens }: { screens: StackScreens }) {
 interface StackScreenProps {
   component: ComponentType;
   isTop: boolean;
+  isPushed: boolean;
   navigator: ScreenStackNavigator;
 }
 
 const StackScreen = memo(function StackScreen({
   component: Screen,
   isTop,
+  isPushed,
   navigator,
 }: StackScreenProps) {
+  useBackEntry(isPushed, navigator.pop);
   const value = useMemo(() => ({ ...navigator, isTop }), [navigator, isTop]);
   return (
     <View

@@ -1,18 +1,20 @@
 import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackEntry } from '../../navigation/useBackEntry';
 import type { HouseAd } from './remoteAdDecision';
 
 export interface HouseFullScreenSheetProps {
   /** The open sheet's ad; null while the sheet is closed. */
   ad: HouseAd | null;
   onImagePress: () => void;
-  /** Back request or a tap on the backdrop. */
+  /** Back request (in a browser: the back button) or a tap on the backdrop. */
   onClose: () => void;
 }
 
 /** The house full-screen ad: a modal sheet from the bottom holding the tappable picture. */
 export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScreenSheetProps) {
+  useBackEntry(ad !== null, onClose);
   // The sheet's own black reaches the screen's edge; the picture stays above
   // the system's navigation bar or home indicator.
   const { bottom } = useSafeAreaInsets();

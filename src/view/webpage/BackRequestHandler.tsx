@@ -14,7 +14,9 @@ interface BackRequestHandlerProps {
 
 /**
  * Takes over the system back request while this page is on screen and the
- * home screen is the top screen.
+ * home screen is the top screen. A browser has no such request: its back
+ * button steps the page's frame back by itself (the frame's navigations are
+ * entries of the tab's history) and, on the start page, leaves the app.
  */
 export function BackRequestHandler({ controllerRef, url, children }: BackRequestHandlerProps) {
   const { app } = usePorts();

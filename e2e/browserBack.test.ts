@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const moreHeading = (page: Page) => page.getByRole('heading', { name: 'More' });
+const sheet = (page: Page) => page.getByTestId('house-sheet');
+const cover = (page: Page) => page.getByTestId('loading-cover');
+
+/** Address of the web page's frame (the app's only child frame). */
+const pageFrameUrl = (page: Page) =>
+  page
+    .frames()
+    .find((frame) => frame !== page.mainFrame())
+    ?.url();
+
+/**
+ * The browser's back button: a step to the previous entry of the tab's joint
+ * history, whichever frame made it (not a script's history.back()).
+ */
+async function browserBack(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await session.send('Page.getNavigationHistory');
+  const previous = entries[currentIndex - 1];
+  if (!previous) throw new Error('nothing to go back to');
+  await session.send('Page.navigateToHistoryEntry', { entryId: previous.id });
+  await session.detach();
+}
+
+async function openMore(page: Page) {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(moreHeading(page)).toBeVisible();
+}
+
+/** The app's document is still the one on screen, at its start address. */
+async function expectAppOpen(page: Page, origin: string) {
+  expect(page.url()).toBe(`${origin}/`);
+  await expect(tab(page, 'Today Fixtures')).toBeVisible();
+}
+
+test.describe("the browser's back button", () => {
+  test('on More shows the home screen again, then leaves the app from the start page', async ({
+    page,
+    openApp,
+  }) => {
+    const app = await openApp('default', { record: 'empty' });
+    await expect(cover(page)).toBeHidden();
+    await openMore(page);
+
+    await browserBack(page);
+    await expect(moreHeading(page)).toBeHidden();
+    await expectAppOpen(page, app.origin);
+    await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+
+    // On a tab's start page the browser leaves the app, to the page before it.
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test("after More's own back control, it leaves the app at once", async ({ page, openApp }) => {
+    const app = await openApp('default', { record: 'empty' });
+    await openMore(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(moreHeading(page)).toBeHidden();
+    await expectAppOpen(page, app.origin);
+
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('closes the house full-screen sheet, the app staying on its tab', async ({
+    page,
+    openApp,
+  }) => {
+    const app = await openApp('default', { record: 'house' });
+    await app.waitForLog('My Ad Loaded');
+    await tab(page, 'By Week').click();
+    await expect(sheet(page)).toBeVisible();
+
+    await browserBack(page);
+    await expect(sheet(page)).toHaveCount(0);
+    await expectAppOpen(page, app.origin);
+    await expect(tab(page, 'By Week')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('inside a page steps the page back, and More over it closes first', async ({
+    page,
+    openApp,
+  }) => {
+    const app = await openApp('default', { record: 'empty' });
+    await expect(cover(page)).toBeHidden();
+    await page.frameLocator('iframe').locator('a.match').first().click();
+    await expect.poll(() => pageFrameUrl(page)).toContain('/site/match/');
+    await openMore(page);
+
+    await browserBack(page);
+    await expect(moreHeading(page)).toBeHidden();
+    expect(pageFrameUrl(page)).toContain('/site/match/');
+
+    await browserBack(page);
+    await expect.poll(() => pageFrameUrl(page)).toBe(`${app.siteOrigin}/site/today/`);
+    await expectAppOpen(page, app.origin);
+  });
+});
