@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readEnv } from './config/env';
 import { validateSettings } from './config/settings';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -11,10 +12,12 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-// Settings are checked once, here: a missing or malformed one stops every expo
-// command that builds the config, with one message naming each bad setting.
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const { app, build, webAds } = validateSettings(process.env);
+// Settings come from the environment or, where not set there, from .env
+// (config/env.js). They are checked once, here: a missing or malformed one
+// stops every expo command that builds the config, with one message naming
+// each bad setting.
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const { app, build, webAds } = validateSettings(readEnv(projectRoot).env);
   return {
     ...config,
     name: 'Quintavo',

@@ -10,10 +10,15 @@ module.exports = {
       ],
     },
     {
-      // Node-side pieces: the relay (which starts nginx) and the build profiles.
+      // Node-side pieces: the relay (which starts nginx), the build profiles and
+      // settings, the demo host.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/relay/**/*.test.ts', '<rootDir>/config/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/relay/**/*.test.ts',
+        '<rootDir>/config/**/*.test.ts',
+        '<rootDir>/demo/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -10,15 +10,12 @@ const ROOT = path.join(__dirname, '..');
 const WEB_ADS = { WEB_AD_APP_OPEN: 'no-fill' };
 
 /**
- * Metro keeps transformed files without regard to the app config, which the
- * web bundle carries inline: each build gets a fresh cache in `cacheDir`.
- * @param {{ port: number, outDir: string, cacheDir: string, bench: boolean }} options
+ * @param {{ port: number, outDir: string, bench: boolean }} options
  * @returns {Promise<void>}
  */
-function buildWeb({ port, outDir, cacheDir, bench }) {
+function buildWeb({ port, outDir, bench }) {
   const env = demoBuildEnv(port, process.env, WEB_ADS);
   env.BENCH = bench ? '1' : '0';
-  env.TMPDIR = cacheDir;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'pipe' });

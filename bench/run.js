@@ -63,12 +63,6 @@ async function run() {
   /** @type {{ close(): Promise<void> }[]} */
   const open = [];
   try {
-    /** @param {string} name */
-    const cache = (name) => {
-      const dir = path.join(work, `cache-${name}`);
-      fs.mkdirSync(dir);
-      return dir;
-    };
     const plainDir = path.join(work, 'plain');
     const countedDir = path.join(work, 'counted');
     const plain = await serve(plainDir);
@@ -78,8 +72,8 @@ async function run() {
 
     console.log('Building the web app (plain and with counters) ...');
     await Promise.all([
-      buildWeb({ port: plain.port, outDir: plainDir, cacheDir: cache('plain'), bench: false }),
-      buildWeb({ port: counted.port, outDir: countedDir, cacheDir: cache('counted'), bench: true }),
+      buildWeb({ port: plain.port, outDir: plainDir, bench: false }),
+      buildWeb({ port: counted.port, outDir: countedDir, bench: true }),
     ]);
 
     const browser = await launch();

@@ -2,9 +2,7 @@
 // Builds the web export with the demo settings for one port.
 /* global __dirname */
 const { spawn } = require('node:child_process');
-const crypto = require('node:crypto');
 const { Buffer } = require('node:buffer');
-const fs = require('node:fs');
 const path = require('node:path');
 
 const { recordShellBuild } = require('../scripts/recordShellBuild');
@@ -37,36 +35,15 @@ function demoBuildEnv(port, base, webAds, siteOrigin) {
 }
 
 /**
- * Metro caches transformed files without regard to the app config, and the
- * web bundle carries the config inline: a build for other settings would
- * reuse a stale copy. Each set of settings gets a cache of its own.
- * @param {NodeJS.ProcessEnv} env
- */
-function metroCacheDir(env) {
-  const keys = [...Object.keys(demoEnv(0)), ...WEB_AD_KEYS].sort();
-  const hash = crypto.createHash('sha256');
-  for (const key of keys) hash.update(`${key}=${env[key] ?? ''}\n`);
-  const dir = path.join(
-    ROOT,
-    'node_modules',
-    '.cache',
-    'quintavo-web',
-    hash.digest('hex').slice(0, 16),
-  );
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
-/**
  * Runs `expo export` for the web into outDir, then records the build for the
  * service worker. Its output is shown only when it fails (or always with
  * `verbose`).
- * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, verbose?: boolean }} options
+ * `env` replaces the environment demoBuildEnv gives for the other options.
+ * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv, verbose?: boolean }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, siteOrigin, outDir, webAds, verbose = false }) {
-  const env = demoBuildEnv(port, process.env, webAds, siteOrigin);
-  env.TMPDIR = metroCacheDir(env);
+function exportWeb({ port, siteOrigin, outDir, webAds, env: given, verbose = false }) {
+  const env = given ?? demoBuildEnv(port, process.env, webAds, siteOrigin);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: verbose ? 'inherit' : 'pipe' });
@@ -90,4 +67,4 @@ function exportWeb({ port, siteOrigin, outDir, webAds, verbose = false }) {
   });
 }
 
-module.exports = { exportWeb, demoBuildEnv };
+module.exports = { exportWeb, demoBuildEnv, WEB_AD_KEYS };

@@ -3,18 +3,87 @@
 // app built for it (with the table stand-in and the probe target) on
 // 127.0.0.1. PORT picks the app's port (default 8080), SITE_PORT the site's
 // (default PORT + 10000). DEMO_RECORD picks the table answer: a record name in
-// demo/records or a path to a .json file.
+// demo/records or a path to a .json file. A setting of the app given in the
+// environment is used (and checked); the demo sets the others itself and
+// says which. .env is not read: it holds the settings of a phone build.
 /* global __dirname */
+const fs = require('node:fs');
 const path = require('node:path');
 
-const { exportWeb } = require('./exportWeb');
+const { validateSettings } = require('../config/settings');
+const { demoEnv } = require('./demoEnv');
+const { demoBuildEnv, exportWeb } = require('./exportWeb');
 const { startDemoServer } = require('./server');
 
 const ROOT = path.join(__dirname, '..');
+const SITE_PORT_OFFSET = 10000;
+
+class DemoError extends Error {}
+
+/**
+ * @param {string} name
+ * @param {string | undefined} value
+ * @param {number} fallback
+ */
+function portSetting(name, value, fallback) {
+  if (value === undefined || value.trim() === '') {
+    if (fallback > 65535)
+      throw new DemoError(`${name} must be set: the default ${fallback} is no port`);
+    return fallback;
+  }
+  const port = Number(value);
+  if (!/^\d+$/.test(value.trim()) || port < 1 || port > 65535) {
+    throw new DemoError(`${name} must be a port number from 1 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+/**
+ * The build's environment and the names of the app settings taken from the
+ * environment rather than set by the demo.
+ * @param {number} port
+ * @param {string} siteOrigin
+ * @param {NodeJS.ProcessEnv} base
+ */
+function demoSettings(port, siteOrigin, base) {
+  const own = demoEnv(port, siteOrigin);
+  const fromEnv = Object.keys(own).filter((key) => (base[key] ?? '').trim() !== '');
+  const env = demoBuildEnv(port, base, undefined, siteOrigin);
+  for (const key of fromEnv) env[key] = base[key];
+  const setByDemo = Object.keys(own).filter((key) => !fromEnv.includes(key));
+  return { env, fromEnv, setByDemo };
+}
+
+/** @param {import('../config/settings').WebAdSettings} ads */
+function webAdLine(ads) {
+  return (
+    `Placeholder ads: app-open ${ads.appOpen}, banner ${ads.banner}, interstitial ${ads.interstitial}` +
+    ' (WEB_AD_APP_OPEN, WEB_AD_BANNER, WEB_AD_INTERSTITIAL choose)'
+  );
+}
+
+/** @param {unknown} error @param {number} port @param {number} sitePort */
+function portInUse(error, port, sitePort) {
+  const { code, port: taken } = /** @type {NodeJS.ErrnoException & { port?: number }} */ (error);
+  if (code !== 'EADDRINUSE') return null;
+  const name = taken === sitePort && taken !== port ? 'SITE_PORT' : 'PORT';
+  return new DemoError(`port ${taken} is in use: set ${name}`);
+}
 
 async function run() {
-  const port = Number(process.env.PORT) || 8080;
-  const sitePort = Number(process.env.SITE_PORT) || port + 10000;
+  const port = portSetting('PORT', process.env.PORT, 8080);
+  const sitePort = portSetting('SITE_PORT', process.env.SITE_PORT, port + SITE_PORT_OFFSET);
+  if (sitePort === port) throw new DemoError('SITE_PORT must differ from PORT');
+  const siteOrigin = `http://127.0.0.1:${sitePort}`;
+  const { env, fromEnv, setByDemo } = demoSettings(port, siteOrigin, process.env);
+  console.log(
+    fromEnv.length === 0
+      ? `Settings: the demo sets all ${setByDemo.length} (demo/demoEnv.js); one given in the environment is used instead`
+      : `Settings from the environment: ${fromEnv.join(', ')}; the demo sets the other ${setByDemo.length} (demo/demoEnv.js)`,
+  );
+  const { webAds } = validateSettings(env);
+  console.log(webAdLine(webAds));
+
   const record = process.env.DEMO_RECORD || 'house';
   const distDir = path.join(ROOT, 'dist-demo', String(port));
   const server = await startDemoServer({
@@ -23,19 +92,34 @@ async function run() {
     distDir,
     recordsDir: path.join(__dirname, 'records'),
     defaultRecord: record,
+  }).catch((error) => {
+    throw portInUse(error, port, sitePort) ?? error;
   });
-  console.log(`Building the web app for ${server.origin} (site on ${server.siteOrigin}) ...`);
-  await exportWeb({ port, siteOrigin: server.siteOrigin, outDir: distDir });
-  console.log(`Table answer: ${record} (DEMO_RECORD picks another)`);
-  console.log(`Quintavo demo: open ${server.origin}/ (Ctrl+C stops it)`);
   const stop = () => {
     server.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // The port is ours: no other demo serves this folder.
+  fs.rmSync(distDir, { recursive: true, force: true });
+
+  console.log(
+    `Building the web app for ${server.origin} (site on ${server.siteOrigin}) into ` +
+      `${path.relative(ROOT, distDir)} ...`,
+  );
+  try {
+    await exportWeb({ port, siteOrigin, outDir: distDir, env });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  console.log(`Table answer: ${record} (DEMO_RECORD picks another)`);
+  console.log(`Quintavo demo: open ${server.origin}/ (Ctrl+C stops it)`);
 }
 
+// Every failure is one message: a bad setting or port, or a failed build
+// (whose output exportWeb has shown).
 run().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 });

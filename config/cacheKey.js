@@ -1,0 +1,21 @@
+// @ts-check
+// Metro's cache version for this project. The web bundle carries the app
+// config inline, and Metro's transform cache does not see the config: keyed
+// on the checked settings (and the bench counters switch), a change of
+// settings transforms afresh instead of shipping the previous values.
+const crypto = require('node:crypto');
+
+const { readEnv } = require('./env');
+const { validateSettings } = require('./settings');
+
+/**
+ * @param {string} projectRoot
+ * @param {Record<string, string | undefined>} [env]
+ */
+function settingsCacheKey(projectRoot, env = process.env) {
+  const settings = validateSettings(readEnv(projectRoot, env).env);
+  const keyed = { settings, bench: env.BENCH === '1' };
+  return `settings-${crypto.createHash('sha256').update(JSON.stringify(keyed)).digest('hex').slice(0, 16)}`;
+}
+
+module.exports = { settingsCacheKey };
