@@ -169,15 +169,22 @@ async function fillShell(shell) {
   const kept = await Promise.all(
     Object.entries(shell.build.files).map(async ([path, file]) => {
       const href = new URL(path, shell.scope).href;
-      if (await cache.match(href)) return true;
-      try {
-        const response = await shell.fetch(href, { cache: 'no-cache' });
-        if (!(await matchesRecord(response, file, shell.digest))) return file.kind !== 'script';
-        await cache.put(href, response);
-        return true;
-      } catch {
-        return file.kind !== 'script';
+      const cached = await cache.match(href);
+      if (cached && (await matchesRecord(cached, file, shell.digest))) return true;
+      // The page has just loaded these files: the browser's cache usually
+      // has them, and a copy there that does not match is fetched again.
+      for (const mode of /** @type {const} */ (['default', 'reload'])) {
+        try {
+          const response = await shell.fetch(href, { cache: mode });
+          if (await matchesRecord(response, file, shell.digest)) {
+            await cache.put(href, response);
+            return true;
+          }
+        } catch {
+          // offline: the next start tries again
+        }
       }
+      return file.kind !== 'script';
     }),
   );
   return pageKept && kept.every(Boolean);

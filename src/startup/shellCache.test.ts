@@ -47,20 +47,20 @@ function fakeCache() {
 }
 
 /** The worker's view of one build, with `network` answering by path. */
-function shellWith(network: Record<string, () => Response>) {
+function shellWith(network: Record<string, (init?: RequestInit) => Response>) {
   const cache = fakeCache();
   const fetched: string[] = [];
   const shell = {
     scope: SCOPE,
     build: BUILD,
     cache: async () => cache,
-    fetch: async (input: Request | string) => {
+    fetch: async (input: Request | string, init?: RequestInit) => {
       const url = new URL(typeof input === 'string' ? input : input.url);
       const path = url.pathname.slice(1);
       fetched.push(path);
       const reply = network[path];
       if (!reply) throw new TypeError('Failed to fetch');
-      return reply();
+      return reply(init);
     },
     digest: sw.sha256Hex,
   };
@@ -202,6 +202,16 @@ describe('filling the cache at install', () => {
     expect(await sw.fillShell(shell)).toBe(false);
     expect(cache.entries.has(href(BUNDLE))).toBe(false);
     expect(cache.entries.has(href(PICTURE))).toBe(true);
+  });
+
+  it("fetches a script again past the browser's cache when the cached copy does not match", async () => {
+    const { shell, cache } = shellWith({
+      '': () => answer(START_PAGE, HTML),
+      [BUNDLE]: (init) => (init?.cache === 'reload' ? answer(CODE, JS) : answer(PORTAL, HTML)),
+      [PICTURE]: () => answer(PNG, 'image/png'),
+    });
+    expect(await sw.fillShell(shell)).toBe(true);
+    expect(await (await cache.match(href(BUNDLE)))?.text()).toBe(CODE);
   });
 
   it('is complete without an image that fails (the app starts without it)', async () => {
