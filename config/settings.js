@@ -151,7 +151,7 @@ const APP_RULES = {
   pushAppId: matching('PUSH_APP_ID', 'a UUID of 36 characters (8-4-4-4-12 hex digits)', UUID),
   connectivityProbeHost: {
     env: 'CONNECTIVITY_PROBE_HOST',
-    form: 'a host name, like example.com (a ":port" only for localhost or 127.0.0.1)',
+    form: 'a host name that answers HTTPS, like example.com (a ":port" only for localhost or 127.0.0.1)',
     check: isProbeHost,
   },
 };

@@ -7,13 +7,16 @@
 //                                             native plugin makes the check fail
 const path = require('node:path');
 
+const { readEnv } = require('../config/env');
+const { SettingsError, validateSettings } = require('../config/settings');
 const { demoEnv } = require('../demo/demoEnv');
 const { checkAndroid, checkIos } = require('./native/expectations');
 const { createWorkspace, removeWorkspace, prebuild } = require('./native/workspace');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
-// Distinct from the demo values, so a pass shows these came from the settings.
+// Stand-ins for settings set neither in the environment nor in .env; distinct
+// from the demo values, so a pass shows these came from the settings.
 const NATIVE_SETTINGS = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~6543210987',
   ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~1234567890',
@@ -66,12 +69,33 @@ for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
 }
 
 /**
+ * The settings of the check: each from the environment or .env, as for every
+ * expo command, or the check's stand-in where neither sets it; checked.
+ * @returns {{ settings: Record<string, string>, own: string[] }}
+ */
+function checkSettings() {
+  const { env } = readEnv(ROOT);
+  /** @type {Record<string, string>} */
+  const settings = {};
+  const own = [];
+  for (const [key, standIn] of Object.entries({ ...demoEnv(), ...NATIVE_SETTINGS })) {
+    const given = env[key]?.trim();
+    settings[key] = given || standIn;
+    if (!given) own.push(key);
+  }
+  validateSettings({ ...env, ...settings });
+  return { settings, own };
+}
+
+/** @type {Record<string, string>} */
+let settings = {};
+
+/**
  * Prebuilds both platforms and returns the missing pieces, each line prefixed
  * with its platform.
  * @param {{ dropPlugin?: string, patch?: object }} [options]
  */
 async function findMissing(options = {}) {
-  const settings = { ...demoEnv(), ...NATIVE_SETTINGS };
   const expected = {
     admobAndroidAppId: settings.ADMOB_ANDROID_APP_ID,
     admobIosAppId: settings.ADMOB_IOS_APP_ID,
@@ -127,6 +151,14 @@ async function selfTest() {
 
 async function main() {
   const started = Date.now();
+  const checked = checkSettings();
+  settings = checked.settings;
+  const given = Object.keys(settings).filter((key) => !checked.own.includes(key));
+  console.log(
+    given.length === 0
+      ? `Settings: the check's own for all ${checked.own.length} (none set in the environment or .env)`
+      : `Settings from the environment or .env: ${given.join(', ')}; the check's own for the other ${checked.own.length}`,
+  );
   const missing = await findMissing();
   if (missing.length > 0) {
     console.error('Native projects are missing pieces:');
@@ -136,7 +168,7 @@ async function main() {
   }
   console.log('Native projects contain the AdMob app ids, internet permission, link schemes,');
   console.log('no storage, overlay or vibrate permission, backup off,');
-  console.log(`push SDK pieces and package id ${NATIVE_SETTINGS.APP_PACKAGE_ID}.`);
+  console.log(`push SDK pieces and package id ${settings.APP_PACKAGE_ID}.`);
 
   if (process.argv.includes('--self-test')) {
     const faults = await selfTest();
@@ -152,6 +184,6 @@ async function main() {
 
 main().catch((error) => {
   cleanUpAll();
-  console.error(error);
+  console.error(error instanceof SettingsError ? error.message : error);
   process.exitCode = 1;
 });
