@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { PHONE_INSETS, emulatePhoneInsets } from './phoneInsets';
 
 const ROWS = ['Share App', 'Like this App? Please Rate Us', 'Privacy Policy'];
 const LISTING_PATH = '/store/details?id=app.quintavo.fixtures';
@@ -32,6 +33,17 @@ test('the menu button opens More with the share, rate and privacy rows in order'
   });
   // Each row's text is its symbol's glyph followed by its label.
   await expect(labels).toHaveText(ROWS.map((label) => new RegExp(`${escapeRegExp(label)}$`)));
+});
+
+test('under phone insets the top bar starts right under the status strip', async ({
+  page,
+  openApp,
+}) => {
+  await emulatePhoneInsets(page, PHONE_INSETS);
+  await openApp();
+  await openMore(page);
+  const bar = await page.getByTestId('more-top-bar').boundingBox();
+  expect(bar).toMatchObject({ y: PHONE_INSETS.top, height: 56 });
 });
 
 test.describe('a tap anywhere on a row opens its address in a new tab', () => {

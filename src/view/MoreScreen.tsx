@@ -25,7 +25,10 @@ export function MoreScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={[styles.topBar, { marginLeft: insets.left, marginRight: insets.right }]}>
+      <View
+        style={[styles.topBar, { marginLeft: insets.left, marginRight: insets.right }]}
+        testID="more-top-bar"
+      >
         <Pressable
           onPress={pop}
           accessibilityRole="button"
