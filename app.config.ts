@@ -12,12 +12,16 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+// The text of the system's tracking prompt on iOS.
+const TRACKING_USAGE_DESCRIPTION =
+  'Allowing tracking lets the ads in Quintavo fit your interests. The app works the same either way.';
+
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
 // each bad setting.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const { app, build, webAds } = validateSettings(readEnv(projectRoot).env);
+  const { app, build, webAds, consentDebugGeography } = validateSettings(readEnv(projectRoot).env);
   return {
     ...config,
     name: 'Quintavo',
@@ -55,7 +59,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       [
         'react-native-google-mobile-ads',
-        { androidAppId: build.admobAndroidAppId, iosAppId: build.admobIosAppId },
+        {
+          androidAppId: build.admobAndroidAppId,
+          iosAppId: build.admobIosAppId,
+          // App measurement waits for the ads initialisation, which waits for the consent step.
+          delayAppMeasurementInit: true,
+          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+        },
       ],
       './plugins/withLauncherQueries',
     ],
@@ -63,6 +73,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: {
       settings: app,
       webAds,
+      consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),
     },

@@ -20,10 +20,15 @@
  *
  * @typedef {'fill' | 'no-fill' | 'show-error' | 'silent'} WebAdOutcome
  *
+ * @typedef {'not-required' | 'required' | 'error' | 'silent'} WebConsentOutcome
+ *
  * @typedef {object} WebAdSettings
  * @property {WebAdOutcome} appOpen
  * @property {WebAdOutcome} banner
  * @property {WebAdOutcome} interstitial
+ * @property {WebConsentOutcome} consent
+ *
+ * @typedef {'eea' | 'other'} ConsentDebugGeography
  *
  * @typedef {object} BuildSettings
  * @property {string} admobAndroidAppId
@@ -35,6 +40,7 @@
  * @property {AppSettings} app
  * @property {BuildSettings} build
  * @property {WebAdSettings} webAds
+ * @property {ConsentDebugGeography | null} consentDebugGeography
  *
  * @typedef {Record<string, string | undefined>} Env
  *
@@ -174,7 +180,7 @@ const BUILD_RULES = {
 
 /**
  * @param {string} env
- * @param {WebAdOutcome[]} allowed
+ * @param {string[]} allowed
  * @returns {Rule}
  */
 function oneOf(env, allowed) {
@@ -182,7 +188,7 @@ function oneOf(env, allowed) {
     env,
     form: `one of ${allowed.join(', ')}`,
     optional: true,
-    check: (v) => /** @type {string[]} */ (allowed).includes(v),
+    check: (v) => allowed.includes(v),
   };
 }
 
@@ -192,6 +198,12 @@ const WEB_AD_RULES = {
   appOpen: oneOf('WEB_AD_APP_OPEN', ['fill', 'no-fill', 'show-error', 'silent']),
   banner: oneOf('WEB_AD_BANNER', ['fill', 'no-fill']),
   interstitial: oneOf('WEB_AD_INTERSTITIAL', ['fill', 'no-fill', 'show-error']),
+  consent: oneOf('WEB_CONSENT', ['not-required', 'required', 'error', 'silent']),
+};
+
+// Where the consent service places a development build's device (development builds only).
+const CONSENT_RULES = {
+  debugGeography: oneOf('CONSENT_DEBUG_GEOGRAPHY', ['eea', 'other']),
 };
 
 class SettingsError extends Error {
@@ -239,6 +251,7 @@ function validateSettings(env) {
   const app = readGroup(APP_RULES, env, problems);
   const build = readGroup(BUILD_RULES, env, problems);
   const webAds = readGroup(WEB_AD_RULES, env, problems);
+  const consent = readGroup(CONSENT_RULES, env, problems);
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
@@ -247,7 +260,11 @@ function validateSettings(env) {
       appOpen: /** @type {WebAdOutcome} */ (webAds.appOpen ?? 'fill'),
       banner: /** @type {WebAdOutcome} */ (webAds.banner ?? 'fill'),
       interstitial: /** @type {WebAdOutcome} */ (webAds.interstitial ?? 'fill'),
+      consent: /** @type {WebConsentOutcome} */ (webAds.consent ?? 'not-required'),
     },
+    consentDebugGeography: /** @type {ConsentDebugGeography | null} */ (
+      consent.debugGeography ?? null
+    ),
   };
 }
 

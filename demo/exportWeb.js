@@ -9,12 +9,20 @@ const { recordShellBuild } = require('../scripts/recordShellBuild');
 const { demoEnv } = require('./demoEnv');
 
 const ROOT = path.join(__dirname, '..');
-const WEB_AD_KEYS = ['WEB_AD_APP_OPEN', 'WEB_AD_BANNER', 'WEB_AD_INTERSTITIAL'];
+// The web stand-ins' build settings and their defaults.
+const WEB_AD_DEFAULTS = {
+  WEB_AD_APP_OPEN: 'fill',
+  WEB_AD_BANNER: 'fill',
+  WEB_AD_INTERSTITIAL: 'fill',
+  WEB_CONSENT: 'not-required',
+};
+const WEB_AD_KEYS = Object.keys(WEB_AD_DEFAULTS);
 
 /**
  * The environment of a demo build: the demo settings over the given
  * environment, and no .env file (it holds the settings of a phone build).
- * WEB_AD_* come from `webAds` when given (unset ones: fill), else from `base`.
+ * WEB_AD_* and WEB_CONSENT come from `webAds` when given (unset ones: fill and
+ * not-required), else from `base`.
  * @param {number} port
  * @param {NodeJS.ProcessEnv} base
  * @param {Record<string, string>} [webAds]
@@ -29,7 +37,8 @@ function demoBuildEnv(port, base, webAds, siteOrigin) {
     EXPO_NO_DOTENV: '1',
   };
   if (webAds) {
-    for (const key of WEB_AD_KEYS) env[key] = webAds[key] ?? 'fill';
+    for (const [key, fallback] of Object.entries(WEB_AD_DEFAULTS))
+      env[key] = webAds[key] ?? fallback;
   }
   return env;
 }

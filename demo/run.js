@@ -57,8 +57,8 @@ function demoSettings(port, siteOrigin, base) {
 /** @param {import('../config/settings').WebAdSettings} ads */
 function webAdLine(ads) {
   return (
-    `Placeholder ads: app-open ${ads.appOpen}, banner ${ads.banner}, interstitial ${ads.interstitial}` +
-    ' (WEB_AD_APP_OPEN, WEB_AD_BANNER, WEB_AD_INTERSTITIAL choose)'
+    `Placeholder ads: app-open ${ads.appOpen}, banner ${ads.banner}, interstitial ${ads.interstitial},` +
+    ` consent ${ads.consent} (WEB_AD_APP_OPEN, WEB_AD_BANNER, WEB_AD_INTERSTITIAL, WEB_CONSENT choose)`
   );
 }
 

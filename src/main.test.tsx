@@ -7,6 +7,7 @@ import { Helper } from './helper/Helper';
 import { main } from './main';
 import { createFakeAds } from './platform/ads/fake';
 import { createFakeApp } from './platform/app/fake';
+import { createFakeConsent } from './platform/consent/fake';
 import type { Ports } from './platform/ports';
 import { START_SPINNER_DELAY_MS } from './startup/StartWaitSpinner';
 
@@ -29,12 +30,14 @@ jest.mock('./view/MyHomePage', () => {
   };
 });
 
-function startApp() {
+async function startApp() {
   const ads = createFakeAds();
-  const ports = { ads, app: createFakeApp() } as unknown as Ports;
+  const ports = { ads, app: createFakeApp(), consent: createFakeConsent() } as unknown as Ports;
   main(ports);
   const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)?.[0] as ComponentType;
   render(<Root />);
+  // The consent step answers first.
+  await act(async () => {});
   const appOpen = ads.appOpenLoads[0];
   if (!appOpen) throw new Error('no app-open ad was requested');
   return { appOpen };
@@ -49,7 +52,7 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 
 describe('main', () => {
   it('draws only the status strip until the app-open ad is closed, then the home screen', async () => {
-    const { appOpen } = startApp();
+    const { appOpen } = await startApp();
     const ad = await act(async () => appOpen.load());
 
     expectStatusStrip();
@@ -61,7 +64,7 @@ describe('main', () => {
   });
 
   it('shows the spinner only once the start has waited a while', async () => {
-    startApp();
+    await startApp();
     const spinner = () =>
       within(screen.getByTestId('start-wait')).UNSAFE_queryByType(ActivityIndicator);
     expect(spinner()).toBeNull();
@@ -71,7 +74,7 @@ describe('main', () => {
   });
 
   it('starts the home screen when the app-open ad fails to load', async () => {
-    const { appOpen } = startApp();
+    const { appOpen } = await startApp();
     await act(async () => appOpen.fail('No fill.'));
 
     expect(await screen.findByText('Home tab 0')).toBeOnTheScreen();

@@ -8,7 +8,9 @@ import type { FullScreenAd } from './platform/ads/types';
 import { log } from './platform/log';
 import type { Ports } from './platform/ports';
 import { startAppOpenGate } from './startup/appOpenGate';
+import { createConsentedAds } from './startup/consentedAds';
 import { Root } from './startup/Root';
+import { startWithConsent, withConsentReview } from './startup/startWithConsent';
 import { createUiGate } from './startup/uiGate';
 
 /** The app-open ad once it has loaded; cleared when it fails to show. */
@@ -16,23 +18,37 @@ let appOpenAd: FullScreenAd | null = null;
 
 /**
  * The entry point: registers the root view, which stays black below the status strip until the
- * app-open ad has been closed or has failed, and starts the ads service and the app-open ad.
+ * app-open ad has been closed or has failed, asks for ad consent and then, where the consent
+ * service allows ads, starts the ads service and the app-open ad.
  */
 export function main(ports: Ports = withBenchCounters(defaultPorts)): void {
   const uiGate = createUiGate();
-  const renderUi = () => <MyApp ports={ports} />;
+  const consented = createConsentedAds(ports.ads);
+  const uiPorts: Ports = {
+    ...ports,
+    ads: consented.ads,
+    consent: withConsentReview(ports.consent, consented),
+  };
+  const renderUi = () => <MyApp ports={uiPorts} />;
   registerRootComponent(function QuintavoRoot() {
     return <Root uiGate={uiGate} renderUi={renderUi} />;
   });
-  startAppOpenGate({
-    ads: ports.ads,
-    appOpenAdUnitId: getSettings().appOpenAdUnitId,
-    slot: {
-      get: () => appOpenAd,
-      set: (ad) => {
-        appOpenAd = ad;
-      },
-    },
+  void startWithConsent({
+    consent: ports.consent,
+    consented,
+    startAds: () =>
+      startAppOpenGate({
+        ads: consented.ads,
+        appOpenAdUnitId: getSettings().appOpenAdUnitId,
+        slot: {
+          get: () => appOpenAd,
+          set: (ad) => {
+            appOpenAd = ad;
+          },
+        },
+        runUiRoot: uiGate.open,
+        log,
+      }),
     runUiRoot: uiGate.open,
     log,
   });

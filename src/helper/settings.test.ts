@@ -34,7 +34,12 @@ describe('validateSettings', () => {
     const { app, build, webAds } = validateSettings(validEnv);
     expect(app).toEqual(testSettings);
     expect(build.appPackageId).toBe('app.quintavo.fixtures');
-    expect(webAds).toEqual({ appOpen: 'fill', banner: 'fill', interstitial: 'fill' });
+    expect(webAds).toEqual({
+      appOpen: 'fill',
+      banner: 'fill',
+      interstitial: 'fill',
+      consent: 'not-required',
+    });
   });
 
   it.each([
@@ -53,6 +58,8 @@ describe('validateSettings', () => {
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
     ['APP_PACKAGE_ID', 'quintavo'],
     ['WEB_AD_BANNER', 'show-error'],
+    ['WEB_CONSENT', 'granted'],
+    ['CONSENT_DEBUG_GEOGRAPHY', 'us'],
   ])('names %s when it is %s, without echoing the value', (name, value) => {
     const message = problemsOf({ ...validEnv, [name]: value });
     expect(message).toContain(`${name} is malformed: expected`);

@@ -1,10 +1,11 @@
 import Constants from 'expo-constants';
 
-import type { AppSettings, WebAdSettings } from './settingsSchema';
+import type { AppSettings, ConsentDebugGeography, WebAdSettings } from './settingsSchema';
 
 interface Extra {
   settings?: AppSettings;
   webAds?: WebAdSettings;
+  consentDebugGeography?: ConsentDebugGeography | null;
 }
 
 function extra(): Extra {
@@ -20,5 +21,17 @@ export function getSettings(): AppSettings {
 
 /** Outcomes of the web build's placeholder ads. */
 export function getWebAdSettings(): WebAdSettings {
-  return extra().webAds ?? { appOpen: 'fill', banner: 'fill', interstitial: 'fill' };
+  return (
+    extra().webAds ?? {
+      appOpen: 'fill',
+      banner: 'fill',
+      interstitial: 'fill',
+      consent: 'not-required',
+    }
+  );
+}
+
+/** Where the consent service is to place the device; honoured by development builds only. */
+export function getConsentDebugGeography(): ConsentDebugGeography | null {
+  return extra().consentDebugGeography ?? null;
 }

@@ -1,5 +1,6 @@
 import { ads } from './ads';
 import { app } from './app';
+import { consent } from './consent';
 import { connectivity } from './connectivity';
 import { http } from './http';
 import { launcher } from './launcher';
@@ -13,6 +14,7 @@ import { WebView } from './webview';
 export const defaultPorts: Ports = {
   ads,
   app,
+  consent,
   connectivity,
   http,
   launcher,

@@ -1,5 +1,6 @@
 import type { AdsPort } from './ads/types';
 import type { AppPort } from './app/types';
+import type { ConsentPort } from './consent/types';
 import type { ConnectivityPort } from './connectivity/types';
 import type { HttpPort } from './http/types';
 import type { LauncherPort } from './launcher/types';
@@ -12,6 +13,7 @@ import type { PageWebView } from './webview/types';
 export interface Ports {
   ads: AdsPort;
   app: AppPort;
+  consent: ConsentPort;
   connectivity: ConnectivityPort;
   http: HttpPort;
   launcher: LauncherPort;

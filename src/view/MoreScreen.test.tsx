@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenStack, useScreenStack } from '../navigation/ScreenStack';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
+import { createFakeConsent, type FakeConsentOptions } from '../platform/consent/fake';
 import { createFakeLauncher } from '../platform/launcher/fake';
 import { PortsProvider } from '../platform/PortsContext';
 import type { Ports } from '../platform/ports';
@@ -26,8 +27,10 @@ function Unused() {
 
 const ROWS = ['Share App', 'Like this App? Please Rate Us', 'Privacy Policy'];
 
-async function openMore(unopenable: string[] = []) {
+async function openMore(unopenable: string[] = [], consentOptions: FakeConsentOptions = {}) {
   const connectivity = createFakeConnectivity();
+  const consent = createFakeConsent(consentOptions);
+  await consent.requestInfoUpdate();
   const launcher = createFakeLauncher(unopenable);
   const share = createFakeShare();
   const lines: string[] = [];
@@ -35,7 +38,7 @@ async function openMore(unopenable: string[] = []) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PortsProvider
-        ports={{ connectivity: connectivity.port, launcher, share } as unknown as Ports}
+        ports={{ connectivity: connectivity.port, consent, launcher, share } as unknown as Ports}
       >
         <ScreenStack screens={{ Home, More: MoreScreen, ExitAlert: Unused }} />
       </PortsProvider>
@@ -47,7 +50,7 @@ async function openMore(unopenable: string[] = []) {
   const row = (label: string) => screen.getByRole('button', { name: label });
   // More is the top screen while the home screen below it is hidden.
   const moreOnTop = () => screen.queryByText('home page') === null && !!screen.queryByText('More');
-  return { connectivity, launcher, share, lines, row, moreOnTop };
+  return { connectivity, consent, launcher, share, lines, row, moreOnTop };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -90,6 +93,23 @@ describe('MoreScreen', () => {
     await act(async () => fireEvent.press(row('Privacy Policy')));
     expect(launcher.opened).toEqual([]);
     expect(lines).toEqual([`Could not launch ${testSettings.privacyPolicyUrl}`]);
+    expect(moreOnTop()).toBe(true);
+  });
+
+  it('where the consent service requires it, a fourth row reopens the consent form', async () => {
+    const { consent, row, moreOnTop } = await openMore([], { info: 'required', form: 'refuse' });
+    expect(
+      await screen.findAllByText(
+        /^(Share App|Like this App\? Please Rate Us|Privacy Policy|Privacy Choices)$/,
+      ),
+    ).toHaveLength(4);
+    expect(screen.getAllByText(/^Privacy/).map((t) => t.props.children)).toEqual([
+      'Privacy Policy',
+      'Privacy Choices',
+    ]);
+    await act(async () => fireEvent.press(row('Privacy Choices')));
+    expect(consent.calls).toContain('consent.privacyForm');
+    expect(consent.info().personalisedAds).toBe(false);
     expect(moreOnTop()).toBe(true);
   });
 

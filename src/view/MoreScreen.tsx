@@ -9,13 +9,15 @@ import { shareApp } from '../helper/shareApp';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import { checkConectivity } from './connectivity/checkConectivity';
+import { usePrivacyChoices } from './more/usePrivacyChoices';
 import { Icon } from './icons/Icon';
 
 /** Share, rate and privacy policy, behind the home screen's menu button. */
 export function MoreScreen() {
-  const { connectivity, launcher, share } = usePorts();
+  const { connectivity, consent, launcher, share } = usePorts();
   const { pop } = useScreenStack();
   const insets = useSafeAreaInsets();
+  const privacyChoices = usePrivacyChoices(consent);
 
   useEffect(() => {
     void checkConectivity(connectivity, getSettings().connectivityProbeHost);
@@ -64,6 +66,13 @@ export function MoreScreen() {
           label="Privacy Policy"
           onPress={() => void _launchURL(getSettings().privacyPolicyUrl.trim())}
         />
+        {privacyChoices ? (
+          <MoreRow
+            symbol={<Icon name="verified-user" size={25} color="white" />}
+            label="Privacy Choices"
+            onPress={privacyChoices}
+          />
+        ) : null}
       </View>
     </View>
   );

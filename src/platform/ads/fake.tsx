@@ -4,7 +4,8 @@
  *   const ads = createFakeAds();                                  // every answer by hand
  *   const ads = createFakeAds({ interstitial: 'fill', banner: 'no-fill', show: 'reject' });
  *
- * Load requests are kept in `ads.appOpenLoads` / `ads.interstitialLoads`. Answer one by hand with
+ * Load requests are kept in `ads.appOpenLoads` / `ads.interstitialLoads`, each with the `request`
+ * options it was given (banners too). Answer one by hand with
  * `request.load()` (returns the loaded FakeFullScreenAd) or `request.fail('No fill.')`; scripted
  * answers ('fill' / 'no-fill') come on the next microtask (flush with `await act(async () => {})`).
  *
@@ -32,6 +33,7 @@ import { View } from 'react-native';
 
 import { showRefusal, showRefusalText, type ShowState } from './showRefusal';
 import type {
+  AdRequestOptions,
   AdsPort,
   BannerAd,
   BannerAdViewProps,
@@ -118,6 +120,7 @@ export class FakeLoadRequest {
   constructor(
     readonly kind: FakeAdKind,
     readonly unitId: string,
+    readonly request: AdRequestOptions | undefined,
     readonly callbacks: LoadCallbacks,
     private readonly defaultShow: FakeShowBehaviour,
     private readonly calls: string[],
@@ -155,6 +158,7 @@ export class FakeBanner implements BannerAd {
 
   constructor(
     readonly unitId: string,
+    readonly request: AdRequestOptions | undefined,
     readonly listener: BannerListener,
     private readonly calls: string[],
   ) {}
@@ -203,9 +207,21 @@ export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
   const banners: FakeBanner[] = [];
   const defaultShow = options.show ?? 'resolve';
 
-  function requestLoad(kind: FakeAdKind, unitId: string, callbacks: LoadCallbacks) {
+  function requestLoad(
+    kind: FakeAdKind,
+    unitId: string,
+    callbacks: LoadCallbacks,
+    requestOptions: AdRequestOptions | undefined,
+  ) {
     calls.push(`${kind}.load`);
-    const request = new FakeLoadRequest(kind, unitId, callbacks, defaultShow, calls);
+    const request = new FakeLoadRequest(
+      kind,
+      unitId,
+      requestOptions,
+      callbacks,
+      defaultShow,
+      calls,
+    );
     (kind === 'appOpen' ? appOpenLoads : interstitialLoads).push(request);
     answerScripted(request, options[kind] ?? 'manual');
   }
@@ -236,15 +252,15 @@ export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
       }
       return Promise.resolve({});
     },
-    loadAppOpenAd(unitId, callbacks) {
-      requestLoad('appOpen', unitId, callbacks);
+    loadAppOpenAd(unitId, callbacks, request) {
+      requestLoad('appOpen', unitId, callbacks, request);
     },
-    loadInterstitialAd(unitId, callbacks) {
-      requestLoad('interstitial', unitId, callbacks);
+    loadInterstitialAd(unitId, callbacks, request) {
+      requestLoad('interstitial', unitId, callbacks, request);
     },
-    createBannerAd(unitId, listener) {
+    createBannerAd(unitId, listener, request) {
       calls.push('banner.create');
-      const banner = new FakeBanner(unitId, listener, calls);
+      const banner = new FakeBanner(unitId, request, listener, calls);
       const answer = options.banner ?? 'manual';
       if (answer !== 'manual') {
         banner.onFirstMount = () =>

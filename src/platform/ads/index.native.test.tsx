@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ads } from '.';
 import { errorText } from './errorText';
-import type { FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './types';
+import type { AdRequestOptions, FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './types';
 
 jest.mock('react-native-google-mobile-ads', () => {
   const { createElement } = jest.requireActual('react');
@@ -91,14 +91,29 @@ const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const showError = new Error('[googleMobileAds/internal-error] Show failed.');
 
 describe.each([
-  ['AppOpenAd', (callbacks: LoadCallbacks) => ads.loadAppOpenAd(UNIT, callbacks)],
-  ['InterstitialAd', (callbacks: LoadCallbacks) => ads.loadInterstitialAd(UNIT, callbacks)],
+  [
+    'AppOpenAd',
+    (callbacks: LoadCallbacks, request?: AdRequestOptions) =>
+      ads.loadAppOpenAd(UNIT, callbacks, request),
+  ],
+  [
+    'InterstitialAd',
+    (callbacks: LoadCallbacks, request?: AdRequestOptions) =>
+      ads.loadInterstitialAd(UNIT, callbacks, request),
+  ],
 ])('%s', (kind, load) => {
-  it('loads with an empty request and reports the full-screen events until disposed', () => {
+  it('states in every request whether the ad may be personalised (not unless asked)', () => {
+    load(loadCallbacks().callbacks);
+    expect(lastSdkAd().request).toEqual({ requestNonPersonalizedAdsOnly: true });
+    load(loadCallbacks().callbacks, { nonPersonalizedAdsOnly: false });
+    expect(lastSdkAd().request).toEqual({ requestNonPersonalizedAdsOnly: false });
+  });
+
+  it('loads and reports the full-screen events until disposed', () => {
     const { callbacks, loaded, failed } = loadCallbacks();
-    load(callbacks);
+    load(callbacks, { nonPersonalizedAdsOnly: true });
     const sdkAd = lastSdkAd();
-    expect(sdkAd).toMatchObject({ kind, unitId: UNIT, request: undefined, loads: 1 });
+    expect(sdkAd).toMatchObject({ kind, unitId: UNIT, loads: 1 });
 
     sdkAd.emit('loaded');
     const ad = loaded[0];
@@ -151,7 +166,11 @@ describe('banner', () => {
 
   it('is the SDK banner of the standard size and passes on its first answer only', () => {
     const { heard, sdkBanner } = createBanner();
-    expect(sdkBanner()).toMatchObject({ unitId: UNIT, size: 'BANNER' });
+    expect(sdkBanner()).toMatchObject({
+      unitId: UNIT,
+      size: 'BANNER',
+      requestOptions: { requestNonPersonalizedAdsOnly: true },
+    });
 
     sdkBanner().onAdLoaded({ width: 320, height: 50 });
     sdkBanner().onAdLoaded({ width: 320, height: 50 });

@@ -8,6 +8,7 @@ import mobileAds, {
 
 import { errorText } from './errorText';
 import type {
+  AdRequestOptions,
   AdsPort,
   BannerAd,
   BannerAdViewProps,
@@ -76,6 +77,11 @@ function loadFullScreenAd(sdkAd: SdkFullScreenAd, callbacks: LoadCallbacks): voi
   sdkAd.load();
 }
 
+/** The SDK's request options: only the personalisation flag, always stated. */
+function sdkRequest(request: AdRequestOptions | undefined) {
+  return { requestNonPersonalizedAdsOnly: request?.nonPersonalizedAdsOnly ?? true };
+}
+
 class NativeBannerAd implements BannerAd {
   private answered = false;
   private disposed = false;
@@ -83,6 +89,7 @@ class NativeBannerAd implements BannerAd {
   constructor(
     readonly unitId: string,
     private readonly listener: BannerListener,
+    readonly request: ReturnType<typeof sdkRequest>,
   ) {}
 
   get isDisposed(): boolean {
@@ -115,6 +122,7 @@ function BannerAdView({ ad }: BannerAdViewProps) {
     <SdkBannerAd
       unitId={ad.unitId}
       size={BannerAdSize.BANNER}
+      requestOptions={ad.request}
       onAdLoaded={() => ad.loaded()}
       onAdFailedToLoad={(error) => ad.failed(error)}
     />
@@ -124,12 +132,13 @@ function BannerAdView({ ad }: BannerAdViewProps) {
 export const ads: AdsPort = {
   initialize: () => mobileAds().initialize(),
   // The SDK requests the app-open ad in the app's orientation, which is portrait only.
-  loadAppOpenAd(unitId, callbacks) {
-    loadFullScreenAd(AppOpenAd.createForAdRequest(unitId), callbacks);
+  loadAppOpenAd(unitId, callbacks, request) {
+    loadFullScreenAd(AppOpenAd.createForAdRequest(unitId, sdkRequest(request)), callbacks);
   },
-  loadInterstitialAd(unitId, callbacks) {
-    loadFullScreenAd(InterstitialAd.createForAdRequest(unitId), callbacks);
+  loadInterstitialAd(unitId, callbacks, request) {
+    loadFullScreenAd(InterstitialAd.createForAdRequest(unitId, sdkRequest(request)), callbacks);
   },
-  createBannerAd: (unitId, listener) => new NativeBannerAd(unitId, listener),
+  createBannerAd: (unitId, listener, request) =>
+    new NativeBannerAd(unitId, listener, sdkRequest(request)),
   BannerAdView,
 };

@@ -4,7 +4,8 @@
 // What they copy of the ads library on a phone: a full-screen ad shows once; a second show()
 // while it is on screen, or any show() after it was closed or failed to show, rejects with the
 // library's message until a new load. Reports after dispose are dropped. A banner loads when its
-// view first mounts and answers once.
+// view first mounts and answers once. Like the library, a request without options asks for
+// non-personalised ads; such placeholders say so.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { getWebAdSettings } from '../../helper/settings';
 import type { WebAdOutcome } from '../../helper/settingsSchema';
 import { showRefusal, showRefusalText, type LibraryAdClass, type ShowState } from './showRefusal';
 import type {
+  AdRequestOptions,
   AdsPort,
   BannerAd,
   BannerAdViewProps,
@@ -26,7 +28,9 @@ const SHOW_ERROR_DELAY_MS = 100;
 const NO_FILL = 'No fill.';
 const SHOW_ERROR = 'The placeholder ad could not be shown.';
 
-function createLayer(kind: string, onClose: () => void): HTMLElement {
+const LIMITED = 'non-personalised';
+
+function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLElement {
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-label', 'Test ad');
@@ -48,7 +52,7 @@ function createLayer(kind: string, onClose: () => void): HTMLElement {
   title.textContent = 'Test ad';
   title.style.fontSize = '32px';
   const caption = document.createElement('div');
-  caption.textContent = `${kind} placeholder of the web build`;
+  caption.textContent = `${kind} placeholder of the web build${limited ? ` (${LIMITED})` : ''}`;
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = 'Close';
@@ -70,6 +74,7 @@ class WebFullScreenAd implements FullScreenAd {
     private readonly kind: string,
     private readonly adClass: LibraryAdClass,
     private readonly outcome: WebAdOutcome,
+    private readonly limited: boolean,
   ) {}
 
   show(): Promise<void> {
@@ -83,7 +88,7 @@ class WebFullScreenAd implements FullScreenAd {
         this.callbacks?.onFailedToShow({ text: SHOW_ERROR });
       }, SHOW_ERROR_DELAY_MS);
     } else {
-      this.layer = createLayer(this.kind, () => this.close());
+      this.layer = createLayer(this.kind, this.limited, () => this.close());
     }
     return Promise.resolve();
   }
@@ -119,13 +124,18 @@ function loadFullScreenAd(
   adClass: LibraryAdClass,
   outcome: WebAdOutcome,
   callbacks: LoadCallbacks,
+  request: AdRequestOptions | undefined,
 ): void {
+  const limited = request?.nonPersonalizedAdsOnly ?? true;
   if (outcome === 'silent') return;
   if (outcome === 'no-fill') {
     setTimeout(() => callbacks.onFailedToLoad({ text: NO_FILL }), 0);
     return;
   }
-  setTimeout(() => callbacks.onLoaded(new WebFullScreenAd(kind, adClass, outcome)), LOAD_DELAY_MS);
+  setTimeout(
+    () => callbacks.onLoaded(new WebFullScreenAd(kind, adClass, outcome, limited)),
+    LOAD_DELAY_MS,
+  );
 }
 
 class WebBannerAd implements BannerAd {
@@ -136,6 +146,7 @@ class WebBannerAd implements BannerAd {
   constructor(
     private readonly outcome: WebAdOutcome,
     private readonly listener: BannerListener,
+    readonly limited: boolean,
   ) {}
 
   get isDisposed(): boolean {
@@ -168,6 +179,7 @@ function BannerAdView({ ad }: BannerAdViewProps) {
   return (
     <View testID="test-ad-banner" style={styles.banner}>
       <Text style={styles.bannerText}>Test ad</Text>
+      {banner.limited ? <Text style={styles.bannerNote}>{LIMITED}</Text> : null}
     </View>
   );
 }
@@ -183,16 +195,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   bannerText: { color: '#ffffff', fontSize: 16 },
+  bannerNote: { color: '#cfd8dc', fontSize: 10 },
 });
 
 export const ads: AdsPort = {
   initialize: () => Promise.resolve({}),
-  loadAppOpenAd(_unitId, callbacks) {
-    loadFullScreenAd('App-open', 'AppOpenAd', getWebAdSettings().appOpen, callbacks);
+  loadAppOpenAd(_unitId, callbacks, request) {
+    loadFullScreenAd('App-open', 'AppOpenAd', getWebAdSettings().appOpen, callbacks, request);
   },
-  loadInterstitialAd(_unitId, callbacks) {
-    loadFullScreenAd('Interstitial', 'InterstitialAd', getWebAdSettings().interstitial, callbacks);
+  loadInterstitialAd(_unitId, callbacks, request) {
+    const outcome = getWebAdSettings().interstitial;
+    loadFullScreenAd('Interstitial', 'InterstitialAd', outcome, callbacks, request);
   },
-  createBannerAd: (_unitId, listener) => new WebBannerAd(getWebAdSettings().banner, listener),
+  createBannerAd: (_unitId, listener, request) =>
+    new WebBannerAd(getWebAdSettings().banner, listener, request?.nonPersonalizedAdsOnly ?? true),
   BannerAdView,
 };

@@ -45,13 +45,22 @@ export interface BannerAdViewProps {
   ad: BannerAd;
 }
 
+/** What an ad request says besides its unit: whether the ad may be personalised. */
+export interface AdRequestOptions {
+  nonPersonalizedAdsOnly: boolean;
+}
+
+/**
+ * The ads service. A request without options asks for non-personalised ads only; the screens
+ * reach this port through the start-up's consent wrapper, which adds the user's answers.
+ */
 export interface AdsPort {
   initialize(): Promise<unknown>;
-  /** Portrait app-open ad with an empty request. */
-  loadAppOpenAd(unitId: string, callbacks: LoadCallbacks): void;
-  /** Interstitial with an empty request. */
-  loadInterstitialAd(unitId: string, callbacks: LoadCallbacks): void;
-  createBannerAd(unitId: string, listener: BannerListener): BannerAd;
+  /** Portrait app-open ad with an otherwise empty request. */
+  loadAppOpenAd(unitId: string, callbacks: LoadCallbacks, request?: AdRequestOptions): void;
+  /** Interstitial with an otherwise empty request. */
+  loadInterstitialAd(unitId: string, callbacks: LoadCallbacks, request?: AdRequestOptions): void;
+  createBannerAd(unitId: string, listener: BannerListener, request?: AdRequestOptions): BannerAd;
   /** Displays (and, on its first mount, loads) a banner created by createBannerAd. */
   BannerAdView: ComponentType<BannerAdViewProps>;
 }

@@ -7,6 +7,7 @@ import { ScreenStack } from '../../navigation/ScreenStack';
 import { createFakeAds } from '../../platform/ads/fake';
 import { createFakeApp } from '../../platform/app/fake';
 import { createFakeConnectivity } from '../../platform/connectivity/fake';
+import { createFakeConsent } from '../../platform/consent/fake';
 import { createFakeHttp, jsonResponse } from '../../platform/http/fake';
 import { createFakeLauncher } from '../../platform/launcher/fake';
 import type { Ports } from '../../platform/ports';
@@ -24,6 +25,7 @@ export function createTestPorts(options: { os?: string; reportCreated?: boolean 
   const ports: Ports = {
     ads: createFakeAds(),
     app,
+    consent: createFakeConsent(),
     connectivity: connectivity.port,
     http: createFakeHttp(() => jsonResponse({ records: [] })),
     launcher: createFakeLauncher(),

@@ -1,0 +1,42 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+import {
+  AdsConsent,
+  AdsConsentDebugGeography,
+  type AdsConsentInfo,
+  type AdsConsentInfoOptions,
+} from 'react-native-google-mobile-ads';
+
+import { getConsentDebugGeography } from '../../helper/settings';
+import { consentInfoFrom } from './consentInfo';
+import type { ConsentPort } from './types';
+
+function requestOptions(): AdsConsentInfoOptions {
+  const geography = getConsentDebugGeography();
+  // Debug geography works on test devices only; release builds never send it.
+  if (!__DEV__ || geography === null) return {};
+  return {
+    debugGeography:
+      geography === 'eea' ? AdsConsentDebugGeography.EEA : AdsConsentDebugGeography.OTHER,
+  };
+}
+
+async function withChoices(info: AdsConsentInfo) {
+  const gdprApplies = await AdsConsent.getGdprApplies();
+  const choices = gdprApplies ? await AdsConsent.getUserChoices() : null;
+  return consentInfoFrom(info, gdprApplies, choices);
+}
+
+export const consent: ConsentPort = {
+  requestInfoUpdate: async () => withChoices(await AdsConsent.requestInfoUpdate(requestOptions())),
+  loadAndShowFormIfRequired: async () =>
+    withChoices(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  getConsentInfo: async () => withChoices(await AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: async () => withChoices(await AdsConsent.showPrivacyOptionsForm()),
+  async requestTrackingPermission() {
+    // Android has no such prompt (its library answers "granted" without asking).
+    if (Platform.OS !== 'ios') return 'unavailable';
+    const { granted } = await requestTrackingPermissionsAsync();
+    return granted ? 'granted' : 'denied';
+  },
+};

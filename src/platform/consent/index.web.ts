@@ -1,0 +1,140 @@
+// Placeholder of the ads network's consent platform for the web build, chosen by WEB_CONSENT:
+// not-required (default), required (a "Test consent" form), error, or silent (never answers).
+//
+// What it copies of the consent library on a phone: the answers are kept across runs (here in
+// localStorage), so a later run with a failing request still may request ads; before the first
+// answer where consent is required, ads may not be requested; a refusal still allows (limited,
+// non-personalised) ads; the form shows only while consent is required and not yet given; the
+// privacy options form can be reopened only where the service asks for it.
+import { getWebAdSettings } from '../../helper/settings';
+import type { ConsentInfo, ConsentPort } from './types';
+
+const STORAGE_KEY = 'quintavo.consent';
+const ANSWER_DELAY_MS = 100;
+const INFO_ERROR = 'The placeholder consent service could not be reached.';
+const NO_PRIVACY_OPTIONS = 'Privacy options are not required.';
+
+/** What the consent service keeps across runs. */
+interface Kept {
+  canRequestAds: boolean;
+  personalisedAds: boolean;
+  privacyOptionsRequired: boolean;
+}
+
+const NOTHING_KEPT: Kept = {
+  canRequestAds: false,
+  personalisedAds: false,
+  privacyOptionsRequired: false,
+};
+
+function readKept(): Kept {
+  try {
+    const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as Partial<Kept> | null;
+    if (!stored || typeof stored !== 'object') return NOTHING_KEPT;
+    return {
+      canRequestAds: stored.canRequestAds === true,
+      personalisedAds: stored.personalisedAds === true,
+      privacyOptionsRequired: stored.privacyOptionsRequired === true,
+    };
+  } catch {
+    return NOTHING_KEPT;
+  }
+}
+
+function keep(record: Kept): void {
+  try {
+    localStorage.setItem(STORAGE_KEY, JSON.stringify(record));
+  } catch {
+    // Storage refused (private mode): the answer holds for this run only.
+  }
+  current = record;
+}
+
+let current: Kept | null = null;
+/** This run's answer of the consent service: form still to be shown? */
+let formRequired = false;
+
+const info = (): ConsentInfo => ({ ...(current ?? readKept()) });
+
+function answerLater<T>(value: () => T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value()), ANSWER_DELAY_MS));
+}
+
+function button(text: string, onClick: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = text;
+  element.style.fontSize = '18px';
+  element.addEventListener('click', onClick);
+  return element;
+}
+
+/** The form: both buttons complete it; "Do not consent" allows non-personalised ads only. */
+function showForm(): Promise<ConsentInfo> {
+  return new Promise((resolve) => {
+    const layer = document.createElement('div');
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-label', 'Test consent');
+    layer.dataset.testid = 'test-consent-overlay';
+    Object.assign(layer.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      background: '#37474f',
+      color: '#ffffff',
+      fontFamily: 'sans-serif',
+    });
+    const title = document.createElement('div');
+    title.textContent = 'Test consent';
+    title.style.fontSize = '32px';
+    const caption = document.createElement('div');
+    caption.textContent = 'Consent form placeholder of the web build';
+    const answer = (personalisedAds: boolean) => {
+      layer.remove();
+      formRequired = false;
+      keep({ canRequestAds: true, personalisedAds, privacyOptionsRequired: true });
+      resolve(info());
+    };
+    layer.append(
+      title,
+      caption,
+      button('Consent', () => answer(true)),
+      button('Do not consent', () => answer(false)),
+    );
+    document.body.appendChild(layer);
+  });
+}
+
+export const consent: ConsentPort = {
+  requestInfoUpdate() {
+    const outcome = getWebAdSettings().consent;
+    if (outcome === 'silent') return new Promise<ConsentInfo>(() => {});
+    if (outcome === 'error') {
+      return new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(INFO_ERROR)), ANSWER_DELAY_MS),
+      );
+    }
+    return answerLater(() => {
+      if (outcome === 'not-required') {
+        formRequired = false;
+        keep({ canRequestAds: true, personalisedAds: true, privacyOptionsRequired: false });
+      } else {
+        const kept = readKept();
+        // Consent is required until the user has answered the form once.
+        formRequired = !kept.canRequestAds;
+        keep({ ...kept, privacyOptionsRequired: true });
+      }
+      return info();
+    });
+  },
+  loadAndShowFormIfRequired: () => (formRequired ? showForm() : answerLater(info)),
+  getConsentInfo: () => Promise.resolve(info()),
+  showPrivacyOptionsForm: () =>
+    info().privacyOptionsRequired ? showForm() : Promise.reject(new Error(NO_PRIVACY_OPTIONS)),
+  requestTrackingPermission: () => Promise.resolve('unavailable'),
+};

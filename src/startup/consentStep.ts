@@ -1,0 +1,94 @@
+import { errorText } from '../platform/ads/errorText';
+import type { ConsentInfo, ConsentPort, TrackingAnswer } from '../platform/consent/types';
+import { globalTimers, type Timers } from './appOpenGate';
+
+/** How long start-up waits for the consent information, as for the app-open ad's load. */
+export const CONSENT_INFO_TIMEOUT_MS = 5000;
+
+export const CONSENT_INFO_TIMED_OUT = 'Consent info timed out, going on without it';
+
+/** What the consent step allows for this run's ad requests. */
+export interface AdPermission {
+  canRequestAds: boolean;
+  /** The consent answers allow personalised ads. */
+  consentPersonalised: boolean;
+  tracking: TrackingAnswer | null;
+}
+
+/** Personalised ads need both answers: the consent form's and (on iOS) the tracking prompt's. */
+export function mayPersonalise(consentPersonalised: boolean, tracking: TrackingAnswer | null) {
+  return consentPersonalised && tracking !== 'denied';
+}
+
+export interface ConsentStepDeps {
+  consent: ConsentPort;
+  log(line: string): void;
+  timers?: Timers;
+  timeoutMs?: number;
+}
+
+/** The information request, or null when it failed or did not answer in time (logged). */
+function boundedInfoUpdate(deps: ConsentStepDeps): Promise<ConsentInfo | null> {
+  const timers = deps.timers ?? globalTimers;
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (info: ConsentInfo | null, line?: string) => {
+      if (answered) return;
+      answered = true;
+      timers.clearTimeout(timer);
+      if (line !== undefined) deps.log(line);
+      resolve(info);
+    };
+    const timer = timers.setTimeout(
+      () => answer(null, CONSENT_INFO_TIMED_OUT),
+      deps.timeoutMs ?? CONSENT_INFO_TIMEOUT_MS,
+    );
+    try {
+      deps.consent.requestInfoUpdate().then(
+        (info) => answer(info),
+        (error: unknown) => answer(null, `Consent info failed: ${errorText(error)}`),
+      );
+    } catch (error) {
+      answer(null, `Consent info failed: ${errorText(error)}`);
+    }
+  });
+}
+
+async function attempt<T>(run: () => Promise<T>, failed: (error: unknown) => T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+/**
+ * Asks the consent service (bounded), shows its form when it requires one, and then, when ads may
+ * be requested, the tracking prompt. Never rejects: a failure leaves what the service has on
+ * record from an earlier run, which on a first run allows no ad requests.
+ */
+export async function runConsentStep(deps: ConsentStepDeps): Promise<AdPermission> {
+  const { consent, log } = deps;
+  const updated = await boundedInfoUpdate(deps);
+  if (updated) {
+    await attempt<unknown>(
+      () => consent.loadAndShowFormIfRequired(),
+      (error) => log(`Consent form failed: ${errorText(error)}`),
+    );
+  }
+  const info = await attempt<ConsentInfo | null>(
+    () => consent.getConsentInfo(),
+    () => null,
+  );
+  if (!info?.canRequestAds) {
+    return { canRequestAds: false, consentPersonalised: false, tracking: null };
+  }
+  const tracking = await attempt<TrackingAnswer>(
+    () => consent.requestTrackingPermission(),
+    (error) => {
+      log(`Tracking permission failed: ${errorText(error)}`);
+      return 'denied';
+    },
+  );
+  return { canRequestAds: true, consentPersonalised: info.personalisedAds, tracking };
+}

@@ -1,0 +1,163 @@
+import { render } from '@testing-library/react-native';
+
+import { createFakeAds, type FakeAds } from '../platform/ads/fake';
+import {
+  createFakeConsent,
+  FAKE_CONSENT_ERROR,
+  type FakeConsentOptions,
+} from '../platform/consent/fake';
+import { startAppOpenGate } from './appOpenGate';
+import { createConsentedAds, NO_CONSENT } from './consentedAds';
+import { CONSENT_INFO_TIMED_OUT, CONSENT_INFO_TIMEOUT_MS } from './consentStep';
+import { ADS_NOT_ALLOWED, startWithConsent } from './startWithConsent';
+
+const UNIT = 'ca-app-pub-3940256099942544/9257395921';
+
+function start(consentOptions: FakeConsentOptions) {
+  const ads = createFakeAds({ appOpen: 'no-fill' });
+  const consent = createFakeConsent({ ...consentOptions, calls: ads.calls });
+  const consented = createConsentedAds(ads);
+  const lines: string[] = [];
+  const log = (line: string) => lines.push(line);
+  const runUiRoot = jest.fn(() => ads.calls.push('ui'));
+  void startWithConsent({
+    consent,
+    consented,
+    startAds: () =>
+      startAppOpenGate({
+        ads: consented.ads,
+        appOpenAdUnitId: UNIT,
+        slot: { get: () => null, set: () => {} },
+        runUiRoot,
+        log,
+      }),
+    runUiRoot,
+    log,
+  });
+  return { ads, consented, lines, runUiRoot };
+}
+
+/** The load requests that reached the ads service, with their personalisation flag. */
+const requested = (ads: FakeAds) =>
+  [...ads.appOpenLoads, ...ads.interstitialLoads].map((load) => ({
+    kind: load.kind,
+    nonPersonalizedAdsOnly: load.request?.nonPersonalizedAdsOnly,
+  }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const ALLOWED = ['consent.info', 'consent.form', 'tracking.request', 'initialize', 'appOpen.load'];
+
+describe('start-up with the consent step', () => {
+  it.each<{
+    name: string;
+    consent: FakeConsentOptions;
+    calls: string[];
+    logged: string[];
+    nonPersonalised?: boolean;
+  }>([
+    {
+      name: 'consent not required',
+      consent: { info: 'not-required' },
+      calls: ALLOWED,
+      logged: [],
+      nonPersonalised: false,
+    },
+    {
+      name: 'required, then consent',
+      consent: { info: 'required', form: 'consent' },
+      calls: ALLOWED,
+      logged: [],
+      nonPersonalised: false,
+    },
+    {
+      name: 'required, then refusal',
+      consent: { info: 'required', form: 'refuse' },
+      calls: ALLOWED,
+      logged: [],
+      nonPersonalised: true,
+    },
+    {
+      name: 'consent given, tracking denied',
+      consent: { info: 'required', form: 'consent', tracking: 'denied' },
+      calls: ALLOWED,
+      logged: [],
+      nonPersonalised: true,
+    },
+    {
+      name: 'consent info error on a first run',
+      consent: { info: 'error' },
+      calls: ['consent.info'],
+      logged: [`Consent info failed: ${FAKE_CONSENT_ERROR}`, ADS_NOT_ALLOWED],
+    },
+    {
+      name: 'consent info error after consent in an earlier run',
+      consent: { info: 'error', earlier: 'consent' },
+      calls: ['consent.info', 'tracking.request', 'initialize', 'appOpen.load'],
+      logged: [`Consent info failed: ${FAKE_CONSENT_ERROR}`],
+      nonPersonalised: false,
+    },
+    {
+      name: 'consent info never answers',
+      consent: { info: 'silent' },
+      calls: ['consent.info'],
+      logged: [CONSENT_INFO_TIMED_OUT, ADS_NOT_ALLOWED],
+    },
+  ])('$name: the UI starts once, ads only when allowed', async (c) => {
+    const { ads, lines, runUiRoot } = start(c.consent);
+    await jest.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+    await jest.runAllTimersAsync();
+
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+    expect(ads.calls).toEqual([...c.calls, 'ui']);
+    const loadLines = c.nonPersonalised === undefined ? [] : ['Open Ad Failed to Load No fill.'];
+    expect(lines).toEqual([...c.logged, ...loadLines]);
+    expect(requested(ads)).toEqual(
+      c.nonPersonalised === undefined
+        ? []
+        : [{ kind: 'appOpen', nonPersonalizedAdsOnly: c.nonPersonalised }],
+    );
+  });
+
+  it('waits for the consent form, however long the user takes', async () => {
+    const { ads, runUiRoot } = start({ info: 'required', form: 'never' });
+    await jest.advanceTimersByTimeAsync(10 * CONSENT_INFO_TIMEOUT_MS);
+    expect(ads.calls).toEqual(['consent.info', 'consent.form']);
+    expect(runUiRoot).not.toHaveBeenCalled();
+  });
+
+  it('refuses the screens every network ad in a run without consent', async () => {
+    const { ads, consented } = start({ info: 'error' });
+    await jest.runAllTimersAsync();
+    const heard: string[] = [];
+    consented.ads.loadInterstitialAd('unit', {
+      onLoaded: () => heard.push('loaded'),
+      onFailedToLoad: (error) => heard.push(error.text),
+    });
+    const banner = consented.ads.createBannerAd('unit', {
+      onLoaded: () => heard.push('banner loaded'),
+      onFailedToLoad: (error) => heard.push(`banner: ${error.text}`),
+    });
+    const view = render(<consented.ads.BannerAdView ad={banner} />);
+    view.rerender(<consented.ads.BannerAdView ad={banner} />);
+    await jest.runAllTimersAsync();
+
+    expect(heard).toEqual([`banner: ${NO_CONSENT}`, NO_CONSENT]);
+    expect(ads.interstitialLoads).toEqual([]);
+    expect(ads.banners).toEqual([]);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('applies answers changed later to later requests, keeping the tracking answer', async () => {
+    const { ads, consented } = start({ info: 'required', form: 'consent' });
+    await jest.runAllTimersAsync();
+    consented.updateConsent(false);
+    consented.ads.loadInterstitialAd('unit', { onLoaded: () => {}, onFailedToLoad: () => {} });
+    consented.updateConsent(true);
+    consented.ads.createBannerAd('unit', { onLoaded: () => {}, onFailedToLoad: () => {} });
+
+    expect(ads.interstitialLoads[0]?.request).toEqual({ nonPersonalizedAdsOnly: true });
+    expect(ads.banners[0]?.request).toEqual({ nonPersonalizedAdsOnly: false });
+  });
+});
