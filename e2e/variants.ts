@@ -5,7 +5,7 @@
 
 export interface Variant {
   name: string;
-  /** WEB_AD_* values of the build; unset ones mean "fill". */
+  /** WEB_AD_* and WEB_CONSENT values of the build; unset ones mean "fill" and "not-required". */
   webAds: Record<string, string>;
   /** The site's pages on the app's own origin (same-origin frames) instead of their own. */
   sameOriginSite?: boolean;
@@ -28,6 +28,10 @@ export const VARIANTS: readonly Variant[] = [
   },
   // As default, with the site's pages on the app's own origin (frames the app can read).
   { name: 'site-same-origin', webAds: { WEB_AD_APP_OPEN: 'no-fill' }, sameOriginSite: true },
+  // The consent form first; every ad fills once it allows them.
+  { name: 'consent-required', webAds: { WEB_AD_APP_OPEN: 'fill', WEB_CONSENT: 'required' } },
+  // The consent service fails: on a first run no ad is requested, although all would fill.
+  { name: 'consent-error', webAds: { WEB_AD_APP_OPEN: 'fill', WEB_CONSENT: 'error' } },
 ];
 
 /** Names that are the same build as another. */
