@@ -25,7 +25,10 @@ const NATIVE_SETTINGS = {
 
 // Each plugin, left out, must make the check name at least these pieces.
 const SELF_TEST_CASES = [
-  { plugin: 'react-native-google-mobile-ads', expect: ['AdMob application id'] },
+  {
+    plugin: 'react-native-google-mobile-ads',
+    expect: ['AdMob application id', 'app measurement delay', 'tracking usage description'],
+  },
   {
     plugin: 'onesignal-expo-plugin',
     expect: ['small icon', 'Notification Service Extension', 'aps-environment'],
@@ -166,7 +169,8 @@ async function main() {
     process.exitCode = 1;
     return;
   }
-  console.log('Native projects contain the AdMob app ids, internet permission, link schemes,');
+  console.log('Native projects contain the AdMob app ids, the consent pieces (app measurement');
+  console.log('delayed, tracking usage description), internet permission, link schemes,');
   console.log('no storage, overlay or vibrate permission, backup off,');
   console.log(`push SDK pieces and package id ${settings.APP_PACKAGE_ID}.`);
 

@@ -81,6 +81,17 @@ async function checkAndroid(androidDir, settings) {
     );
   }
 
+  // Consent first: the ads SDK's app measurement waits for its initialisation, which start-up
+  // makes only once the consent service allows ads.
+  const delay = list(application['meta-data']).find(
+    (m) => m.$?.['android:name'] === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+  );
+  if (delay?.$?.['android:value'] !== 'true') {
+    missing.push(
+      `the app measurement delay until consent (<meta-data com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT> "true"; found: ${delay?.$?.['android:value'] ?? 'none'})`,
+    );
+  }
+
   const declared = list(manifest.queries)
     .flatMap((q) => list(q.intent))
     .flatMap((i) => list(i.data))
@@ -166,6 +177,18 @@ function checkIos(projectRoot, settings) {
   if (info.GADApplicationIdentifier !== settings.admobIosAppId) {
     missing.push(
       `the AdMob application id ${settings.admobIosAppId} (Info.plist GADApplicationIdentifier; found: ${info.GADApplicationIdentifier ?? 'none'})`,
+    );
+  }
+
+  if (info.GADDelayAppMeasurementInit !== true) {
+    missing.push(
+      `the app measurement delay until consent (Info.plist GADDelayAppMeasurementInit true; found: ${info.GADDelayAppMeasurementInit ?? 'none'})`,
+    );
+  }
+  const tracking = info.NSUserTrackingUsageDescription;
+  if (typeof tracking !== 'string' || tracking.trim() === '') {
+    missing.push(
+      'the tracking usage description of the tracking prompt (Info.plist NSUserTrackingUsageDescription)',
     );
   }
 
