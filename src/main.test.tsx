@@ -64,13 +64,14 @@ describe('main', () => {
   });
 
   it('shows the spinner only once the start has waited a while', async () => {
-    await startApp();
+    const { appOpen } = await startApp();
     const spinner = () =>
       within(screen.getByTestId('start-wait')).UNSAFE_queryByType(ActivityIndicator);
     expect(spinner()).toBeNull();
     await waitFor(() => expect(spinner()).not.toBeNull(), {
       timeout: START_SPINNER_DELAY_MS + 1000,
     });
+    await act(async () => appOpen.fail());
   });
 
   it('starts the home screen when the app-open ad fails to load', async () => {
