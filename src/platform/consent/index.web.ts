@@ -27,6 +27,11 @@ const NOTHING_KEPT: Kept = {
   privacyOptionsRequired: false,
 };
 
+/** What this run knows; read from storage until the service first answers. */
+let current: Kept | null = null;
+/** This run's answer of the consent service: form still to be shown? */
+let formRequired = false;
+
 function readKept(): Kept {
   try {
     const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as Partial<Kept> | null;
@@ -49,10 +54,6 @@ function keep(record: Kept): void {
   }
   current = record;
 }
-
-let current: Kept | null = null;
-/** This run's answer of the consent service: form still to be shown? */
-let formRequired = false;
 
 const info = (): ConsentInfo => ({ ...(current ?? readKept()) });
 
@@ -132,7 +133,7 @@ export const consent: ConsentPort = {
       return info();
     });
   },
-  loadAndShowFormIfRequired: () => (formRequired ? showForm() : answerLater(info)),
+  loadAndShowFormIfRequired: () => (formRequired ? showForm() : Promise.resolve(info())),
   getConsentInfo: () => Promise.resolve(info()),
   showPrivacyOptionsForm: () =>
     info().privacyOptionsRequired ? showForm() : Promise.reject(new Error(NO_PRIVACY_OPTIONS)),
