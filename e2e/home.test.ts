@@ -114,26 +114,62 @@ test('only the page of the selected tab exists', async ({ page, openApp }) => {
   }
 });
 
-test('the header back arrow returns from a followed link to the start page', async ({
+test('the header back arrow steps back inside the page and does nothing on its start page', async ({
   page,
   openApp,
 }) => {
-  // The web view steps back through the frame's own history, which only a
-  // same-origin page lets it read.
-  const app = await openApp('site-same-origin', NO_TAB_ADS);
+  const app = await openApp('default', NO_TAB_ADS);
   await expect(cover(page)).toBeHidden();
+  const back = page.getByRole('button', { name: 'Back', exact: true });
 
+  // Two links deep, then back twice: each step returns one page.
   await page.frameLocator('iframe').locator('a.match').first().click();
   await expect.poll(() => pageFrameUrl(page)).toContain('/site/match/');
+  const match = pageFrameUrl(page);
+  await page.frameLocator('iframe').locator('a[href*="/site/"]').last().click();
+  await expect.poll(() => pageFrameUrl(page)).not.toBe(match);
   await expect(cover(page)).toBeHidden();
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await back.click();
+  await expect.poll(() => pageFrameUrl(page)).toBe(match);
+  await expect(cover(page)).toBeHidden();
+  await back.click();
   await expect.poll(() => pageFrameUrl(page)).toBe(app.siteOrigin + '/site/today/');
 
-  // On the start page the arrow does nothing.
+  // On the start page the arrow leaves the app where it is.
   await expect(cover(page)).toBeHidden();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await back.click();
+  await back.click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(app.origin + '/');
   await expect(page.locator('iframe')).toHaveCount(1);
+  expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/today/');
+  await expect(tab(page, 'Today Fixtures')).toBeVisible();
+});
+
+test('a page cannot move the app to another address', async ({ page, openApp }) => {
+  const app = await openApp('default', NO_TAB_ADS);
+  await expect(cover(page)).toBeHidden();
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error('no page frame');
+  await frame.evaluate((elsewhere) => {
+    const button = document.createElement('button');
+    button.textContent = 'Go elsewhere';
+    button.addEventListener('click', () => {
+      try {
+        (top as Window).location.href = elsewhere;
+      } catch (error) {
+        console.log(`top navigation refused: ${String(error)}`);
+      }
+    });
+    document.body.prepend(button);
+  }, `${app.siteOrigin}/site/offers/?from=page`);
+
+  await page.frameLocator('iframe').getByRole('button', { name: 'Go elsewhere' }).click();
+  await page.waitForTimeout(500);
+
+  expect(page.url()).toBe(app.origin + '/');
+  await expect(tab(page, 'Today Fixtures')).toBeVisible();
   expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/today/');
 });
 

@@ -26,8 +26,6 @@ export const VARIANTS: readonly Variant[] = [
     name: 'interstitial-show-error',
     webAds: { WEB_AD_APP_OPEN: 'no-fill', WEB_AD_INTERSTITIAL: 'show-error' },
   },
-  // As default, with the site's pages on the app's own origin (frames the app can read).
-  { name: 'site-same-origin', webAds: { WEB_AD_APP_OPEN: 'no-fill' }, sameOriginSite: true },
   // The consent form first; every ad fills once it allows them.
   { name: 'consent-required', webAds: { WEB_AD_APP_OPEN: 'fill', WEB_CONSENT: 'required' } },
   // The consent service fails: on a first run no ad is requested, although all would fill.

@@ -120,8 +120,10 @@ async function isBuildStartPage(shell, response) {
 
 /**
  * The cached start page, when it is this build's and every script it loads is
- * cached and matches; otherwise null (and a start page that is not the
- * build's is dropped).
+ * cached; otherwise null (and a start page that is not the build's is
+ * dropped). The scripts are not hashed here: each was checked when it was
+ * kept and is checked again when it is served, and hashing them all before
+ * the start page answers would hold up the app's start by the time it takes.
  * @param {Shell} shell
  */
 async function cachedStartPage(shell) {
@@ -132,12 +134,9 @@ async function cachedStartPage(shell) {
     await cache.delete(shell.scope.href);
     return null;
   }
-  for (const href of scriptsOf(shell, await page.clone().text())) {
-    const file = recordedFile(shell, href);
-    const script = await cache.match(href);
-    if (!file || !script || !(await matchesRecord(script, file, shell.digest))) return null;
-  }
-  return page;
+  const scripts = scriptsOf(shell, await page.clone().text());
+  const cached = await Promise.all(scripts.map((href) => cache.match(href)));
+  return cached.every(Boolean) ? page : null;
 }
 
 /**

@@ -10,6 +10,7 @@ import { createFakeApp } from './platform/app/fake';
 import { createFakeConsent } from './platform/consent/fake';
 import type { Ports } from './platform/ports';
 import { START_SPINNER_DELAY_MS } from './startup/StartWaitSpinner';
+import { createFakePagePreload } from './platform/webview/fake';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/defaultPorts', () => ({ defaultPorts: {} }));
@@ -32,7 +33,12 @@ jest.mock('./view/MyHomePage', () => {
 
 async function startApp() {
   const ads = createFakeAds();
-  const ports = { ads, app: createFakeApp(), consent: createFakeConsent() } as unknown as Ports;
+  const ports = {
+    ads,
+    app: createFakeApp(),
+    consent: createFakeConsent(),
+    pagePreload: createFakePagePreload().pagePreload,
+  } as unknown as Ports;
   main(ports);
   const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)?.[0] as ComponentType;
   render(<Root />);

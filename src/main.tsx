@@ -12,6 +12,7 @@ import { createConsentedAds } from './startup/consentedAds';
 import { Root } from './startup/Root';
 import { startWithConsent, withConsentReview } from './startup/startWithConsent';
 import { createUiGate } from './startup/uiGate';
+import { homeTabs, tabPageUrl } from './view/home/homeTabs';
 
 /** The app-open ad once it has loaded; cleared when it fails to show. */
 let appOpenAd: FullScreenAd | null = null;
@@ -30,8 +31,11 @@ export function main(ports: Ports = withBenchCounters(defaultPorts)): void {
     consent: withConsentReview(ports.consent, consented),
   };
   const renderUi = () => <MyApp ports={uiPorts} />;
+  // The first tab's page loads, hidden, while the app-open ad is requested and shown.
+  const { Host: PreloadHost } = ports.pagePreload;
+  ports.pagePreload.start(tabPageUrl(homeTabs[0]!.key));
   registerRootComponent(function QuintavoRoot() {
-    return <Root uiGate={uiGate} renderUi={renderUi} />;
+    return <Root uiGate={uiGate} renderUi={renderUi} preloaded={<PreloadHost />} />;
   });
   void startWithConsent({
     consent: ports.consent,

@@ -8,7 +8,7 @@ import type { Ports } from './ports';
 import { push } from './push';
 import { share } from './share';
 import { storeUpdate } from './storeUpdate';
-import { WebView } from './webview';
+import { pagePreload, WebView } from './webview';
 
 /** The real ports of this platform (each folder has a .native and a .web variant). */
 export const defaultPorts: Ports = {
@@ -22,4 +22,5 @@ export const defaultPorts: Ports = {
   share,
   storeUpdate,
   WebView,
+  pagePreload,
 };

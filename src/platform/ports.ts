@@ -7,7 +7,7 @@ import type { LauncherPort } from './launcher/types';
 import type { PushPort } from './push/types';
 import type { SharePort } from './share/types';
 import type { StoreUpdatePort } from './storeUpdate/types';
-import type { PageWebView } from './webview/types';
+import type { PagePreloadPort, PageWebView } from './webview/types';
 
 /** Everything the screens need from the platform. */
 export interface Ports {
@@ -21,4 +21,5 @@ export interface Ports {
   share: SharePort;
   storeUpdate: StoreUpdatePort;
   WebView: PageWebView;
+  pagePreload: PagePreloadPort;
 }

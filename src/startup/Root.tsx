@@ -10,19 +10,22 @@ export interface RootProps {
   uiGate: UiGate;
   /** The app's own screens, drawn below the status strip once the gate opens. */
   renderUi(): ReactNode;
+  /** The host of a page started early (drawn over the app, where it shows the page in place). */
+  preloaded?: ReactNode;
 }
 
 /**
  * Black with the coloured status strip until the gate opens (with a spinner when that takes a
  * while); the strip stays afterwards.
  */
-export function Root({ uiGate, renderUi }: RootProps) {
+export function Root({ uiGate, renderUi, preloaded }: RootProps) {
   const open = useSyncExternalStore(uiGate.subscribe, uiGate.isOpen);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
       <View style={styles.frame}>
         <StatusStrip />
         <View style={styles.fill}>{open ? renderUi() : <StartWaitSpinner />}</View>
+        {preloaded}
       </View>
     </SafeAreaProvider>
   );

@@ -164,16 +164,26 @@ describe('the start page', () => {
     expect(cache.entries.has(href(''))).toBe(kept);
   });
 
-  it('is answered from the cache only while its script is cached and matches', async () => {
-    const { shell, cache, fetched } = shellWith({ '': () => answer(START_PAGE, HTML) });
+  it('is answered from the cache only while its script is cached', async () => {
+    const { shell, cache, fetched } = shellWith({
+      '': () => answer(START_PAGE, HTML),
+      [BUNDLE]: () => answer(CODE, JS),
+    });
     await cache.put(href(''), answer(START_PAGE, HTML));
     await cache.put(href(BUNDLE), answer(CODE, JS));
     expect(await sw.cachedStartPage(shell)).not.toBeNull();
 
+    // A cached script that no longer matches is not served: dropped, and the network answers.
     await cache.put(href(BUNDLE), answer('console.log("other");', JS));
+    expect(await (await sw.answerRecordedFile(shell, request(BUNDLE), bundleFile)).text()).toBe(
+      CODE,
+    );
+    expect(fetched).toEqual([BUNDLE]);
+
+    await cache.delete(href(BUNDLE));
     expect(await sw.cachedStartPage(shell)).toBeNull();
     await sw.answerStartPage(shell, request(''));
-    expect(fetched).toEqual(['']);
+    expect(fetched).toEqual([BUNDLE, '']);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAds } from '../platform/ads/fake';
-import type { Ports } from '../platform/ports';
+import { recordStarts } from '../testing/recordStarts';
 import { testSettings } from '../testing/testSettings';
 import { MyHomePage } from './MyHomePage';
 import { createTestPorts, renderHome } from './webpage/pageTestHarness';
@@ -39,25 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-/** Records, in one list, when each kind of background work first reaches its port. */
-function recordStarts(ports: Ports, starts: string[]) {
-  const first = (name: string) => {
-    if (!starts.includes(name)) starts.push(name);
-  };
-  const wrap = <T extends object, K extends keyof T>(target: T, key: K, name: string) => {
-    const original = target[key] as unknown as (...args: unknown[]) => unknown;
-    target[key] = ((...args: unknown[]) => {
-      first(name);
-      return original.apply(target, args);
-    }) as unknown as T[K];
-  };
-  wrap(ports.connectivity, 'probe', 'probe');
-  wrap(ports.ads, 'createBannerAd', 'banner');
-  wrap(ports.storeUpdate, 'checkForUpdate', 'update check');
-  wrap(ports.push, 'setAppId', 'push');
-  wrap(ports.http, 'get', 'remote settings');
-}
 
 async function renderHomePage(initialTabIndex = 0) {
   const test = createTestPorts();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
+import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import type { WebViewController } from '../platform/webview/types';
 import { useConnectivityProbe } from './connectivity/useConnectivityProbe';
@@ -22,6 +23,7 @@ export interface WebViewWidgetProps {
 /** One tab's page: the web view under a loading cover, or the connection-error page. */
 export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
   const { WebView, connectivity } = usePorts();
+  const { isTop } = useScreenStack();
   const [isLoading, setIsLoading] = useState(true);
   const _webViewController = useRef<WebViewController | null>(null);
   // A new key makes a new web view that loads `url` from the start.
@@ -69,6 +71,7 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
             onProgress={onProgress}
             onPageFinished={onPageFinished}
             onRendererGone={onRendererGone}
+            covered={isLoading || !isTop}
           />
           {isLoading ? <LoadingCover /> : null}
         </View>

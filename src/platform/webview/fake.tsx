@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { PageWebView, PageWebViewProps, WebViewController } from './types';
+import type { PagePreloadPort, PageWebView, PageWebViewProps, WebViewController } from './types';
 
 export interface FakeWebViewInstance {
   url: string;
@@ -110,3 +110,15 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
 }
 
 export type FakeWebView = ReturnType<typeof createFakeWebView>;
+
+/** Records the pages started early; draws nothing (the fake web view never takes one over). */
+export function createFakePagePreload() {
+  const started: string[] = [];
+  const pagePreload: PagePreloadPort = {
+    start: (url) => {
+      started.push(url);
+    },
+    Host: () => null,
+  };
+  return { pagePreload, started };
+}

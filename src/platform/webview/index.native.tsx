@@ -1,31 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { WebView as NativeWebView } from 'react-native-webview';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { WebView as NativeWebView } from 'react-native-webview';
 
-import { launchURL } from '../../helper/launchURL';
-import { launcher } from '../launcher';
-import { log } from '../log';
-import { droppedLine, navigationDecision } from './navigationPolicy';
+import { NativePageView } from './nativePageView.native';
+import { canClaimPreloadedPage, claimPreloadedPage, type PreloadClaim } from './preload.native';
 import type { PageWebViewProps, WebViewController } from './types';
 
-// Every address a page asks for comes here (the view's own allow-list would hand
-// what it does not list to the system unasked).
-const EVERY_ORIGIN = ['*'];
-
-function shouldStartLoad({ url }: { url: string }): boolean {
-  switch (navigationDecision(url)) {
-    case 'load':
-      return true;
-    case 'system':
-      void launchURL(launcher, url);
-      return false;
-    case 'drop':
-      log(droppedLine(url));
-      return false;
-  }
-}
+export { pagePreload } from './preload.native';
 
 /** A page of the content website in the platform's web view. */
-export function WebView({
+function OwnWebView({
   url,
   onCreated,
   onProgress,
@@ -45,30 +29,62 @@ export function WebView({
   }, [onCreated]);
 
   return (
-    <NativeWebView
-      ref={viewRef}
-      source={{ uri: url }}
+    <NativePageView
+      url={url}
+      viewRef={viewRef}
       style={{ flex: 1 }}
-      javaScriptEnabled
-      originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={shouldStartLoad}
-      // A new-window link opens in this view, through the same decision.
-      setSupportMultipleWindows={false}
-      scalesPageToFit={false}
-      setBuiltInZoomControls={false}
-      setDisplayZoomControls={false}
-      allowsBackForwardNavigationGestures={false}
-      webviewDebuggingEnabled={false}
-      allowsInlineMediaPlayback={false}
-      mediaPlaybackRequiresUserAction
-      onNavigationStateChange={(state) => {
-        currentUrlRef.current = state.url || null;
+      events={{
+        onAddress: (address) => {
+          currentUrlRef.current = address;
+        },
+        onProgress,
+        onPageFinished,
+        onRendererGone,
       }}
-      onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
-      // Also after a failed load, so that the view's own error page is not kept under the cover.
-      onLoadEnd={({ nativeEvent }) => onPageFinished(nativeEvent.url || null)}
-      onRenderProcessGone={onRendererGone}
-      onContentProcessDidTerminate={onRendererGone}
     />
   );
+}
+
+/**
+ * The page started at start-up (preload.native.tsx), taken over: this view only keeps its
+ * place and tells the root's host where to draw it and whether the app covers it.
+ */
+function ClaimedWebView(props: PageWebViewProps & { onLost(): void }) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const placeRef = useRef<View>(null);
+  const [claim, setClaim] = useState<PreloadClaim | null>(null);
+
+  useEffect(() => {
+    const claimed = claimPreloadedPage(props.url, {
+      onCreated: (controller) => latest.current.onCreated(controller),
+      onProgress: (percentage) => latest.current.onProgress(percentage),
+      onPageFinished: (url) => latest.current.onPageFinished(url),
+      onRendererGone: () => latest.current.onRendererGone(),
+    });
+    if (!claimed) {
+      latest.current.onLost();
+      return;
+    }
+    setClaim(claimed);
+    return claimed.release;
+  }, [props.url]);
+
+  useEffect(() => claim?.cover(props.covered ?? false), [claim, props.covered]);
+
+  const place = () =>
+    placeRef.current?.measureInWindow((x, y, width, height) =>
+      claim?.place({ x, y, width, height }),
+    );
+  useEffect(place, [claim]);
+
+  return <View ref={placeRef} style={{ flex: 1 }} onLayout={place} collapsable={false} />;
+}
+
+export function WebView(props: PageWebViewProps) {
+  const [preloaded, setPreloaded] = useState(() => canClaimPreloadedPage(props.url));
+  if (preloaded) return <ClaimedWebView {...props} onLost={() => setPreloaded(false)} />;
+  return <OwnWebView {...props} />;
 }

@@ -1,10 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 
-import type { PageWebViewProps, WebViewController } from './types';
+import { FrameHistory } from './frameHistory';
+import { createPageFrame, preloadPage, takeEarlyFrame } from './pageFrame.web';
+import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
 
-type Listeners = Pick<PageWebViewProps, 'onProgress' | 'onPageFinished'>;
+/** The early frame lives outside the app's views until it is taken over: no host view. */
+export const pagePreload: PagePreloadPort = { start: preloadPage, Host: () => null };
 
-/** The frame's address; null when it cannot be read (another origin). */
+type Listeners = Pick<PageWebViewProps, 'onCreated' | 'onProgress' | 'onPageFinished'>;
+
+/** The frame's address; null when it cannot be read (the site on another origin). */
 function readHref(frame: HTMLIFrameElement): string | null {
   try {
     return frame.contentWindow?.location.href ?? null;
@@ -13,15 +19,19 @@ function readHref(frame: HTMLIFrameElement): string | null {
   }
 }
 
-function createController(frame: HTMLIFrameElement): WebViewController {
+/**
+ * The frame's history is part of the app window's history: every link followed in the frame
+ * adds one entry to it, and the window's `history.back()` steps the frame back while the last
+ * entry is the frame's. The frame's own entries are counted, so a step back never reaches the
+ * entries before the frame's start page (the app's own, or the site before the app).
+ */
+function createController(url: string, history: FrameHistory): WebViewController {
   return {
-    currentUrl: () => Promise.resolve(readHref(frame)),
+    // The start address while the frame has no entries of its own, else unknown (the site's
+    // address cannot be read from another origin).
+    currentUrl: () => Promise.resolve(history.canGoBack() ? null : url),
     goBack: () => {
-      try {
-        frame.contentWindow?.history.back();
-      } catch (error) {
-        console.log(`web page cannot go back: ${String(error)}`);
-      }
+      if (history.stepBack()) window.history.back();
     },
   };
 }
@@ -35,36 +45,49 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
   }
 }
 
-/** The web stand-in for the platform web view: an iframe (the renderer is never reported gone). */
+/**
+ * The web stand-in for the platform web view: a sandboxed iframe of the page (the renderer is
+ * never reported gone). The first web view of the first tab's address takes over the frame
+ * started early (see pageFrame.web.ts), loaded or still loading.
+ */
 export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const listeners = useRef<Listeners>({ onProgress, onPageFinished });
-  useEffect(() => {
-    listeners.current = { onProgress, onPageFinished };
+  const hostRef = useRef<HTMLDivElement>(null);
+  const listeners = useRef<Listeners>({ onCreated, onProgress, onPageFinished });
+  useLayoutEffect(() => {
+    listeners.current = { onCreated, onProgress, onPageFinished };
   });
 
-  useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    onCreated(createController(frame));
-    listeners.current.onProgress(0);
-  }, [onCreated]);
+  // Before the first paint, so that a page already loaded is never drawn under the cover.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const taken = takeEarlyFrame(url, host);
+    const frame = taken?.frame ?? createPageFrame(url);
+    const history = new FrameHistory(taken?.loads ?? 0);
+    const finished = () => {
+      listeners.current.onProgress(100);
+      listeners.current.onPageFinished(readHref(frame));
+    };
+    const onLoad = () => {
+      history.loaded();
+      watchNavigation(frame, () => listeners.current.onProgress(10));
+      // Committed within the load event, so the cover is gone in the next frame drawn.
+      flushSync(finished);
+    };
+    frame.addEventListener('load', onLoad);
+    if (!taken) host.appendChild(frame);
+    listeners.current.onCreated(createController(url, history));
+    if (history.hasLoaded) {
+      watchNavigation(frame, () => listeners.current.onProgress(10));
+      finished();
+    } else {
+      listeners.current.onProgress(0);
+    }
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      frame.remove();
+    };
+  }, [url]);
 
-  const onLoad = () => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    watchNavigation(frame, () => listeners.current.onProgress(10));
-    onProgress(100);
-    onPageFinished(readHref(frame));
-  };
-
-  return (
-    <iframe
-      ref={frameRef}
-      src={url}
-      title="web page"
-      onLoad={onLoad}
-      style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-    />
-  );
+  return <div ref={hostRef} style={{ display: 'flex', flex: 1, width: '100%', height: '100%' }} />;
 }

@@ -24,6 +24,19 @@ export interface PageWebViewProps {
   onPageFinished(url: string | null): void;
   /** The platform killed the renderer (Android render process gone, iOS content process terminated). */
   onRendererGone(): void;
+  /** Something of the app lies over the page (its loading cover, another screen). */
+  covered?: boolean;
 }
 
 export type PageWebView = ComponentType<PageWebViewProps>;
+
+/**
+ * The first tab's page, started at start-up while the app-open ad is requested and shown, and
+ * taken over by the first web view of the same address.
+ */
+export interface PagePreloadPort {
+  /** Starts loading `url` hidden; called once, at start-up. */
+  start(url: string): void;
+  /** Drawn by the app's root over everything else: holds a page started early where the platform needs a view for it. */
+  Host: ComponentType;
+}

@@ -15,7 +15,7 @@ import { PortsProvider } from '../../platform/PortsContext';
 import { createFakePush } from '../../platform/push/fake';
 import { createFakeShare } from '../../platform/share/fake';
 import { createFakeStoreUpdate, fakeUpdateInfo } from '../../platform/storeUpdate/fake';
-import { createFakeWebView } from '../../platform/webview/fake';
+import { createFakePagePreload, createFakeWebView } from '../../platform/webview/fake';
 
 /** Every port faked; the web view and connectivity fakes are returned for driving. */
 export function createTestPorts(options: { os?: string; reportCreated?: boolean } = {}) {
@@ -33,6 +33,7 @@ export function createTestPorts(options: { os?: string; reportCreated?: boolean 
     share: createFakeShare(),
     storeUpdate: createFakeStoreUpdate({ check: fakeUpdateInfo(1) }),
     WebView: webView.WebView,
+    pagePreload: createFakePagePreload().pagePreload,
   };
   return { ports, connectivity, webView, app };
 }

@@ -1,0 +1,83 @@
+// The iframe that shows a page of the site, and the one started early for the first tab's page.
+// public/index.html starts that early frame the same way, from the address kept here.
+
+/**
+ * Scripts, forms, the site's own origin and links to new tabs (which leave the sandbox), but no
+ * navigation of the app's window: a page cannot move the app to another address.
+ */
+export const PAGE_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+const EARLY_FRAME_ID = 'quintavo-first-page';
+/** The first tab's address, kept for the next start page. */
+const REMEMBERED_FIRST_PAGE = 'quintavo.firstPage';
+
+const PAGE_STYLE = 'border:0;width:100%;height:100%;flex:1;display:block';
+const HIDDEN_STYLE =
+  'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none';
+
+export function createPageFrame(url: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  // Before the address, so that the first document is already sandboxed.
+  frame.setAttribute('sandbox', PAGE_SANDBOX);
+  frame.title = 'web page';
+  frame.setAttribute('style', PAGE_STYLE);
+  frame.setAttribute('src', url);
+  return frame;
+}
+
+/** Moving a frame elsewhere in the document without reloading it needs `moveBefore`. */
+function canMoveFrames(): boolean {
+  return typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
+}
+
+function earlyFrame(): HTMLIFrameElement | null {
+  const found = document.getElementById(EARLY_FRAME_ID);
+  return found instanceof HTMLIFrameElement ? found : null;
+}
+
+/**
+ * Start-up: starts the first tab's page in a hidden frame, unless the start page already did,
+ * and keeps its address for the next start page. Where frames cannot be moved nothing starts
+ * early (the first web view loads the page itself).
+ */
+export function preloadPage(url: string): void {
+  try {
+    localStorage.setItem(REMEMBERED_FIRST_PAGE, url);
+  } catch {
+    // Storage refused (private mode): the next start simply starts no frame early.
+  }
+  if (!canMoveFrames()) return;
+  const started = earlyFrame();
+  if (started?.getAttribute('src') === url) return;
+  // Started for the address of an earlier build.
+  started?.remove();
+  const frame = createPageFrame(url);
+  frame.id = EARLY_FRAME_ID;
+  frame.setAttribute('style', HIDDEN_STYLE);
+  frame.addEventListener('load', () => {
+    frame.dataset.loads = String(Number(frame.dataset.loads ?? 0) + 1);
+  });
+  document.body.prepend(frame);
+}
+
+/**
+ * Moves the early frame of `url` into `host` and hands it over with the number of loads it has
+ * finished; null when there is none (or it cannot be moved: it is dropped then).
+ */
+export function takeEarlyFrame(
+  url: string,
+  host: HTMLElement,
+): { frame: HTMLIFrameElement; loads: number } | null {
+  const frame = earlyFrame();
+  if (!frame || frame.getAttribute('src') !== url) return null;
+  frame.removeAttribute('id');
+  try {
+    host.moveBefore(frame, null);
+  } catch {
+    frame.remove();
+    return null;
+  }
+  frame.setAttribute('style', PAGE_STYLE);
+  return { frame, loads: Number(frame.dataset.loads ?? 0) };
+}

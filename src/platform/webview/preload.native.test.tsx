@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { WebView, pagePreload } from './index.native';
+import { resetPreloadedPage } from './preload.native';
+import type { PageWebViewProps, WebViewController } from './types';
+
+type NativeProps = Record<string, (event: unknown) => void> & { source: { uri: string } };
+const mockViews: NativeProps[] = [];
+
+jest.mock('react-native-webview', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    WebView: function MockWebView(props: NativeProps) {
+      mockViews.push(props);
+      return <MockView testID={`native-view ${props.source.uri}`} />;
+    },
+  };
+});
+
+const URL = 'https://fixtures.example.com/today/';
+const nativeEvent = (fields: object) => ({ nativeEvent: fields });
+
+/** The latest props of the native view of `url`. */
+const latest = (url: string) => [...mockViews].reverse().find((p) => p.source.uri === url)!;
+const renderedViews = () => screen.queryAllByTestId(/^native-view /);
+
+function pageProps(covered: boolean) {
+  let controller: WebViewController | null = null;
+  const props: PageWebViewProps = {
+    url: URL,
+    onCreated: jest.fn((created) => (controller = created)),
+    onProgress: jest.fn(),
+    onPageFinished: jest.fn(),
+    onRendererGone: jest.fn(),
+    covered,
+  };
+  return { props, controller: () => controller };
+}
+
+/** The host's box around the preloaded view. */
+function hostBox() {
+  return StyleSheet.flatten(screen.getByTestId('preloaded-page').props.style);
+}
+
+beforeEach(() => {
+  mockViews.length = 0;
+  resetPreloadedPage();
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 66, 360, 500));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function App({ page }: { page?: PageWebViewProps }) {
+  return (
+    <View style={{ flex: 1 }}>
+      {page ? <WebView {...page} /> : null}
+      <pagePreload.Host />
+    </View>
+  );
+}
+
+describe('the first page started at start-up on phones', () => {
+  it('loads hidden until its web view takes it over, then is that web view', async () => {
+    pagePreload.start(URL);
+    const view = render(<App />);
+    expect(renderedViews()).toHaveLength(1);
+    expect(hostBox()).toMatchObject({ opacity: 0 });
+
+    act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 1 })));
+    act(() => latest(URL).onNavigationStateChange!({ url: URL }));
+    act(() => latest(URL).onLoadEnd!(nativeEvent({ url: URL })));
+
+    const covered = pageProps(true);
+    view.rerender(<App page={covered.props} />);
+    await act(async () => {});
+    // One native view: the preloaded one.
+    expect(renderedViews()).toHaveLength(1);
+    expect(covered.props.onPageFinished).toHaveBeenCalledWith(URL);
+    await expect(covered.controller()?.currentUrl()).resolves.toBe(URL);
+    expect(hostBox()).toMatchObject({ opacity: 0 });
+
+    const shown = { ...covered.props, covered: false };
+    view.rerender(<App page={shown} />);
+    await act(async () => {});
+    expect(hostBox()).toMatchObject({ left: 0, top: 66, width: 360, height: 500 });
+    expect(hostBox().opacity).toBeUndefined();
+
+    // Later events reach the web view.
+    act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
+    expect(covered.props.onProgress).toHaveBeenLastCalledWith(50);
+  });
+
+  it('is taken over once: a later web view of the address loads the page itself', async () => {
+    pagePreload.start(URL);
+    const first = pageProps(false);
+    const view = render(<App page={first.props} />);
+    await act(async () => {});
+    view.rerender(<App />);
+    expect(renderedViews()).toHaveLength(0);
+
+    const second = pageProps(false);
+    view.rerender(<App page={second.props} />);
+    await act(async () => {});
+    expect(renderedViews()).toHaveLength(1);
+    expect(second.props.onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('is dropped when its renderer goes before anyone took it over', async () => {
+    pagePreload.start(URL);
+    render(<App />);
+    act(() => latest(URL).onRenderProcessGone!(nativeEvent({ didCrash: true })));
+    expect(renderedViews()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,155 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebView as NativeWebView } from 'react-native-webview';
+
+import { NativePageView, type NativePageViewEvents } from './nativePageView.native';
+import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
+
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+type Claimant = Pick<
+  PageWebViewProps,
+  'onCreated' | 'onProgress' | 'onPageFinished' | 'onRendererGone'
+>;
+
+/**
+ * The first tab's page, mounted at start-up by the root's host, hidden (behind the black root
+ * while the app-open ad is up). A native view cannot move to another parent without starting
+ * again, so the view stays in the host: the first web view of its address claims it, and the
+ * host lays it over that web view's place, visible while nothing of the app covers the page.
+ */
+export interface PreloadedPage {
+  url: string;
+  /** Until the claimant lets go (or the renderer is gone): then the host drops the view. */
+  live: boolean;
+  claimant: Claimant | null;
+  rect: PageRect | null;
+  covered: boolean;
+  address: string | null;
+  finished: boolean;
+  progress: number;
+}
+
+let page: PreloadedPage | null = null;
+const listeners = new Set<() => void>();
+const viewRef: { current: NativeWebView | null } = { current: null };
+
+function update(change: Partial<PreloadedPage>): void {
+  if (!page) return;
+  page = { ...page, ...change };
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const events: NativePageViewEvents = {
+  onAddress: (address) => update({ address }),
+  onProgress(progress) {
+    update({ progress, finished: false });
+    page?.claimant?.onProgress(progress);
+  },
+  onPageFinished(url) {
+    update({ finished: true });
+    page?.claimant?.onPageFinished(url);
+  },
+  onRendererGone() {
+    const claimant = page?.claimant;
+    update({ live: false, claimant: null });
+    claimant?.onRendererGone();
+  },
+};
+
+const controller: WebViewController = {
+  currentUrl: () => Promise.resolve(page?.address ?? null),
+  goBack: () => viewRef.current?.goBack(),
+};
+
+/** Start-up: the host mounts the page's view from now on. */
+function start(url: string): void {
+  if (page) return;
+  page = {
+    url,
+    live: true,
+    claimant: null,
+    rect: null,
+    covered: true,
+    address: null,
+    finished: false,
+    progress: 0,
+  };
+  for (const listener of [...listeners]) listener();
+}
+
+/** True while a page of `url` started early waits for its web view. */
+export function canClaimPreloadedPage(url: string): boolean {
+  return page !== null && page.live && page.claimant === null && page.url === url;
+}
+
+/**
+ * Hands the preloaded page of `url` to a web view, once; the claimant hears what the page
+ * reported before, then its events. Null when there is none to claim.
+ */
+export function claimPreloadedPage(url: string, claimant: Claimant) {
+  if (!canClaimPreloadedPage(url) || !page) return null;
+  update({ claimant });
+  claimant.onCreated(controller);
+  if (page.finished) {
+    claimant.onProgress(100);
+    claimant.onPageFinished(page.address);
+  } else {
+    claimant.onProgress(page.progress);
+  }
+  return {
+    place: (rect: PageRect) => update({ rect }),
+    cover: (covered: boolean) => update({ covered }),
+    release: () => update({ live: false, claimant: null }),
+  };
+}
+
+export type PreloadClaim = NonNullable<ReturnType<typeof claimPreloadedPage>>;
+
+const placed = ({ x, y, width, height }: PageRect) => ({ left: x, top: y, width, height });
+
+function PreloadHost() {
+  const current = useSyncExternalStore(subscribe, () => page);
+  if (!current || !current.live) return null;
+  const shown = current.claimant !== null && current.rect !== null && !current.covered;
+  return (
+    <View
+      testID="preloaded-page"
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[
+        styles.box,
+        shown && current.rect ? placed(current.rect) : StyleSheet.absoluteFill,
+        !shown && styles.hidden,
+      ]}
+    >
+      <NativePageView url={current.url} viewRef={viewRef} style={styles.fill} events={events} />
+    </View>
+  );
+}
+
+export const pagePreload: PagePreloadPort = { start, Host: PreloadHost };
+
+/** For tests: forgets the page started early. */
+export function resetPreloadedPage(): void {
+  page = null;
+  viewRef.current = null;
+  for (const listener of [...listeners]) listener();
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute' },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+});

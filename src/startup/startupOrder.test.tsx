@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
+import { main } from '../main';
+import type { FakeAds } from '../platform/ads/fake';
+import { recordStarts } from '../testing/recordStarts';
+import { testSettings } from '../testing/testSettings';
+import { createTestPorts } from '../view/webpage/pageTestHarness';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('react-native-safe-area-context', () => {
+  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const frame = { x: 0, y: 0, width: 360, height: 740 };
+  return {
+    ...mock,
+    initialWindowMetrics: { frame, insets: { top: 0, right: 0, bottom: 0, left: 0 } },
+  };
+});
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+function startApp() {
+  const { ports, webView } = createTestPorts();
+  const starts: string[] = [];
+  const start = ports.pagePreload.start;
+  ports.pagePreload.start = (url) => {
+    starts.push(`first page ${url}`);
+    start(url);
+  };
+  recordStarts(ports, starts);
+  main(ports);
+  const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)?.[0] as ComponentType;
+  render(<Root />);
+  const ads = ports.ads as FakeAds;
+  const appOpen = ads.appOpenLoads[0];
+  if (!appOpen) throw new Error('no app-open ad was requested');
+  return { appOpen, starts, webView };
+}
+
+const HOME_STEPS = ['probe', 'banner', 'update check', 'push', 'remote settings'];
+
+describe('start-up with the first page started early', () => {
+  it('starts the first page at once and the home screen steps, in order, only after the ad', async () => {
+    const { appOpen, starts, webView } = startApp();
+    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`]);
+
+    const ad = await act(async () => appOpen.load());
+    expect(ad.showCalls).toBe(1);
+    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`]);
+    expect(webView.instances).toHaveLength(0);
+
+    await act(async () => ad.dismiss());
+    expect(await screen.findByRole('tab', { name: 'Today Fixtures' })).toBeOnTheScreen();
+    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`, ...HOME_STEPS]);
+    expect(webView.live().url).toBe(testSettings.todayPageUrl);
+  });
+
+  it('starts the home screen steps in order when the ad fails to load', async () => {
+    const { appOpen, starts } = startApp();
+    await act(async () => appOpen.fail('No fill.'));
+    expect(await screen.findByRole('tab', { name: 'Today Fixtures' })).toBeOnTheScreen();
+    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`, ...HOME_STEPS]);
+  });
+});
