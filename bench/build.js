@@ -5,16 +5,17 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 
 const { demoBuildEnv } = require('../demo/exportWeb');
+const { recordShellBuild } = require('../scripts/recordShellBuild');
 
 const ROOT = path.join(__dirname, '..');
-const WEB_ADS = { WEB_AD_APP_OPEN: 'no-fill' };
 
 /**
- * @param {{ port: number, outDir: string, bench: boolean }} options
+ * @param {{ port: number, siteOrigin: string, outDir: string, bench: boolean, appOpen: string }} options
+ *   appOpen: the build's WEB_AD_APP_OPEN outcome
  * @returns {Promise<void>}
  */
-function buildWeb({ port, outDir, bench }) {
-  const env = demoBuildEnv(port, process.env, WEB_ADS);
+function buildWeb({ port, siteOrigin, outDir, bench, appOpen }) {
+  const env = demoBuildEnv(port, process.env, { WEB_AD_APP_OPEN: appOpen }, siteOrigin);
   env.BENCH = bench ? '1' : '0';
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
@@ -25,11 +26,16 @@ function buildWeb({ port, outDir, bench }) {
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) return resolve();
+      if (code === 0) {
+        try {
+          recordShellBuild(outDir);
+          return resolve();
+        } catch (error) {
+          return reject(error);
+        }
+      }
       process.stderr.write(Buffer.concat(output));
-      reject(
-        new Error(`web export ${bench ? 'with' : 'without'} counters failed (exit code ${code})`),
-      );
+      reject(new Error(`web export for ${outDir} failed (exit code ${code})`));
     });
   });
 }

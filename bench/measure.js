@@ -1,12 +1,15 @@
 // The measurements. Each figure is a ratio or a count taken in this run, so
-// it does not depend on the speed of the machine.
+// it does not depend on the speed of the machine (except the time from the
+// ad's Close to the first page, which is the user's wait itself).
 const zlib = require('node:zlib');
 
 const {
+  SETTLE_MS,
+  SLOW_MOBILE_NETWORK,
   directLoad,
   newMobileContext,
   newThrottledPage,
-  readPhases,
+  readMilestones,
   waitForTime,
   watchNextDocument,
   watchNow,
@@ -20,7 +23,18 @@ const {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Lines that show an ad was put on screen: the runs must have none. */
+/**
+ * Leaves a measured page its own work (its background requests after the
+ * first page) before it is closed, so that none of it lands on the next
+ * measurement; both sides are closed alike.
+ * @param {Page} page
+ */
+async function closeSettled(page) {
+  await sleep(SETTLE_MS);
+  await page.close();
+}
+
+/** Lines that show an ad was put on screen: the runs without ads must have none. */
 function watchAdLogs(page, sink) {
   page.on('console', (message) => {
     const text = message.text();
@@ -29,32 +43,34 @@ function watchAdLogs(page, sink) {
 }
 
 /**
- * Opens the app in a throttled page and waits for the first tab's page.
+ * Opens the app in a throttled page and waits for the first tab's page on
+ * screen. Milestones are ms after the app's navigation start.
  * @param {import('@playwright/test').BrowserContext} context
  * @param {string} origin
  * @param {Tab} first
  */
-async function openApp(context, origin, first) {
-  const { page, scripts } = await newThrottledPage(context);
+async function openApp(context, origin, first, network = undefined) {
+  const { page, scripts, requestGap, requestCount } = await newThrottledPage(context, network);
   await watchNextDocument(page, first.url);
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const appUrl = `${origin}/`;
+  await page.goto(appUrl, { waitUntil: 'commit' });
   const shownAt = await waitForTime(page, '__benchShownAt', `the ${first.label} page`);
-  const { frame, loaded } = await readPhases(page, '__benchShownAt');
+  const { loaded, inRoot } = await readMilestones(page, '__benchShownAt');
   const doc = await page.evaluate(() => {
     const [entry] = /** @type {PerformanceNavigationTiming[]} */ (
       performance.getEntriesByType('navigation')
     );
     return { received: entry.responseEnd, scriptsRun: entry.domContentLoadedEventEnd };
   });
-  // Start-up phases, each ending at the given time after navigation start.
-  const phases = {
-    document: doc.received,
-    scripts: doc.scriptsRun - doc.received,
-    'to web view': frame - doc.scriptsRun,
-    'page load': loaded - frame,
-    'cover removal': shownAt - loaded,
+  const milestones = {
+    'document received': doc.received,
+    'page requested': requestGap(appUrl, first.url),
+    'scripts run': doc.scriptsRun,
+    'page loaded': loaded,
+    'frame in the app': inRoot,
+    'on screen': shownAt,
   };
-  return { page, scripts, shownAt, phases };
+  return { page, scripts, shownAt, milestones, requests: requestCount(first.url) };
 }
 
 /**
@@ -65,7 +81,6 @@ async function openApp(context, origin, first) {
 async function tapTab(page, tab) {
   await page.evaluate(() => {
     delete window.__benchTapAt;
-    delete window.__benchTabShownAt;
     addEventListener(
       'pointerdown',
       () => {
@@ -79,23 +94,23 @@ async function tapTab(page, tab) {
   const shownAt = await waitForTime(page, '__benchTabShownAt', `the ${tab.label} page after a tap`);
   const tapAt = await page.evaluate(() => window.__benchTapAt);
   if (typeof tapAt !== 'number') throw new Error(`the tap on ${tab.label} was not seen`);
-  const { frame, loaded } = await readPhases(page, '__benchTabShownAt');
-  const phases = {
-    'to web view': frame - tapAt,
-    'page load': loaded - frame,
-    'cover removal': shownAt - loaded,
+  const { loaded, inRoot } = await readMilestones(page, '__benchTabShownAt');
+  const milestones = {
+    'frame in the app': inRoot - tapAt,
+    'page loaded': loaded - tapAt,
+    'on screen': shownAt - tapAt,
   };
-  return { elapsed: shownAt - tapAt, phases };
+  return { elapsed: shownAt - tapAt, milestones };
 }
 
 /**
- * Adds each phase divided by `direct` to the per-phase sample lists.
+ * Adds each milestone divided by `direct` to the per-milestone sample lists.
  * @param {Record<string, number[]>} into
- * @param {Record<string, number>} phases
+ * @param {Record<string, number>} milestones
  * @param {number} direct
  */
-function addPhases(into, phases, direct) {
-  for (const [name, ms] of Object.entries(phases)) (into[name] ??= []).push(ms / direct);
+function addMilestones(into, milestones, direct) {
+  for (const [name, ms] of Object.entries(milestones)) (into[name] ??= []).push(ms / direct);
 }
 
 /**
@@ -129,6 +144,20 @@ async function measureBundle(browser, origin, first) {
 }
 
 /**
+ * Opens the app once and lets its shell cache fill, so that later starts are
+ * those of an installed app.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} origin
+ * @param {Tab} first
+ */
+async function warmUp(context, origin, first) {
+  const warm = await openApp(context, origin, first);
+  await warm.page.waitForLoadState('networkidle');
+  await sleep(500);
+  await warm.page.close();
+}
+
+/**
  * App start with the shell cached versus the first page opened directly,
  * interleaved.
  * @param {Browser} browser
@@ -141,24 +170,91 @@ async function measureShell(browser, origin, first, pairs, adLines) {
   const context = await newMobileContext(browser);
   try {
     context.on('page', (page) => watchAdLogs(page, adLines));
-    const warm = await openApp(context, origin, first);
-    await warm.page.waitForLoadState('networkidle');
-    await warm.page.close();
+    await warmUp(context, origin, first);
 
     const ratios = [];
     /** @type {Record<string, number[]>} */
-    const phases = {};
+    const milestones = {};
     const scripts = { fromCache: 0, fromNetwork: 0 };
+    const requests = [];
     for (let i = 0; i < pairs; i++) {
       const app = await openApp(context, origin, first);
-      await app.page.close();
+      await closeSettled(app.page);
       scripts.fromCache += app.scripts.fromCache;
       scripts.fromNetwork += app.scripts.fromNetwork;
+      requests.push(app.requests);
       const direct = await directLoad(context, first.url);
       ratios.push(app.shownAt / direct);
-      addPhases(phases, app.phases, direct);
+      addMilestones(milestones, app.milestones, direct);
     }
-    return { ratios, phases, scripts };
+    return { ratios, milestones, scripts, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * From the tap on the app-open ad's Close to the first page on screen, with
+ * the ad kept up until the first page has loaded behind it (as a user looks
+ * at the ad for a few seconds), on a network where that page takes several
+ * hundred ms; and the direct load of the page on the same network.
+ * @param {Browser} browser
+ * @param {string} origin of a build that shows an app-open ad
+ * @param {Tab} first
+ * @param {number} samples
+ */
+async function measureAdClose(browser, origin, first, samples) {
+  const context = await newMobileContext(browser);
+  try {
+    const closeAd = async (page) => {
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      await ad.waitFor({ timeout: 15_000 });
+      await page
+        .waitForFunction(() => typeof window.__benchShownAtLoaded === 'number', null, {
+          timeout: 8_000,
+        })
+        .catch(() => {});
+      await sleep(300);
+      await page.evaluate(() => {
+        addEventListener(
+          'click',
+          () => {
+            window.__benchCloseAt ??= performance.now();
+          },
+          { capture: true, once: true },
+        );
+      });
+      await ad.getByRole('button', { name: 'Close' }).click();
+    };
+    // The shell cache fills on the first start, behind its ad.
+    const warm = await newThrottledPage(context, SLOW_MOBILE_NETWORK);
+    await warm.page.goto(`${origin}/`);
+    await closeAd(warm.page);
+    await warm.page.waitForLoadState('networkidle');
+    await sleep(500);
+    await warm.page.close();
+
+    const afterClose = [];
+    const directs = [];
+    const requests = [];
+    for (let i = 0; i < samples; i++) {
+      const { page, requestCount } = await newThrottledPage(context, SLOW_MOBILE_NETWORK);
+      await watchNextDocument(page, first.url);
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await closeAd(page);
+      const shownAt = await waitForTime(
+        page,
+        '__benchShownAt',
+        `the ${first.label} page after the ad`,
+      );
+      const closeAt = await page.evaluate(() => window.__benchCloseAt);
+      if (typeof closeAt !== 'number') throw new Error("the tap on the ad's Close was not seen");
+      afterClose.push(shownAt - closeAt);
+      requests.push(requestCount(first.url));
+      await closeSettled(page);
+      directs.push(await directLoad(context, first.url, SLOW_MOBILE_NETWORK));
+    }
+    return { afterClose, directs, requests };
   } finally {
     await context.close();
   }
@@ -181,16 +277,16 @@ async function measureTabSwitch(browser, origin, tabs, pairs, adLines) {
     await page.waitForLoadState('networkidle');
     const ratios = [];
     /** @type {Record<string, number[]>} */
-    const phases = {};
+    const milestones = {};
     for (let i = 0; i < pairs; i++) {
       const tab = tabs[(i + 1) % tabs.length];
       const switched = await tapTab(page, tab);
       await sleep(300);
       const direct = await directLoad(context, tab.url);
       ratios.push(switched.elapsed / direct);
-      addPhases(phases, switched.phases, direct);
+      addMilestones(milestones, switched.milestones, direct);
     }
-    return { ratios, phases };
+    return { ratios, milestones };
   } finally {
     await context.close();
   }
@@ -229,18 +325,25 @@ async function settle(page, quietMs = 800, limitMs = 15_000) {
 }
 
 /**
- * A same-origin address linked from the page on screen at `url`.
+ * The app's page frame (its only child frame).
  * @param {Page} page
- * @param {string} url
  */
-async function linkInside(page, url) {
-  const frame = page.frames().find((f) => f.url() === url);
-  if (!frame) throw new Error(`no frame shows ${url}`);
-  const href = await frame.evaluate(() => {
+function pageFrame(page) {
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (!frame) throw new Error('the app shows no page');
+  return frame;
+}
+
+/**
+ * An address of the page's own site linked from the page on screen.
+ * @param {Page} page
+ */
+async function linkInside(page) {
+  const href = await pageFrame(page).evaluate(() => {
     const links = [...document.querySelectorAll('a[href]')].map((a) => a.href);
     return links.find((h) => h.startsWith(location.origin) && h !== location.href) ?? null;
   });
-  if (!href) throw new Error(`${url} has no link to follow`);
+  if (!href) throw new Error(`${pageFrame(page).url()} has no link to follow`);
   return href;
 }
 
@@ -268,29 +371,26 @@ async function measureRenders(browser, origin, tabs, samples, adLines) {
       before = after;
     }
 
-    // Follow a link inside the current tab's page, then come back, and so on.
-    const tab = tabs[samples % tabs.length];
-    const href = await linkInside(page, tab.url);
+    // Follow a link inside the current tab's page, then its start address, and so on.
+    const start = pageFrame(page).url();
+    const href = await linkInside(page);
     const perReport = [];
     let reports = 0;
-    let here = tab.url;
     for (let i = 0; i < samples; i++) {
-      const next = here === tab.url ? href : tab.url;
-      const frame = page.frames().find((f) => f.url() === here);
-      if (!frame) throw new Error(`no frame shows ${here}`);
-      await page.evaluate(() => delete window.__benchNavShownAt);
-      await watchNow(page, next, '__benchNavShownAt');
-      await frame.evaluate((u) => {
+      const next = i % 2 === 0 ? href : start;
+      await pageFrame(page).evaluate((u) => {
         location.href = u;
       }, next);
-      await waitForTime(page, '__benchNavShownAt', `${next} inside the ${tab.label} page`);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="loading-cover"]') === null,
+      );
       const after = await settle(page);
+      if (pageFrame(page).url() !== next) throw new Error(`the page did not reach ${next}`);
       const delivered = after.progress - before.progress;
       if (delivered === 0) throw new Error(`following ${next} delivered no progress report`);
       reports += delivered;
       perReport.push((after.home - before.home) / delivered);
       before = after;
-      here = next;
     }
     return { perTap, perReport, reports };
   } finally {
@@ -298,4 +398,10 @@ async function measureRenders(browser, origin, tabs, samples, adLines) {
   }
 }
 
-module.exports = { measureBundle, measureShell, measureTabSwitch, measureRenders };
+module.exports = {
+  measureAdClose,
+  measureBundle,
+  measureShell,
+  measureTabSwitch,
+  measureRenders,
+};

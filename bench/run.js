@@ -1,7 +1,9 @@
-// npm run bench: builds the web app with the demo settings (with and without
-// the bench counters), serves each build with the demo server and measures
-// start-up, tab switches, the start bundle and home-screen renders in
-// Chromium under an emulated mobile network. See bench/README.md.
+// npm run bench: builds the web app with the demo settings (as shipped, with
+// the bench counters, and with an app-open ad), serves each build with the
+// demo server (the site on its own origin, as in production) and measures
+// start-up, the first page after the app-open ad, tab switches, the start
+// bundle and home-screen renders in Chromium under an emulated mobile
+// network. Exits non-zero when a figure misses its target. See bench/README.md.
 /* global __dirname */
 const fs = require('node:fs');
 const os = require('node:os');
@@ -11,23 +13,31 @@ const { demoEnv } = require('../demo/demoEnv');
 const { startDemoServer } = require('../demo/server');
 const { launch } = require('./browser');
 const { buildWeb } = require('./build');
-const { measureBundle, measureRenders, measureShell, measureTabSwitch } = require('./measure');
+const {
+  measureAdClose,
+  measureBundle,
+  measureRenders,
+  measureShell,
+  measureTabSwitch,
+} = require('./measure');
 const { formatSummary, median, summarize } = require('./stats');
 
 const ROOT = path.join(__dirname, '..');
-const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS) || 9);
+const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS) || 15);
 
 const TARGETS = {
   shell: 1.15,
-  tab: 1.2,
+  tab: 1.1,
+  adCloseMs: 100,
   bundleRaw: 500_000,
+  firstPageRequests: 1,
   rendersPerTap: 2,
   rendersPerReport: 0,
 };
 
-/** @param {number} origin port */
-function tabsFor(port) {
-  const env = demoEnv(port);
+/** @param {{ port: number, siteOrigin: string }} server */
+function tabsFor(server) {
+  const env = demoEnv(server.port, server.siteOrigin);
   return [
     { label: 'Today Fixtures', url: env.TODAY_PAGE_URL },
     { label: 'By Week', url: env.WEEK_PAGE_URL },
@@ -38,12 +48,12 @@ function tabsFor(port) {
 /** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 /**
- * "document 0.95, scripts 2.10, ..." (median of each phase over direct load)
- * @param {Record<string, number[]>} phases
+ * "document received 0.05, page requested 0.06, ..." (median of each milestone over direct load)
+ * @param {Record<string, number[]>} milestones
  */
-const phaseList = (phases) =>
-  Object.entries(phases)
-    .map(([name, values]) => `${name} ${median(values).toFixed(2)}`)
+const milestoneList = (milestones) =>
+  Object.entries(milestones)
+    .map(([name, values]) => `${name} ${median(values.filter(Number.isFinite)).toFixed(2)}`)
     .join(', ');
 /** @param {boolean} ok */
 const verdict = (ok) => (ok ? 'ok' : 'MISSED');
@@ -52,6 +62,7 @@ const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 async function serve(dir) {
   return startDemoServer({
     port: 0,
+    sitePort: 0,
     distDir: dir,
     recordsDir: path.join(ROOT, 'demo', 'records'),
     defaultRecord: path.join(__dirname, 'records', 'no-ads.json'),
@@ -62,39 +73,59 @@ async function run() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-bench-'));
   /** @type {{ close(): Promise<void> }[]} */
   const open = [];
+  let allMet = false;
   try {
-    const plainDir = path.join(work, 'plain');
-    const countedDir = path.join(work, 'counted');
-    const plain = await serve(plainDir);
-    open.push(plain);
-    const counted = await serve(countedDir);
-    open.push(counted);
+    const builds = {
+      plain: { bench: false, appOpen: 'no-fill' },
+      counted: { bench: true, appOpen: 'no-fill' },
+      ad: { bench: false, appOpen: 'fill' },
+    };
+    /** @type {Record<string, import('../demo/server').DemoServer>} */
+    const servers = {};
+    for (const name of Object.keys(builds)) {
+      servers[name] = await serve(path.join(work, name));
+      open.push(servers[name]);
+    }
 
-    console.log('Building the web app (plain and with counters) ...');
-    await Promise.all([
-      buildWeb({ port: plain.port, outDir: plainDir, bench: false }),
-      buildWeb({ port: counted.port, outDir: countedDir, bench: true }),
-    ]);
+    console.log('Building the web app (as shipped, with counters, with an app-open ad) ...');
+    await Promise.all(
+      Object.entries(builds).map(([name, build]) => {
+        const server = servers[name];
+        return buildWeb({
+          port: server.port,
+          siteOrigin: server.siteOrigin,
+          outDir: path.join(work, name),
+          ...build,
+        });
+      }),
+    );
 
     const browser = await launch();
     open.push(browser);
-    const tabs = tabsFor(plain.port);
-    const countedTabs = tabsFor(counted.port);
+    const { plain, counted, ad } = servers;
+    const tabs = tabsFor(plain);
     /** @type {Set<string>} */
     const adLines = new Set();
 
     console.log(`Measuring (${PAIRS} pairs, A and B interleaved) ...`);
     const bundle = await measureBundle(browser, plain.origin, tabs[0]);
     const shell = await measureShell(browser, plain.origin, tabs[0], PAIRS, adLines);
+    const afterAd = await measureAdClose(browser, ad.origin, tabsFor(ad)[0], PAIRS);
     const tab = await measureTabSwitch(browser, plain.origin, tabs, PAIRS, adLines);
-    const renders = await measureRenders(browser, counted.origin, countedTabs, PAIRS, adLines);
+    const renders = await measureRenders(browser, counted.origin, tabsFor(counted), PAIRS, adLines);
 
     const s = summarize(shell.ratios);
+    const a = summarize(afterAd.afterClose);
+    const aDirect = summarize(afterAd.directs);
+    const requests = summarize([...shell.requests, ...afterAd.requests]);
     const t = summarize(tab.ratios);
+    const b = summarize([bundle.raw]);
     const perTap = summarize(renders.perTap);
     const perReport = summarize(renders.perReport);
     const ok = {
       shell: s.median <= TARGETS.shell,
+      afterAd: a.median <= TARGETS.adCloseMs,
+      requests: requests.max <= TARGETS.firstPageRequests && requests.min >= 1,
       tab: t.median <= TARGETS.tab,
       bundle: bundle.raw <= TARGETS.bundleRaw,
       perTap: perTap.median <= TARGETS.rendersPerTap,
@@ -102,16 +133,23 @@ async function run() {
     };
 
     console.log(
-      `shell overhead (app start, shell cached, to the first page on screen / that page's load event opened directly): ` +
-        `${formatSummary(s)}; target <= ${TARGETS.shell}; phases (x direct load): ${phaseList(shell.phases)}; ` +
-        `scripts from cache ${shell.scripts.fromCache}, from network ${shell.scripts.fromNetwork}`,
+      `shell overhead (app start, shell cached, to the first page on screen / that page opened directly, to the first frame after its load event): ` +
+        `${formatSummary(s)}; target <= ${TARGETS.shell}; milestones after navigation start (x direct load): ` +
+        `${milestoneList(shell.milestones)}; scripts from cache ${shell.scripts.fromCache}, from network ${shell.scripts.fromNetwork}`,
     );
     console.log(
-      `tab switch (tap to the page on screen / that page's load event opened directly): ${formatSummary(t)}; ` +
-        `target <= ${TARGETS.tab}; phases (x direct load): ${phaseList(tab.phases)}`,
+      `first page after the app-open ad's Close, ms: ${formatSummary(a, 0)}; target <= ${TARGETS.adCloseMs}; ` +
+        `that page opened directly on the same network, ms: ${formatSummary(aDirect, 0)}`,
     );
     console.log(
-      `start bundle: ${bundle.scripts} scripts, ${bundle.raw} B raw (${kb(bundle.raw)}), ${bundle.gzip} B gzip (${kb(bundle.gzip)}); target <= ${kb(TARGETS.bundleRaw)} raw`,
+      `first page requests per start: ${formatSummary(requests, 0)}; target ${TARGETS.firstPageRequests}`,
+    );
+    console.log(
+      `tab switch (tap to the page on screen / that page opened directly): ${formatSummary(t)}; ` +
+        `target <= ${TARGETS.tab}; milestones after the tap (x direct load): ${milestoneList(tab.milestones)}`,
+    );
+    console.log(
+      `start bundle: ${bundle.scripts} scripts, raw bytes ${formatSummary(b, 0)} (${kb(bundle.raw)}), ${bundle.gzip} B gzip (${kb(bundle.gzip)}); target <= ${kb(TARGETS.bundleRaw)} raw`,
     );
     console.log(
       `home renders per tab tap: ${formatSummary(perTap, 1)}; target <= ${TARGETS.rendersPerTap}`,
@@ -123,13 +161,19 @@ async function run() {
       console.log(`warning: ads were shown during the runs: ${[...adLines].join(' | ')}`);
     }
     console.log(
-      `summary: shell ${s.median.toFixed(2)} ${verdict(ok.shell)}, tab ${t.median.toFixed(2)} ${verdict(ok.tab)}, ` +
+      `summary: shell ${s.median.toFixed(2)} ${verdict(ok.shell)}, after ad ${a.median.toFixed(0)} ms ${verdict(ok.afterAd)}, ` +
+        `first page requests ${requests.max} ${verdict(ok.requests)}, tab ${t.median.toFixed(2)} ${verdict(ok.tab)}, ` +
         `bundle ${kb(bundle.raw)} ${verdict(ok.bundle)}, renders/tap ${perTap.median} ${verdict(ok.perTap)}, ` +
         `renders/progress ${perReport.median.toFixed(2)} ${verdict(ok.perReport)}`,
     );
+    allMet = Object.values(ok).every(Boolean);
   } finally {
     for (const item of open.reverse()) await item.close().catch(() => {});
     fs.rmSync(work, { recursive: true, force: true });
+  }
+  if (!allMet) {
+    console.error('bench: a figure missed its target');
+    process.exitCode = 1;
   }
 }
 
