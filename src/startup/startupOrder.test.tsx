@@ -21,7 +21,7 @@ jest.mock('react-native-safe-area-context', () => {
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-function startApp() {
+async function startApp() {
   const { ports, webView } = createTestPorts();
   const starts: string[] = [];
   const start = ports.pagePreload.start;
@@ -33,6 +33,8 @@ function startApp() {
   main(ports);
   const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)?.[0] as ComponentType;
   render(<Root />);
+  // The consent step answers first.
+  await act(async () => {});
   const ads = ports.ads as FakeAds;
   const appOpen = ads.appOpenLoads[0];
   if (!appOpen) throw new Error('no app-open ad was requested');
@@ -43,7 +45,7 @@ const HOME_STEPS = ['probe', 'banner', 'update check', 'push', 'remote settings'
 
 describe('start-up with the first page started early', () => {
   it('starts the first page at once and the home screen steps, in order, only after the ad', async () => {
-    const { appOpen, starts, webView } = startApp();
+    const { appOpen, starts, webView } = await startApp();
     expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`]);
 
     const ad = await act(async () => appOpen.load());
@@ -58,7 +60,7 @@ describe('start-up with the first page started early', () => {
   });
 
   it('starts the home screen steps in order when the ad fails to load', async () => {
-    const { appOpen, starts } = startApp();
+    const { appOpen, starts } = await startApp();
     await act(async () => appOpen.fail('No fill.'));
     expect(await screen.findByRole('tab', { name: 'Today Fixtures' })).toBeOnTheScreen();
     expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`, ...HOME_STEPS]);

@@ -33,6 +33,12 @@ describe('frame history counted from load events', () => {
     expect(run(steps, loadsBefore)).toMatchObject({ canGoBack, taken });
   });
 
+  it('takes no step for a frame that has left the app', () => {
+    const history = new FrameHistory(2);
+    history.detach();
+    expect(history.stepBack()).toBe(false);
+  });
+
   it('knows whether the frame has finished a document', () => {
     expect(run([]).hasLoaded).toBe(false);
     expect(run([], 1).hasLoaded).toBe(true);

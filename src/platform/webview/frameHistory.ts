@@ -8,6 +8,7 @@ export class FrameHistory {
   private loads = 0;
   private entries = 0;
   private backPending = false;
+  private detached = false;
 
   /** `loads`: the load events the frame had before the app watched it (a frame taken over). */
   constructor(loads = 0) {
@@ -30,7 +31,12 @@ export class FrameHistory {
 
   /** True while the frame has made entries of its own since its start page. */
   canGoBack(): boolean {
-    return this.entries > 0;
+    return this.entries > 0 && !this.detached;
+  }
+
+  /** The frame has left the app: no step back is taken for it any more. */
+  detach(): void {
+    this.detached = true;
   }
 
   /** Notes a step back about to be taken; false when there is none to take. */

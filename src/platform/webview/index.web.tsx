@@ -84,6 +84,7 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
       listeners.current.onProgress(0);
     }
     return () => {
+      history.detach();
       frame.removeEventListener('load', onLoad);
       frame.remove();
     };
