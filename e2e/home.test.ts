@@ -147,6 +147,28 @@ test('the header back arrow steps back inside the page and does nothing on its s
   await expect(tab(page, 'Today Fixtures')).toBeVisible();
 });
 
+test("after the browser's own back button inside the page, the header arrow stays in the app", async ({
+  page,
+  openApp,
+}) => {
+  const app = await openApp('default', NO_TAB_ADS);
+  await expect(cover(page)).toBeHidden();
+  await page.frameLocator('iframe').locator('a.match').first().click();
+  await expect.poll(() => pageFrameUrl(page)).toContain('/site/match/');
+  await expect(cover(page)).toBeHidden();
+
+  // The browser's back button steps the frame back through the window's history.
+  await page.evaluate(() => history.back());
+  await expect.poll(() => pageFrameUrl(page)).toBe(app.siteOrigin + '/site/today/');
+  await expect(cover(page)).toBeHidden();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(app.origin + '/');
+  expect(pageFrameUrl(page)).toBe(app.siteOrigin + '/site/today/');
+  await expect(tab(page, 'Today Fixtures')).toBeVisible();
+});
+
 test('a page cannot move the app to another address', async ({ page, openApp }) => {
   const app = await openApp('default', NO_TAB_ADS);
   await expect(cover(page)).toBeHidden();

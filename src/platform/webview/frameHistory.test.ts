@@ -1,46 +1,101 @@
 import { FrameHistory } from './frameHistory';
 
-type Step = 'load' | 'back';
+/**
+ * Steps as the joint history sees them: 'link' (a new entry at the end, or replacing the one
+ * entry ahead), 'arrow' (the app's back step), 'browser-back' / 'browser-forward' (the browser's
+ * buttons stepping the frame), 'reload', 'top-push' / 'top-back' (the app's own entries).
+ */
+type Step =
+  'link' | 'arrow' | 'browser-back' | 'browser-forward' | 'reload' | 'top-push' | 'top-back';
 
-function run(steps: Step[], loadsBefore = 0) {
-  const history = new FrameHistory(loadsBefore);
+/** A joint history: the app's entry, then entries of the frame or the app; `at` is the current one. */
+function simulate(steps: Step[]) {
+  let entries: ('app' | 'frame')[] = ['app'];
+  let at = 0;
+  const history = new FrameHistory(entries.length, 1);
   const taken: boolean[] = [];
+  let leftApp = false;
+  const traverse = (to: number) => {
+    if (to < 0) {
+      leftApp = true;
+      return;
+    }
+    const kind = entries[Math.max(to, at)];
+    at = to;
+    if (kind === 'frame') history.loaded(entries.length);
+    else history.topSteppedBack(entries.length);
+  };
   for (const step of steps) {
-    if (step === 'load') history.loaded();
-    else taken.push(history.stepBack());
+    if (step === 'link' || step === 'top-push') {
+      entries = entries.slice(0, at + 1);
+      entries.push(step === 'link' ? 'frame' : 'app');
+      at += 1;
+      if (step === 'link') history.loaded(entries.length);
+    } else if (step === 'arrow') {
+      const ok = history.stepBack();
+      taken.push(ok);
+      if (ok) traverse(at - 1);
+    } else if (step === 'browser-back' || step === 'top-back') {
+      traverse(at - 1);
+    } else if (step === 'browser-forward') {
+      if (at + 1 < entries.length) traverse(at + 1);
+    } else {
+      history.loaded(entries.length);
+    }
   }
-  return { canGoBack: history.canGoBack(), taken, hasLoaded: history.hasLoaded };
+  const frameEntriesBehind = entries.slice(1, at + 1).filter((e) => e === 'frame').length;
+  return { canGoBack: history.canGoBack(), taken, leftApp, frameEntriesBehind };
 }
 
-describe('frame history counted from load events', () => {
-  it.each<[string, Step[], number, boolean, boolean[]]>([
-    ['the start page alone', ['load'], 0, false, []],
-    ['a followed link', ['load', 'load'], 0, true, []],
-    ['a link and a step back', ['load', 'load', 'back', 'load'], 0, false, [true]],
-    ['two links, one step back', ['load', 'load', 'load', 'back', 'load'], 0, true, [true]],
-    ['a step back on the start page', ['load', 'back'], 0, false, [false]],
-    ['before the start page has loaded', ['back'], 0, false, [false]],
+describe('frame history read from load events and the history length', () => {
+  it.each<[string, Step[], boolean]>([
+    ['the start page alone', [], false],
+    ['a followed link', ['link'], true],
+    ['a link and the back arrow', ['link', 'arrow'], false],
+    ['two links, one step back', ['link', 'link', 'arrow'], true],
+    ['link, back, another link', ['link', 'arrow', 'link'], true],
+    ['a link and the browser back button', ['link', 'browser-back'], false],
     [
-      'a second step while the first is pending',
-      ['load', 'load', 'back', 'back'],
-      0,
-      true,
-      [true, false],
+      'two links, the browser back button twice',
+      ['link', 'link', 'browser-back', 'browser-back'],
+      false,
     ],
-    ['a frame taken over after its start page loaded', [], 1, false, []],
-    ['a frame taken over, then a link', ['load'], 1, true, []],
-  ])('%s', (_, steps, loadsBefore, canGoBack, taken) => {
-    expect(run(steps, loadsBefore)).toMatchObject({ canGoBack, taken });
+    ['back, then the browser forward button', ['link', 'browser-back', 'browser-forward'], true],
+    ['the start page reloading itself', ['reload', 'reload'], false],
+    ['the More screen opened and closed, then a link', ['top-push', 'top-back', 'link'], true],
+  ])('%s', (_, steps, canGoBack) => {
+    const result = simulate(steps);
+    expect(result.canGoBack).toBe(canGoBack);
+    expect(result.frameEntriesBehind > 0).toBe(canGoBack);
   });
 
-  it('takes no step for a frame that has left the app', () => {
-    const history = new FrameHistory(2);
+  // Whatever mix of buttons, the back arrow never steps out of the app.
+  it.each<[string, Step[]]>([
+    ['links and browser back', ['link', 'link', 'browser-back', 'arrow', 'arrow', 'arrow']],
+    ['a reload deep in the page', ['link', 'reload', 'arrow', 'arrow', 'arrow']],
+    [
+      'the More screen between links',
+      ['link', 'top-push', 'top-back', 'browser-back', 'arrow', 'arrow'],
+    ],
+    [
+      'browser forward and back',
+      ['link', 'link', 'browser-back', 'browser-back', 'browser-forward', 'arrow', 'arrow'],
+    ],
+  ])('%s: the arrow stays in the app', (_, steps) => {
+    expect(simulate(steps).leftApp).toBe(false);
+  });
+
+  it('takes one step at a time, and none on the start page or for a frame that has left', () => {
+    const history = new FrameHistory(1);
+    expect(history.hasLoaded).toBe(false);
+    expect(history.stepBack()).toBe(false);
+    history.loaded(1);
+    history.loaded(2);
+    history.loaded(3);
+    expect(history.stepBack()).toBe(true);
+    expect(history.stepBack()).toBe(false);
+    history.loaded(3);
     history.detach();
     expect(history.stepBack()).toBe(false);
-  });
-
-  it('knows whether the frame has finished a document', () => {
-    expect(run([]).hasLoaded).toBe(false);
-    expect(run([], 1).hasLoaded).toBe(true);
   });
 });

@@ -1,27 +1,61 @@
 /**
- * What the app knows of a page frame's history when the frame may be on another origin: its
- * address and its `history` cannot be read there, but every document it finishes fires `load`.
- * A load that follows a step back taken by the app returns one entry; any other load after the
- * first is a new entry (a followed link, or a reload or replacement the app cannot tell apart).
+ * What the app knows of a page frame's history when the frame is on another origin: its address
+ * and its `history` cannot be read, but every document it finishes fires `load`, and the app
+ * window's `history.length` counts the entries of the joint history (the app's and the frame's).
+ * The frame makes one entry per link followed in it (none for its start page).
+ *
+ * A load after a step back the app took returns one entry. Any other load is read from the
+ * length: a longer (or shorter) history is a new entry; the same length is a step of the
+ * browser's own back or forward buttons, a reload, or a link that replaced one entry ahead. Where the reading is
+ * unsure, it counts fewer entries, never more: the app's back step may then do nothing, but it
+ * never steps back past the frame's start page (out of the app).
  */
 export class FrameHistory {
   private loads = 0;
+  /** The frame's entries behind the one on screen. */
   private entries = 0;
+  /** Entries known to lie ahead in the joint history (after steps back). */
+  private ahead = 0;
+  private lastLength = 0;
   private backPending = false;
   private detached = false;
 
   /** `loads`: the load events the frame had before the app watched it (a frame taken over). */
-  constructor(loads = 0) {
-    for (let i = 0; i < loads; i++) this.loaded();
+  constructor(historyLength: number, loads = 0) {
+    for (let i = 0; i < loads; i++) this.loaded(historyLength);
   }
 
-  loaded(): void {
+  loaded(historyLength: number): void {
     if (this.loads > 0) {
-      if (this.backPending) this.entries = Math.max(0, this.entries - 1);
-      else this.entries += 1;
+      if (this.backPending) this.stepped(-1);
+      else if (historyLength !== this.lastLength) {
+        // Grown: a new entry at the end; shrunk: a new entry that replaced several ahead.
+        this.entries += 1;
+        this.ahead = 0;
+      } else if (this.entries === 0 && this.ahead > 0) {
+        // Nothing behind to step back to: a link replacing the entry ahead, or a step forward.
+        this.entries = 1;
+        this.ahead -= 1;
+      } else if (this.entries > 0) {
+        // A step back of the browser's own button (or a reload, counted as one: fewer, not more).
+        this.stepped(-1);
+      }
+      // Else nothing behind and nothing ahead: a reload or a replacement of the same entry.
     }
     this.backPending = false;
+    this.lastLength = historyLength;
     this.loads += 1;
+  }
+
+  /** The app window stepped back through entries of its own (its popstate). */
+  topSteppedBack(historyLength: number): void {
+    this.ahead += 1;
+    this.lastLength = historyLength;
+  }
+
+  private stepped(by: -1): void {
+    this.entries = Math.max(0, this.entries + by);
+    this.ahead += 1;
   }
 
   /** True when a load has finished (the frame shows a document of its own). */

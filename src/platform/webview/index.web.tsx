@@ -21,9 +21,10 @@ function readHref(frame: HTMLIFrameElement): string | null {
 
 /**
  * The frame's history is part of the app window's history: every link followed in the frame
- * adds one entry to it, and the window's `history.back()` steps the frame back while the last
- * entry is the frame's. The frame's own entries are counted, so a step back never reaches the
- * entries before the frame's start page (the app's own, or the site before the app).
+ * adds one entry to it (its start page none), and the window's `history.back()` steps the frame
+ * back while the last entry is the frame's. The frame's own entries are counted (frameHistory.ts),
+ * so a step back never reaches the entries before the frame's start page (the app's own, or the
+ * site before the app); the app's entries (pushed screens) are left to the screen stack.
  */
 function createController(url: string, history: FrameHistory): WebViewController {
   return {
@@ -63,18 +64,20 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
     if (!host) return;
     const taken = takeEarlyFrame(url, host);
     const frame = taken?.frame ?? createPageFrame(url);
-    const history = new FrameHistory(taken?.loads ?? 0);
+    const history = new FrameHistory(window.history.length, taken?.loads ?? 0);
     const finished = () => {
       listeners.current.onProgress(100);
       listeners.current.onPageFinished(readHref(frame));
     };
     const onLoad = () => {
-      history.loaded();
+      history.loaded(window.history.length);
       watchNavigation(frame, () => listeners.current.onProgress(10));
       // Committed within the load event, so the cover is gone in the next frame drawn.
       flushSync(finished);
     };
+    const onTopStep = () => history.topSteppedBack(window.history.length);
     frame.addEventListener('load', onLoad);
+    window.addEventListener('popstate', onTopStep);
     if (!taken) host.appendChild(frame);
     listeners.current.onCreated(createController(url, history));
     if (history.hasLoaded) {
@@ -86,6 +89,7 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
     return () => {
       history.detach();
       frame.removeEventListener('load', onLoad);
+      window.removeEventListener('popstate', onTopStep);
       frame.remove();
     };
   }, [url]);
