@@ -86,7 +86,8 @@ async function newThrottledPage(context, network = MOBILE_NETWORK) {
  * Browser-side, in the app's top document, from its first script on: times
  * (performance.now()) in window[key + suffix] for the frame whose src is `url`:
  * 'Loaded' its load event,
- * 'InRoot' first frame inside #root, '' first animation frame in which it has
+ * 'InRoot' first frame inside #root, 'Home' first frame with the home screen's
+ * tabs (the start-up gate has opened), '' first animation frame in which it has
  * loaded, lies inside #root, is visible and is the element at its top, middle
  * and bottom (no loading cover, no ad over it). Each frame's load is heard
  * from the start, so a frame started before the app's scripts counts.
@@ -128,6 +129,8 @@ function watchShown({ url, key }) {
       (f) => f.getAttribute('src') === url,
     );
     const root = document.getElementById('root');
+    // The home screen's tab strip: the start-up gate (consent, app-open ad) has opened.
+    if (document.querySelector('[role="tab"]')) store[`${key}Home`] ??= now;
     for (const frame of frames) {
       const loadedAt = loads.get(frame);
       if (loadedAt !== undefined) store[`${key}Loaded`] ??= loadedAt;
@@ -140,7 +143,7 @@ function watchShown({ url, key }) {
     }
     requestAnimationFrame(check);
   };
-  for (const suffix of ['', 'Loaded', 'InRoot']) delete store[key + suffix];
+  for (const suffix of ['', 'Loaded', 'InRoot', 'Home']) delete store[key + suffix];
   requestAnimationFrame(check);
 }
 
@@ -184,13 +187,14 @@ async function waitForTime(page, key, what, timeout = 60_000) {
  * The watcher's milestones of the awaited page.
  * @param {import('@playwright/test').Page} page
  * @param {string} key as given to the watcher
- * @returns {Promise<{ loaded: number, inRoot: number }>}
+ * @returns {Promise<{ loaded: number, inRoot: number, home: number }>}
  */
 function readMilestones(page, key) {
   return page.evaluate(
     (k) => ({
       loaded: window[`${k}Loaded`],
       inRoot: window[`${k}InRoot`],
+      home: window[`${k}Home`],
     }),
     key,
   );

@@ -55,7 +55,7 @@ async function openApp(context, origin, first, network = undefined) {
   const appUrl = `${origin}/`;
   await page.goto(appUrl, { waitUntil: 'commit' });
   const shownAt = await waitForTime(page, '__benchShownAt', `the ${first.label} page`);
-  const { loaded, inRoot } = await readMilestones(page, '__benchShownAt');
+  const { loaded, inRoot, home } = await readMilestones(page, '__benchShownAt');
   const doc = await page.evaluate(() => {
     const [entry] = /** @type {PerformanceNavigationTiming[]} */ (
       performance.getEntriesByType('navigation')
@@ -67,6 +67,7 @@ async function openApp(context, origin, first, network = undefined) {
     'page requested': requestGap(appUrl, first.url),
     'scripts run': doc.scriptsRun,
     'page loaded': loaded,
+    'home screen': home,
     'frame in the app': inRoot,
     'on screen': shownAt,
   };
