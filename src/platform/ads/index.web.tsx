@@ -11,6 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getWebAdSettings } from '../../helper/settings';
 import type { WebAdOutcome } from '../../helper/settingsSchema';
+import { showPlaceholderLayer } from '../placeholderLayer.web';
 import { showRefusal, showRefusalText, type LibraryAdClass, type ShowState } from './showRefusal';
 import type {
   AdRequestOptions,
@@ -31,36 +32,13 @@ const SHOW_ERROR = 'The placeholder ad could not be shown.';
 const LIMITED = 'non-personalised';
 
 function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLElement {
-  const layer = document.createElement('div');
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-label', 'Test ad');
-  layer.dataset.testid = 'test-ad-overlay';
-  Object.assign(layer.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
+  return showPlaceholderLayer({
+    title: 'Test ad',
+    testId: 'test-ad-overlay',
+    caption: `${kind} placeholder of the web build${limited ? ` (${LIMITED})` : ''}`,
     background: '#263238',
-    color: '#ffffff',
-    fontFamily: 'sans-serif',
+    buttons: [{ text: 'Close', onClick: onClose }],
   });
-  const title = document.createElement('div');
-  title.textContent = 'Test ad';
-  title.style.fontSize = '32px';
-  const caption = document.createElement('div');
-  caption.textContent = `${kind} placeholder of the web build${limited ? ` (${LIMITED})` : ''}`;
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = 'Close';
-  close.style.fontSize = '18px';
-  close.addEventListener('click', onClose);
-  layer.append(title, caption, close);
-  document.body.appendChild(layer);
-  return layer;
 }
 
 class WebFullScreenAd implements FullScreenAd {

@@ -7,6 +7,7 @@
 // non-personalised) ads; the form shows only while consent is required and not yet given; the
 // privacy options form can be reopened only where the service asks for it.
 import { getWebAdSettings } from '../../helper/settings';
+import { showPlaceholderLayer } from '../placeholderLayer.web';
 import type { ConsentInfo, ConsentPort } from './types';
 
 const STORAGE_KEY = 'quintavo.consent';
@@ -61,53 +62,25 @@ function answerLater<T>(value: () => T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value()), ANSWER_DELAY_MS));
 }
 
-function button(text: string, onClick: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = text;
-  element.style.fontSize = '18px';
-  element.addEventListener('click', onClick);
-  return element;
-}
-
 /** The form: both buttons complete it; "Do not consent" allows non-personalised ads only. */
 function showForm(): Promise<ConsentInfo> {
   return new Promise((resolve) => {
-    const layer = document.createElement('div');
-    layer.setAttribute('role', 'dialog');
-    layer.setAttribute('aria-label', 'Test consent');
-    layer.dataset.testid = 'test-consent-overlay';
-    Object.assign(layer.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '16px',
-      background: '#37474f',
-      color: '#ffffff',
-      fontFamily: 'sans-serif',
-    });
-    const title = document.createElement('div');
-    title.textContent = 'Test consent';
-    title.style.fontSize = '32px';
-    const caption = document.createElement('div');
-    caption.textContent = 'Consent form placeholder of the web build';
     const answer = (personalisedAds: boolean) => {
       layer.remove();
       formRequired = false;
       keep({ canRequestAds: true, personalisedAds, privacyOptionsRequired: true });
       resolve(info());
     };
-    layer.append(
-      title,
-      caption,
-      button('Consent', () => answer(true)),
-      button('Do not consent', () => answer(false)),
-    );
-    document.body.appendChild(layer);
+    const layer = showPlaceholderLayer({
+      title: 'Test consent',
+      testId: 'test-consent-overlay',
+      caption: 'Consent form placeholder of the web build',
+      background: '#37474f',
+      buttons: [
+        { text: 'Consent', onClick: () => answer(true) },
+        { text: 'Do not consent', onClick: () => answer(false) },
+      ],
+    });
   });
 }
 

@@ -1,0 +1,54 @@
+// The full-screen layer the web build's stand-ins show where a phone library draws its own
+// screen above the app (a full-screen ad, the consent form): a dialog over everything else.
+
+export interface PlaceholderButton {
+  text: string;
+  onClick: () => void;
+}
+
+export interface PlaceholderLayer {
+  /** The dialog's accessible name and its large title. */
+  title: string;
+  testId: string;
+  caption: string;
+  background: string;
+  buttons: PlaceholderButton[];
+}
+
+function button({ text, onClick }: PlaceholderButton): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = text;
+  element.style.fontSize = '18px';
+  element.addEventListener('click', onClick);
+  return element;
+}
+
+/** Puts the layer on the page and returns it; the caller removes it. */
+export function showPlaceholderLayer(options: PlaceholderLayer): HTMLElement {
+  const layer = document.createElement('div');
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-label', options.title);
+  layer.dataset.testid = options.testId;
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    background: options.background,
+    color: '#ffffff',
+    fontFamily: 'sans-serif',
+  });
+  const title = document.createElement('div');
+  title.textContent = options.title;
+  title.style.fontSize = '32px';
+  const caption = document.createElement('div');
+  caption.textContent = options.caption;
+  layer.append(title, caption, ...options.buttons.map(button));
+  document.body.appendChild(layer);
+  return layer;
+}
