@@ -1,16 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import blockedPermissions from './config/blockedPermissions.json';
 import { readEnv } from './config/env';
 import { validateSettings } from './config/settings';
 import linkSchemes from './src/platform/launcher/schemes.json';
-
-// Permissions the native template or the SDKs' manifests bring and the app never uses.
-const BLOCKED_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-];
 
 // The text of the system's tracking prompt on iOS.
 const TRACKING_USAGE_DESCRIPTION =
@@ -34,7 +27,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: build.appPackageId,
       permissions: ['android.permission.INTERNET'],
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      // Permissions the native template or the SDKs' manifests bring and the app never uses.
+      blockedPermissions,
       // The app keeps no data worth restoring, and nothing of it should leave the phone.
       allowBackup: false,
     },

@@ -5,6 +5,7 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
+const blockedPermissions = require('../../config/blockedPermissions.json');
 const linkSchemes = require('../../src/platform/launcher/schemes.json');
 
 // Schemes the app lets out (link opener, web view): canOpenURL may be asked
@@ -12,12 +13,7 @@ const linkSchemes = require('../../src/platform/launcher/schemes.json');
 const LINK_SCHEMES = [...linkSchemes.web, ...linkSchemes.system];
 // Permissions the app never uses: the manifest must remove them (also from
 // the SDKs' manifests), and must not ask for them.
-const BLOCKED_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-];
+const BLOCKED_PERMISSIONS = blockedPermissions;
 const PUSH_SMALL_ICON = 'ic_stat_onesignal_default.png';
 const ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const NSE_TARGET = 'OneSignalNotificationServiceExtension';
