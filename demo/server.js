@@ -1,8 +1,7 @@
 // @ts-check
 // The demo hosts on loopback: the app's web export with the remote table
 // endpoint (and the probe target, any answer) on one origin, and the demo
-// football site on another, as in production. Without a site port the site is
-// served on the app's origin too (pages same-origin with the app).
+// football site on another, as in production.
 /* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -65,8 +64,7 @@ function gzipOnce(key, bytes) {
 /**
  * @typedef {object} DemoServerOptions
  * @property {number} port          the app's port; 0 picks a free port
- * @property {number} [sitePort]    the site's own port (0: a free one); without it the
- *   site is served on the app's origin
+ * @property {number} sitePort     the site's own port; 0 picks a free port
  * @property {string} distDir       the web export
  * @property {string} recordsDir    record files of the table endpoint
  * @property {string} defaultRecord answer without the record cookie: a record name in
@@ -75,7 +73,7 @@ function gzipOnce(key, bytes) {
  * @typedef {object} DemoServer
  * @property {string} origin      http://127.0.0.1:<port>, the app, the table and the probe target
  * @property {number} port
- * @property {string} siteOrigin  origin of the site (the app's own without a site port)
+ * @property {string} siteOrigin  http://127.0.0.1:<sitePort>, the site and its store listing
  * @property {number} sitePort
  * @property {() => Promise<void>} close
  */
@@ -244,7 +242,6 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
   }
   let origin = 'http://127.0.0.1';
   let siteOrigin = origin;
-  const ownSite = sitePort !== undefined;
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
   function serveTable(req, res, url) {
@@ -352,7 +349,6 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
     () => origin,
     (req, res, url) => {
       if (url.pathname.startsWith('/v0/')) serveTable(req, res, url);
-      else if (!ownSite && isSitePath(url)) serveSite(req, res, url);
       else serveApp(req, res, url);
     },
   );
@@ -369,7 +365,7 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
   try {
     const appPort = await listen(app, port);
     origin = `http://127.0.0.1:${appPort}`;
-    const ownPort = ownSite ? await listen(site, sitePort) : appPort;
+    const ownPort = await listen(site, sitePort);
     siteOrigin = `http://127.0.0.1:${ownPort}`;
     return { origin, port: appPort, siteOrigin, sitePort: ownPort, close };
   } catch (error) {

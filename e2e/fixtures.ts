@@ -4,8 +4,8 @@
  * Global setup builds every variant of e2e/variants.ts once per run and serves
  * each (demo/server.js) on two loopback origins, as in production: the app
  * with the table endpoint and the probe target on one, the demo site on its
- * own (a variant with `sameOriginSite` serves the site on the app's origin). Set E2E_REUSE_BUILD=1 to skip rebuilding a variant whose
- * output exists (after a change to the app, run once without it).
+ * own. Set E2E_REUSE_BUILD=1 to skip rebuilding a variant whose output
+ * exists (after a change to the app, run once without it).
  *
  *   import { expect, test } from './fixtures';
  *
@@ -20,9 +20,8 @@
  *   format in demo/records/README.md), starts collecting the console, opens
  *   <origin><path> in `page` and returns an AppSession:
  *     origin              http://127.0.0.1:<port> of the variant's app
- *     siteOrigin          origin of the site the build shows (another port;
- *                         the app's origin for a sameOriginSite variant): the
- *                         site is under /site/ (today/, week/, all/,
+ *     siteOrigin          origin of the site the build shows (another
+ *                         port): the site is under /site/ (today/, week/, all/,
  *                         match/<id>/, privacy-policy/, offers/, ads/), the
  *                         store listing under /store/details?id=...; the
  *                         records' {{origin}} is this origin

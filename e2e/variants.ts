@@ -7,8 +7,6 @@ export interface Variant {
   name: string;
   /** WEB_AD_* and WEB_CONSENT values of the build; unset ones mean "fill" and "not-required". */
   webAds: Record<string, string>;
-  /** The site's pages on the app's own origin (same-origin frames) instead of their own. */
-  sameOriginSite?: boolean;
 }
 
 export const VARIANTS: readonly Variant[] = [
@@ -64,17 +62,14 @@ export function portsPerRun(): number {
   return 2 * VARIANTS.length;
 }
 
-/** The site's own port of a variant; undefined when its site is on the app's origin. */
-export function variantSitePort(name: string, base = basePort()): number | undefined {
-  const variant = variantNamed(name);
-  if (variant.sameOriginSite) return undefined;
-  return base + VARIANTS.length + VARIANTS.indexOf(variant);
+/** The site's own port of a variant. */
+export function variantSitePort(name: string, base = basePort()): number {
+  return base + VARIANTS.length + VARIANTS.indexOf(variantNamed(name));
 }
 
 /** Origin of the pages (and store listing) a variant's build shows. */
 export function variantSiteOrigin(name: string): string {
-  const port = variantSitePort(name);
-  return port === undefined ? variantOrigin(name) : `http://127.0.0.1:${port}`;
+  return `http://127.0.0.1:${variantSitePort(name)}`;
 }
 
 /** Output folder of a build; the port is part of it because the build bakes it in. */
