@@ -16,7 +16,6 @@ const WEB_AD_DEFAULTS = {
   WEB_AD_INTERSTITIAL: 'fill',
   WEB_CONSENT: 'not-required',
 };
-const WEB_AD_KEYS = Object.keys(WEB_AD_DEFAULTS);
 
 /**
  * The environment of a demo build: the demo settings over the given
@@ -76,4 +75,4 @@ function exportWeb({ port, siteOrigin, outDir, webAds, env: given, verbose = fal
   });
 }
 
-module.exports = { exportWeb, demoBuildEnv, WEB_AD_KEYS };
+module.exports = { exportWeb, demoBuildEnv };

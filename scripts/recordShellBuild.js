@@ -62,7 +62,7 @@ function recordShellBuild(distDir) {
   return build;
 }
 
-module.exports = { recordShellBuild, shellBuildOf };
+module.exports = { recordShellBuild };
 
 if (require.main === module) {
   try {

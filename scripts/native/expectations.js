@@ -246,4 +246,4 @@ function checkIos(projectRoot, settings) {
   return missing;
 }
 
-module.exports = { checkAndroid, checkIos, LINK_SCHEMES };
+module.exports = { checkAndroid, checkIos };

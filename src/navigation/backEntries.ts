@@ -28,7 +28,7 @@ export interface BackEntries {
   onPopState(state: unknown): void;
 }
 
-export const BACK_ENTRY_KEY = 'quintavoBackEntry';
+const BACK_ENTRY_KEY = 'quintavoBackEntry';
 
 interface Entry {
   id: string;

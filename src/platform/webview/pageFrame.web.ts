@@ -5,7 +5,7 @@
  * Scripts, forms, the site's own origin and links to new tabs (which leave the sandbox), but no
  * navigation of the app's window: a page cannot move the app to another address.
  */
-export const PAGE_SANDBOX =
+const PAGE_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 const EARLY_FRAME_ID = 'quintavo-first-page';

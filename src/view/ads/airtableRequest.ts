@@ -13,7 +13,7 @@ export interface AirtableRequest {
  * body is decoded in one step on the UI thread, which takes a few
  * milliseconds at most.
  */
-export const AD_SETTINGS_LIMITS: HttpLimits = { maxBodyBytes: 1024 * 1024, timeoutMs: 15_000 };
+const AD_SETTINGS_LIMITS: HttpLimits = { maxBodyBytes: 1024 * 1024, timeoutMs: 15_000 };
 
 const TABLE = 'Quintavo';
 const QUERY = 'maxRecords=3&view=Grid%20view';
