@@ -206,11 +206,14 @@ const CONSENT_RULES = {
   debugGeography: oneOf('CONSENT_DEBUG_GEOGRAPHY', ['eea', 'other']),
 };
 
+// Where the settings come from for every command but the demo.
+const SET_THEM = 'set them in the environment or in .env';
+
 class SettingsError extends Error {
-  /** @param {string[]} problems */
-  constructor(problems) {
+  /** @param {string[]} problems @param {string} setThem */
+  constructor(problems, setThem) {
     super(
-      'Invalid app settings (set them in the environment or in .env, see .env.example):\n' +
+      `Invalid app settings (${setThem}, see .env.example):\n` +
         problems.map((p) => `  - ${p}`).join('\n'),
     );
     this.name = 'SettingsError';
@@ -243,16 +246,17 @@ function readGroup(rules, env, problems) {
 /**
  * Reads and checks every setting; throws one SettingsError naming all bad ones.
  * @param {Env} env
+ * @param {string} [setThem]  where the message says to set them
  * @returns {ValidatedSettings}
  */
-function validateSettings(env) {
+function validateSettings(env, setThem = SET_THEM) {
   /** @type {string[]} */
   const problems = [];
   const app = readGroup(APP_RULES, env, problems);
   const build = readGroup(BUILD_RULES, env, problems);
   const webAds = readGroup(WEB_AD_RULES, env, problems);
   const consent = readGroup(CONSENT_RULES, env, problems);
-  if (problems.length > 0) throw new SettingsError(problems);
+  if (problems.length > 0) throw new SettingsError(problems, setThem);
   return {
     app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
     build: /** @type {BuildSettings} */ (/** @type {unknown} */ (build)),

@@ -81,7 +81,10 @@ async function run() {
       ? `Settings: the demo sets all ${setByDemo.length} (demo/demoEnv.js); one given in the environment is used instead`
       : `Settings from the environment: ${fromEnv.join(', ')}; the demo sets the other ${setByDemo.length} (demo/demoEnv.js)`,
   );
-  const { webAds } = validateSettings(env);
+  const { webAds } = validateSettings(
+    env,
+    'set them in the environment: the demo does not read .env',
+  );
   console.log(webAdLine(webAds));
 
   const record = process.env.DEMO_RECORD || 'house';

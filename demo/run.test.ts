@@ -71,6 +71,9 @@ describe('npm run demo refuses before building', () => {
     const run = demo({ PORT: '1', TODAY_PAGE_URL: 'ftp://x' });
     expect(run.status).toBe(1);
     expect(run.stdout.split('\n')[0]).toMatch(/^Settings from the environment: TODAY_PAGE_URL;/);
+    expect(run.errors[0]).toBe(
+      'Invalid app settings (set them in the environment: the demo does not read .env, see .env.example):',
+    );
     expect(run.errors.join('\n')).toContain('TODAY_PAGE_URL is malformed');
     expect(fs.existsSync(path.join(ROOT, 'dist-demo', '1'))).toBe(false);
   });
