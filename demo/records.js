@@ -15,11 +15,11 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * @property {string | null} contentType  null: no Content-Type header
  * @property {Buffer} body
  * @property {number} delayMs
- * @property {StreamSpec | null} stream  after `body`, a long or endless run of spaces
+ * @property {StreamForm | null} stream  after `body`, a long or endless run of spaces
  */
 
 /**
- * @typedef {object} StreamSpec
+ * @typedef {object} StreamForm
  * @property {number | null} bytes  total bytes after the body; null: the answer never ends
  * @property {boolean} declareLength  send Content-Length (of the whole answer)
  * @property {string} end  sent (UTF-8) after the streamed bytes
@@ -61,11 +61,11 @@ function isResponseForm(value) {
 }
 
 /**
- * @param {Record<string, unknown>} spec
+ * @param {Record<string, unknown>} response
  * @param {string} file
  * @returns {TableAnswer}
  */
-function fromResponseForm(spec, file) {
+function fromResponseForm(response, file) {
   const {
     status = 200,
     contentType = JSON_TYPE,
@@ -74,13 +74,13 @@ function fromResponseForm(spec, file) {
     encoding = 'utf8',
     delayMs = 0,
     stream = null,
-  } = spec;
+  } = response;
   const bad = (/** @type {string} */ what) => new Error(`${file}: $response.${what}`);
   if (typeof status !== 'number') throw bad('status must be a number');
   if (contentType !== null && typeof contentType !== 'string')
     throw bad('contentType must be a string or null');
   if (typeof delayMs !== 'number') throw bad('delayMs must be a number');
-  const streamSpec = readStreamSpec(stream, bad);
+  const streamForm = readStreamForm(stream, bad);
   if (encoding !== 'utf8' && encoding !== 'latin1' && encoding !== 'base64') {
     throw bad('encoding must be utf8, latin1 or base64');
   }
@@ -89,15 +89,15 @@ function fromResponseForm(spec, file) {
   else if (typeof body === 'string') bytes = Buffer.from(body, encoding);
   else if (body === undefined) bytes = Buffer.alloc(0);
   else throw bad('body must be a string');
-  return { status, contentType, body: bytes, delayMs, stream: streamSpec };
+  return { status, contentType, body: bytes, delayMs, stream: streamForm };
 }
 
 /**
  * @param {unknown} stream
  * @param {(what: string) => Error} bad
- * @returns {StreamSpec | null}
+ * @returns {StreamForm | null}
  */
-function readStreamSpec(stream, bad) {
+function readStreamForm(stream, bad) {
   if (stream === null) return null;
   if (typeof stream !== 'object' || Array.isArray(stream)) throw bad('stream must be an object');
   const {

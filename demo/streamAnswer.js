@@ -10,7 +10,7 @@ const ENDLESS_TICK_MS = 1000;
 /**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
- * @param {import('./records').TableAnswer & { stream: import('./records').StreamSpec }} answer
+ * @param {import('./records').TableAnswer & { stream: import('./records').StreamForm }} answer
  */
 function streamAnswer(req, res, answer) {
   const { bytes, declareLength } = answer.stream;
