@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tab } from './screen';
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const settingsLines = (lines: string[]) => lines.filter((line) => line.startsWith('Ad settings'));
 
 /** Collects the durations of the page's long tasks from its first script on. */

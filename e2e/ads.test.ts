@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_API_KEY } from '../demo/demoEnv';
 import { expect, test } from './fixtures';
+import { sheet, tab } from './screen';
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const adBand = (page: Page) => page.getByTestId('ad-band');
 const houseBanner = (page: Page) => page.getByTestId('house-banner');
 const testBanner = (page: Page) => page.getByTestId('test-ad-banner');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const sheet = (page: Page) => page.getByTestId('house-sheet');
 
 const bandHeight = async (page: Page) => (await adBand(page).boundingBox())?.height;
 

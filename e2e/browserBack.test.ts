@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { cover, openMore, pageFrameUrl, sheet, tab } from './screen';
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const moreHeading = (page: Page) => page.getByRole('heading', { name: 'More' });
-const sheet = (page: Page) => page.getByTestId('house-sheet');
-const cover = (page: Page) => page.getByTestId('loading-cover');
-
-/** Address of the web page's frame (the app's only child frame). */
-const pageFrameUrl = (page: Page) =>
-  page
-    .frames()
-    .find((frame) => frame !== page.mainFrame())
-    ?.url();
 
 /**
  * The browser's back button: a step to the previous entry of the tab's joint
@@ -25,11 +16,6 @@ async function browserBack(page: Page) {
   if (!previous) throw new Error('nothing to go back to');
   await session.send('Page.navigateToHistoryEntry', { entryId: previous.id });
   await session.detach();
-}
-
-async function openMore(page: Page) {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(moreHeading(page)).toBeVisible();
 }
 
 /** The app's document is still the one on screen, at its start address. */

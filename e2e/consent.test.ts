@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { ADS_NOT_ALLOWED } from '../src/startup/startWithConsent';
 import { expect, test } from './fixtures';
+import { tab } from './screen';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent' });
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Today Fixtures' });
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 test.describe('where consent is required', () => {
   test('the consent form comes first; no ad before "Consent", then personalised ads', async ({

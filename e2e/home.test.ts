@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { PROBE_COOKIE } from '../demo/server';
 import { expect, test } from './fixtures';
+import { cover, pageFrameUrl, tab } from './screen';
 import { PHONE_INSETS, emulatePhoneInsets, type Insets } from './phoneInsets';
 
 const TABS = [
@@ -12,17 +13,6 @@ const TABS = [
 
 // A table answer without ads: tab taps show nothing over the pages.
 const NO_TAB_ADS = { record: 'empty' };
-
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-const cover = (page: Page) => page.getByTestId('loading-cover');
-
-/** Address of the web page's frame (the app's only child frame). */
-function pageFrameUrl(page: Page): string | undefined {
-  return page
-    .frames()
-    .find((frame) => frame !== page.mainFrame())
-    ?.url();
-}
 
 /** Holds the answers for one site page until the returned function is called. */
 async function holdPage(page: Page, path: string): Promise<() => Promise<void>> {

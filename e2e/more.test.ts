@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openMore } from './screen';
 import { PHONE_INSETS, emulatePhoneInsets } from './phoneInsets';
 
 const ROWS = ['Share App', 'Like this App? Please Rate Us', 'Privacy Policy'];
 const LISTING_PATH = '/store/details?id=app.quintavo.fixtures';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-async function openMore(page: Page) {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
-}
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { cover, pageFrameUrl } from './screen';
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Today Fixtures', exact: true });
-const cover = (page: Page) => page.getByTestId('loading-cover');
 
 /** The address of the bundle the current document runs. */
 const bundleOf = (page: Page) =>
   page.locator('script[src*="/_expo/static/"]').getAttribute('src', { timeout: 1000 });
-
-/** Address of the web page's frame (the app's only child frame). */
-const pageFrameUrl = (page: Page) =>
-  page
-    .frames()
-    .find((frame) => frame !== page.mainFrame())
-    ?.url();
 
 /** Name of the current build's cache (public/sw.js). */
 const shellCacheName = (page: Page) =>
