@@ -40,7 +40,7 @@ export function main(ports: Ports = withBenchCounters(defaultPorts)): void {
   void startWithConsent({
     consent: ports.consent,
     consented,
-    startAds: () =>
+    startAds: (consentSettled) =>
       startAppOpenGate({
         ads: consented.ads,
         appOpenAdUnitId: getSettings().appOpenAdUnitId,
@@ -51,6 +51,7 @@ export function main(ports: Ports = withBenchCounters(defaultPorts)): void {
           },
         },
         runUiRoot: uiGate.open,
+        consentSettled,
         log,
       }),
     runUiRoot: uiGate.open,

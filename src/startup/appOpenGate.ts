@@ -36,6 +36,11 @@ export interface AppOpenGateDeps {
   slot: AdSlot;
   /** Starts the app's own screens. */
   runUiRoot(): void;
+  /**
+   * Answers once the consent step has finished (never rejects): whether ads may still be shown.
+   * Neither the ad nor the UI comes before it. Without it the step has finished and allows ads.
+   */
+  consentSettled?: Promise<boolean>;
   log(line: string): void;
   timers?: Timers;
   timeoutMs?: number;
@@ -44,8 +49,8 @@ export interface AppOpenGateDeps {
 
 /**
  * Starts the ads service and the app-open ad, and starts the UI once the ad is closed, fails,
- * or does not answer in time. Whatever the ads service reports, and in whatever order, the UI
- * starts exactly once, and always before the ad is disposed.
+ * or does not answer in time, and the consent step has finished. Whatever the ads service
+ * reports, and in whatever order, the UI starts exactly once, and always before the ad is disposed.
  */
 export function startAppOpenGate(deps: AppOpenGateDeps): void {
   const { ads, slot, log } = deps;
@@ -54,12 +59,25 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
   const dismissTimeoutMs = deps.dismissTimeoutMs ?? APP_OPEN_DISMISS_TIMEOUT_MS;
   let uiStarted = false;
   let loadAnswered = false;
+  let consentAllows: boolean | null = deps.consentSettled ? null : true;
+  const afterConsent: ((allows: boolean) => void)[] = [];
+  void deps.consentSettled?.then((allows) => {
+    consentAllows = allows;
+    for (const run of afterConsent.splice(0)) run(allows);
+  });
+
+  function whenConsentSettled(run: (allows: boolean) => void): void {
+    if (consentAllows === null) afterConsent.push(run);
+    else run(consentAllows);
+  }
 
   function runUiOnce(): void {
     if (uiStarted) return;
     uiStarted = true;
     deps.runUiRoot();
   }
+
+  const runUiAfterConsent = () => whenConsentSettled(runUiOnce);
 
   function initialize(): void {
     const failed = (error: unknown) => log(`Ads initialisation failed: ${errorText(error)}`);
@@ -105,7 +123,7 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
     if (loadAnswered) return;
     loadAnswered = true;
     log(LOAD_TIMED_OUT);
-    runUiOnce();
+    runUiAfterConsent();
   }, timeoutMs);
 
   function onFailedToLoad(text: string): void {
@@ -113,7 +131,20 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
     loadAnswered = true;
     timers.clearTimeout(loadTimer);
     log(`Open Ad Failed to Load ${text}`);
-    runUiOnce();
+    runUiAfterConsent();
+  }
+
+  /** A loaded ad is shown once the consent step has finished, unless it no longer allows ads. */
+  function showAfterConsent(ad: FullScreenAd): void {
+    whenConsentSettled((allows) => {
+      if (allows) {
+        void adShowed();
+        return;
+      }
+      runUiOnce();
+      ad.dispose();
+      if (slot.get() === ad) slot.set(null);
+    });
   }
 
   initialize();
@@ -129,7 +160,7 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
         timers.clearTimeout(loadTimer);
         log('Open Ad Loaded');
         slot.set(ad);
-        void adShowed();
+        showAfterConsent(ad);
       },
       onFailedToLoad: (error) => onFailedToLoad(error.text),
     });

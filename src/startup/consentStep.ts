@@ -54,7 +54,7 @@ function boundedInfoUpdate(deps: ConsentStepDeps): Promise<ConsentInfo | null> {
   });
 }
 
-async function attempt<T>(run: () => Promise<T>, failed: (error: unknown) => T): Promise<T> {
+export async function attempt<T>(run: () => Promise<T>, failed: (error: unknown) => T): Promise<T> {
   try {
     return await run();
   } catch (error) {
@@ -70,16 +70,22 @@ async function attempt<T>(run: () => Promise<T>, failed: (error: unknown) => T):
 export async function runConsentStep(deps: ConsentStepDeps): Promise<AdPermission> {
   const { consent, log } = deps;
   const updated = await boundedInfoUpdate(deps);
-  if (updated) {
-    await attempt<unknown>(
-      () => consent.loadAndShowFormIfRequired(),
-      (error) => log(`Consent form failed: ${errorText(error)}`),
-    );
-  }
-  const info = await attempt<ConsentInfo | null>(
-    () => consent.getConsentInfo(),
-    () => null,
-  );
+  // The form's answer is the information on record; it is read again only when there is none.
+  const answered = updated
+    ? await attempt<ConsentInfo | null>(
+        () => consent.loadAndShowFormIfRequired(),
+        (error) => {
+          log(`Consent form failed: ${errorText(error)}`);
+          return null;
+        },
+      )
+    : null;
+  const info =
+    answered ??
+    (await attempt<ConsentInfo | null>(
+      () => consent.getConsentInfo(),
+      () => null,
+    ));
   if (!info?.canRequestAds) {
     return { canRequestAds: false, consentPersonalised: false, tracking: null };
   }

@@ -1,9 +1,16 @@
 import { render } from '@testing-library/react-native';
 
-import { createFakeAds, type FakeAds } from '../platform/ads/fake';
+import {
+  createFakeAds,
+  type FakeAds,
+  type FakeAnswer,
+  type FakeFullScreenAd,
+} from '../platform/ads/fake';
+import type { FullScreenAd } from '../platform/ads/types';
 import {
   createFakeConsent,
   FAKE_CONSENT_ERROR,
+  FAKE_CONSENT_FORM_ERROR,
   type FakeConsentOptions,
 } from '../platform/consent/fake';
 import { startAppOpenGate } from './appOpenGate';
@@ -13,28 +20,35 @@ import { ADS_NOT_ALLOWED, startWithConsent } from './startWithConsent';
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
-function start(consentOptions: FakeConsentOptions) {
-  const ads = createFakeAds({ appOpen: 'no-fill' });
+function start(consentOptions: FakeConsentOptions, appOpen: FakeAnswer = 'no-fill') {
+  const ads = createFakeAds({ appOpen });
   const consent = createFakeConsent({ ...consentOptions, calls: ads.calls });
   const consented = createConsentedAds(ads);
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
   const runUiRoot = jest.fn(() => ads.calls.push('ui'));
+  let appOpenAd: FullScreenAd | null = null;
   void startWithConsent({
     consent,
     consented,
-    startAds: () =>
+    startAds: (consentSettled) =>
       startAppOpenGate({
         ads: consented.ads,
         appOpenAdUnitId: UNIT,
-        slot: { get: () => null, set: () => {} },
+        slot: {
+          get: () => appOpenAd,
+          set: (ad) => {
+            appOpenAd = ad;
+          },
+        },
         runUiRoot,
+        consentSettled,
         log,
       }),
     runUiRoot,
     log,
   });
-  return { ads, consented, lines, runUiRoot };
+  return { ads, consented, lines, runUiRoot, appOpenAd: () => appOpenAd };
 }
 
 /** The load requests that reached the ads service, with their personalisation flag. */
@@ -159,5 +173,85 @@ describe('start-up with the consent step', () => {
 
     expect(ads.interstitialLoads[0]?.request).toEqual({ nonPersonalizedAdsOnly: true });
     expect(ads.banners[0]?.request).toEqual({ nonPersonalizedAdsOnly: false });
+  });
+
+  describe('a returning user, whose earlier consent allows ads', () => {
+    const INFO_MS = 100;
+    const RETURNING: FakeConsentOptions = {
+      earlier: 'not-required',
+      earlierTracking: 'unavailable',
+      infoDelayMs: INFO_MS,
+    };
+    const EARLY = ['consent.info', 'initialize', 'appOpen.load'];
+
+    it.each<{ name: string; consent: FakeConsentOptions; calls: string[]; logged: string[] }>([
+      {
+        name: 'refresh: not required',
+        consent: { ...RETURNING, info: 'not-required' },
+        calls: [...EARLY, 'consent.form', 'tracking.request'],
+        logged: [],
+      },
+      {
+        name: 'refresh fails: the earlier answers hold',
+        consent: { ...RETURNING, info: 'error' },
+        calls: [...EARLY, 'tracking.request'],
+        logged: [`Consent info failed: ${FAKE_CONSENT_ERROR}`],
+      },
+      {
+        name: 'refresh requires a form that cannot be loaded: ads no longer allowed',
+        consent: { ...RETURNING, info: 'required', form: 'error' },
+        calls: [...EARLY, 'consent.form'],
+        logged: [`Consent form failed: ${FAKE_CONSENT_FORM_ERROR}`, ADS_NOT_ALLOWED],
+      },
+    ])('$name: the ad loads during the refresh, the UI waits for the step', async (c) => {
+      const { ads, lines, runUiRoot } = start(c.consent);
+      await jest.advanceTimersByTimeAsync(INFO_MS - 1);
+      // The load has failed already; the UI still waits for this run's consent answer.
+      expect(ads.calls).toEqual(EARLY);
+      expect(lines).toEqual(['Open Ad Failed to Load No fill.']);
+      expect(runUiRoot).not.toHaveBeenCalled();
+
+      await jest.runAllTimersAsync();
+      expect(runUiRoot).toHaveBeenCalledTimes(1);
+      expect(ads.calls).toEqual([...c.calls, 'ui']);
+      expect(lines).toEqual(['Open Ad Failed to Load No fill.', ...c.logged]);
+    });
+
+    it('shows an ad loaded during the refresh only after the consent form', async () => {
+      const { ads, runUiRoot, appOpenAd } = start(
+        { ...RETURNING, info: 'required', form: 'consent' },
+        'fill',
+      );
+      await jest.advanceTimersByTimeAsync(INFO_MS - 1);
+      expect(ads.calls).toEqual(EARLY);
+
+      await jest.advanceTimersByTimeAsync(INFO_MS);
+      expect(ads.calls).toEqual([...EARLY, 'consent.form', 'tracking.request', 'appOpen.show']);
+      expect(runUiRoot).not.toHaveBeenCalled();
+      expect(requested(ads)).toEqual([{ kind: 'appOpen', nonPersonalizedAdsOnly: false }]);
+      (appOpenAd() as FakeFullScreenAd).dismiss();
+      expect(ads.calls.slice(-2)).toEqual(['ui', 'appOpen.dispose']);
+    });
+
+    it('drops an ad loaded during the refresh when the step no longer allows ads', async () => {
+      const { ads, consented, runUiRoot, appOpenAd } = start(
+        { ...RETURNING, info: 'required', form: 'error' },
+        'fill',
+      );
+      await jest.runAllTimersAsync();
+      expect(ads.calls).toEqual([...EARLY, 'consent.form', 'ui', 'appOpen.dispose']);
+      expect(runUiRoot).toHaveBeenCalledTimes(1);
+      expect(appOpenAd()).toBeNull();
+      consented.ads.loadInterstitialAd('unit', { onLoaded: () => {}, onFailedToLoad: () => {} });
+      expect(ads.interstitialLoads).toEqual([]);
+    });
+
+    it('requests nothing before the tracking prompt has ever been answered', async () => {
+      const { ads } = start({ ...RETURNING, earlierTracking: null, info: 'not-required' });
+      await jest.advanceTimersByTimeAsync(INFO_MS - 1);
+      expect(ads.calls).toEqual(['consent.info']);
+      await jest.runAllTimersAsync();
+      expect(ads.calls).toEqual([...ALLOWED, 'ui']);
+    });
   });
 });

@@ -1,4 +1,7 @@
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import {
+  getTrackingPermissionsAsync,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
@@ -25,7 +28,9 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { UNDETERMINED: 'undetermined' },
   requestTrackingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
+  getTrackingPermissionsAsync: jest.fn(),
 }));
 jest.mock('../../helper/settings', () => ({ getConsentDebugGeography: () => 'eea' }));
 
@@ -49,4 +54,20 @@ describe('the consent port over the ads library', () => {
     await expect(consent.requestTrackingPermission()).resolves.toBe(answer);
     expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(prompts);
   });
+
+  it.each([
+    ['ios', { granted: false, status: 'undetermined' }, null],
+    ['ios', { granted: false, status: 'denied' }, 'denied'],
+    ['ios', { granted: true, status: 'granted' }, 'granted'],
+    ['android', null, 'unavailable'],
+  ])(
+    'on %s the tracking answer on record for %j is %s, without a prompt',
+    async (os, status, answer) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.mocked(requestTrackingPermissionsAsync).mockClear();
+      jest.mocked(getTrackingPermissionsAsync).mockResolvedValue(status as never);
+      await expect(consent.trackingAnswerOnRecord()).resolves.toBe(answer);
+      expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
 });

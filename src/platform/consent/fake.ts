@@ -6,11 +6,14 @@
  * info: how requestInfoUpdate() answers: 'not-required', 'required' (the form is shown),
  *   'error' (rejects) or 'silent' (never answers).
  * form: the user's answer to a required form: 'consent', 'refuse' (ads still allowed, limited to
- *   non-personalised ones, as the library reports it) or 'never' (the form stays open).
- * earlier: an answer kept from an earlier run ('consent' | 'refuse'), which the library reports
- *   through getConsentInfo() even when this run's request fails, and which makes the form no
- *   longer required.
+ *   non-personalised ones, as the library reports it), 'never' (the form stays open) or 'error'
+ *   (it cannot be loaded: rejects, and consent stays required).
+ * earlier: an answer kept from an earlier run ('consent' | 'refuse', or 'not-required' where no
+ *   consent was needed), which the library reports through getConsentInfo() until this run's
+ *   request answers (and after it fails), and which makes the form no longer required.
+ * infoDelayMs: requestInfoUpdate() answers after this long (a network round trip; default at once).
  * tracking: the answer to the tracking prompt ('granted' | 'denied' | 'unavailable').
+ * earlierTracking: the prompt's answer on record from an earlier run (default none, null).
  *
  * Every call is listed in `calls` ("consent.info", "consent.form", "consent.privacyForm",
  * "tracking.request"); pass the ads fake's `calls` to see both in one order.
@@ -21,12 +24,15 @@ export type FakeConsentInfoAnswer = 'not-required' | 'required' | 'error' | 'sil
 export type FakeConsentAnswer = 'consent' | 'refuse';
 
 export const FAKE_CONSENT_ERROR = 'The consent service could not be reached.';
+export const FAKE_CONSENT_FORM_ERROR = 'The consent form could not be loaded.';
 
 export interface FakeConsentOptions {
   info?: FakeConsentInfoAnswer;
-  form?: FakeConsentAnswer | 'never';
-  earlier?: FakeConsentAnswer | null;
+  form?: FakeConsentAnswer | 'never' | 'error';
+  earlier?: FakeConsentAnswer | 'not-required' | null;
+  infoDelayMs?: number;
   tracking?: TrackingAnswer;
+  earlierTracking?: TrackingAnswer | null;
   calls?: string[];
 }
 
@@ -39,10 +45,11 @@ export interface FakeConsent extends ConsentPort {
 export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent {
   const calls = options.calls ?? [];
   const outcome = options.info ?? 'not-required';
-  let answer: FakeConsentAnswer | null = options.earlier ?? null;
+  const earlier = options.earlier ?? null;
+  let answer: FakeConsentAnswer | null = earlier === 'not-required' ? null : earlier;
   let required = false;
   let privacyOptionsRequired = answer !== null;
-  let notRequired = false;
+  let notRequired = earlier === 'not-required';
 
   const info = (): ConsentInfo => ({
     canRequestAds: notRequired || answer !== null,
@@ -53,6 +60,7 @@ export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent
   function showForm(): Promise<ConsentInfo> {
     const given = options.form ?? 'consent';
     if (given === 'never') return new Promise<ConsentInfo>(() => {});
+    if (given === 'error') return Promise.reject(new Error(FAKE_CONSENT_FORM_ERROR));
     answer = given;
     required = false;
     return Promise.resolve(info());
@@ -64,11 +72,23 @@ export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent
     requestInfoUpdate() {
       calls.push('consent.info');
       if (outcome === 'silent') return new Promise<ConsentInfo>(() => {});
-      if (outcome === 'error') return Promise.reject(new Error(FAKE_CONSENT_ERROR));
-      notRequired = outcome === 'not-required';
-      required = outcome === 'required' && answer === null;
-      privacyOptionsRequired = outcome === 'required';
-      return Promise.resolve(info());
+      const answerNow = (): ConsentInfo => {
+        if (outcome === 'error') throw new Error(FAKE_CONSENT_ERROR);
+        notRequired = outcome === 'not-required';
+        required = outcome === 'required' && answer === null;
+        privacyOptionsRequired = outcome === 'required';
+        return info();
+      };
+      if (options.infoDelayMs === undefined) return new Promise((resolve) => resolve(answerNow()));
+      return new Promise((resolve, reject) =>
+        setTimeout(() => {
+          try {
+            resolve(answerNow());
+          } catch (error) {
+            reject(error);
+          }
+        }, options.infoDelayMs),
+      );
     },
     loadAndShowFormIfRequired() {
       calls.push('consent.form');
@@ -85,5 +105,6 @@ export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent
       calls.push('tracking.request');
       return Promise.resolve(options.tracking ?? 'unavailable');
     },
+    trackingAnswerOnRecord: () => Promise.resolve(options.earlierTracking ?? null),
   };
 }

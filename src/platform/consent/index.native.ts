@@ -1,4 +1,8 @@
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import {
+  getTrackingPermissionsAsync,
+  PermissionStatus,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 import {
   AdsConsent,
@@ -38,5 +42,11 @@ export const consent: ConsentPort = {
     if (Platform.OS !== 'ios') return 'unavailable';
     const { granted } = await requestTrackingPermissionsAsync();
     return granted ? 'granted' : 'denied';
+  },
+  async trackingAnswerOnRecord() {
+    if (Platform.OS !== 'ios') return 'unavailable';
+    const { granted, status } = await getTrackingPermissionsAsync();
+    if (granted) return 'granted';
+    return status === PermissionStatus.UNDETERMINED ? null : 'denied';
   },
 };

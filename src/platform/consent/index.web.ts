@@ -111,4 +111,5 @@ export const consent: ConsentPort = {
   showPrivacyOptionsForm: () =>
     info().privacyOptionsRequired ? showForm() : Promise.reject(new Error(NO_PRIVACY_OPTIONS)),
   requestTrackingPermission: () => Promise.resolve('unavailable'),
+  trackingAnswerOnRecord: () => Promise.resolve('unavailable'),
 };

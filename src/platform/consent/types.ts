@@ -30,4 +30,6 @@ export interface ConsentPort {
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
   /** iOS: the tracking prompt (the system shows it once ever; later calls answer at once). */
   requestTrackingPermission(): Promise<TrackingAnswer>;
+  /** The tracking prompt's answer from an earlier run, without asking; null while none is given. */
+  trackingAnswerOnRecord(): Promise<TrackingAnswer | null>;
 }
