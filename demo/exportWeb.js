@@ -44,21 +44,20 @@ function demoBuildEnv(port, base, webAds, siteOrigin) {
 
 /**
  * Runs `expo export` for the web into outDir, then records the build for the
- * service worker. Its output is shown only when it fails (or always with
- * `verbose`).
+ * service worker. Its output is shown only when it fails.
  * `env` replaces the environment demoBuildEnv gives for the other options.
- * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv, verbose?: boolean }} options
+ * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, siteOrigin, outDir, webAds, env: given, verbose = false }) {
+function exportWeb({ port, siteOrigin, outDir, webAds, env: given }) {
   const env = given ?? demoBuildEnv(port, process.env, webAds, siteOrigin);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: verbose ? 'inherit' : 'pipe' });
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'pipe' });
     /** @type {Buffer[]} */
     const output = [];
-    child.stdout?.on('data', (chunk) => output.push(chunk));
-    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) {
@@ -69,7 +68,7 @@ function exportWeb({ port, siteOrigin, outDir, webAds, env: given, verbose = fal
           return reject(error);
         }
       }
-      if (!verbose) process.stderr.write(Buffer.concat(output));
+      process.stderr.write(Buffer.concat(output));
       reject(new Error(`expo export for ${outDir} failed (exit code ${code})`));
     });
   });
