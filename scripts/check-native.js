@@ -128,24 +128,26 @@ async function findMissing(options = {}) {
 }
 
 async function selfTest() {
+  const cases = [
+    ...SELF_TEST_CASES.map(({ plugin, expect }) => ({
+      label: `without ${plugin}`,
+      options: { dropPlugin: plugin },
+      expect,
+    })),
+    ...CONFIG_SELF_TEST_CASES.map(({ change, patch, expect }) => ({
+      label: `with ${change}`,
+      options: { patch },
+      expect,
+    })),
+  ];
   const faults = [];
-  for (const { plugin, expect } of SELF_TEST_CASES) {
-    const missing = await findMissing({ dropPlugin: plugin });
+  for (const { label, options, expect } of cases) {
+    const missing = await findMissing(options);
     const unnamed = expect.filter((piece) => !missing.some((line) => line.includes(piece)));
     if (unnamed.length > 0) {
-      faults.push(`without ${plugin} the check did not report: ${unnamed.join('; ')}`);
+      faults.push(`${label} the check did not report: ${unnamed.join('; ')}`);
     } else {
-      console.log(`self-test: without ${plugin} the check reports:`);
-      for (const line of missing) console.log(`    ${line}`);
-    }
-  }
-  for (const { change, patch, expect } of CONFIG_SELF_TEST_CASES) {
-    const missing = await findMissing({ patch });
-    const unnamed = expect.filter((piece) => !missing.some((line) => line.includes(piece)));
-    if (unnamed.length > 0) {
-      faults.push(`with ${change} the check did not report: ${unnamed.join('; ')}`);
-    } else {
-      console.log(`self-test: with ${change} the check reports:`);
+      console.log(`self-test: ${label} the check reports:`);
       for (const line of missing) console.log(`    ${line}`);
     }
   }
