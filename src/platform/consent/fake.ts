@@ -15,6 +15,12 @@
  * tracking: the answer to the tracking prompt ('granted' | 'denied' | 'unavailable').
  * earlierTracking: the prompt's answer on record from an earlier run (default none, null).
  *
+ * What it copies of the library on a phone: a second requestInfoUpdate() answers anew and a
+ * failing one leaves the answers on record as they were; the form shows only while consent is
+ * required and not yet given, so a second loadAndShowFormIfRequired() answers at once; the privacy
+ * options form rejects where the service does not ask for it; the tracking prompt is shown once,
+ * later requests answer at once with the same answer, which is then also the answer on record.
+ *
  * Every call is listed in `calls` ("consent.info", "consent.form", "consent.privacyForm",
  * "tracking.request"); pass the ads fake's `calls` to see both in one order.
  */
@@ -50,6 +56,7 @@ export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent
   let required = false;
   let privacyOptionsRequired = answer !== null;
   let notRequired = earlier === 'not-required';
+  let trackingOnRecord = options.earlierTracking ?? null;
 
   const info = (): ConsentInfo => ({
     canRequestAds: notRequired || answer !== null,
@@ -103,8 +110,9 @@ export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent
     },
     requestTrackingPermission() {
       calls.push('tracking.request');
-      return Promise.resolve(options.tracking ?? 'unavailable');
+      trackingOnRecord ??= options.tracking ?? 'unavailable';
+      return Promise.resolve(trackingOnRecord);
     },
-    trackingAnswerOnRecord: () => Promise.resolve(options.earlierTracking ?? null),
+    trackingAnswerOnRecord: () => Promise.resolve(trackingOnRecord),
   };
 }
