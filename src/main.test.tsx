@@ -14,6 +14,7 @@ import { createFakePagePreload } from './platform/webview/fake';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('./platform/startPorts', () => ({ startPorts: {} }));
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   const frame = { x: 0, y: 0, width: 360, height: 740 };

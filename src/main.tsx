@@ -1,16 +1,11 @@
-import { registerRootComponent } from 'expo';
-
-import { withBenchCounters } from './bench/benchCounters';
-import { MyApp } from './MyApp';
 import { getSettings } from './helper/settings';
-import { defaultPorts } from './platform/defaultPorts';
 import type { FullScreenAd } from './platform/ads/types';
 import { log } from './platform/log';
 import type { Ports } from './platform/ports';
+import { startPorts } from './platform/startPorts';
 import { startAppOpenGate } from './startup/appOpenGate';
 import { createConsentedAds } from './startup/consentedAds';
-import { Root } from './startup/Root';
-import { startWithConsent, withConsentReview } from './startup/startWithConsent';
+import { startWithConsent } from './startup/startWithConsent';
 import { createUiGate } from './startup/uiGate';
 import { homeTabs, tabPageUrl } from './view/home/homeTabs';
 
@@ -18,27 +13,19 @@ import { homeTabs, tabPageUrl } from './view/home/homeTabs';
 let appOpenAd: FullScreenAd | null = null;
 
 /**
- * The entry point: registers the root view, which stays black below the status strip until the
- * app-open ad has been closed or has failed, asks for ad consent and then, where the consent
- * service allows ads, starts the ads service and the app-open ad.
+ * The entry point: starts the first tab's page, hidden, and asks for ad consent; where the consent
+ * service allows ads, it starts the ads service and the app-open ad. Then it registers the root
+ * view, which stays black below the status strip until the app-open ad has been closed or has
+ * failed. `ports` replaces the platform's own (tests).
  */
-export function main(ports: Ports = withBenchCounters(defaultPorts)): void {
+export function main(ports?: Ports): void {
+  const early = ports ?? startPorts;
   const uiGate = createUiGate();
-  const consented = createConsentedAds(ports.ads);
-  const uiPorts: Ports = {
-    ...ports,
-    ads: consented.ads,
-    consent: withConsentReview(ports.consent, consented),
-  };
-  const renderUi = () => <MyApp ports={uiPorts} />;
+  const consented = createConsentedAds(early.ads);
   // The first tab's page loads, hidden, while the app-open ad is requested and shown.
-  const { Host: PreloadHost } = ports.pagePreload;
-  ports.pagePreload.start(tabPageUrl(homeTabs[0]!.key));
-  registerRootComponent(function QuintavoRoot() {
-    return <Root uiGate={uiGate} renderUi={renderUi} preloaded={<PreloadHost />} />;
-  });
+  early.pagePreload.start(tabPageUrl(homeTabs[0]!.key));
   void startWithConsent({
-    consent: ports.consent,
+    consent: early.consent,
     consented,
     startAds: (consentSettled) =>
       startAppOpenGate({
@@ -57,4 +44,9 @@ export function main(ports: Ports = withBenchCounters(defaultPorts)): void {
     runUiRoot: uiGate.open,
     log,
   });
+  // The screens are most of the bundle: their modules are evaluated only now, while the consent
+  // request and the app-open ad are under way, rather than before either starts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { registerUi } = require('./registerUi') as typeof import('./registerUi');
+  registerUi({ ports, uiGate, consented });
 }

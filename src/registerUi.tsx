@@ -1,0 +1,36 @@
+import { registerRootComponent } from 'expo';
+
+import { withBenchCounters } from './bench/benchCounters';
+import { MyApp } from './MyApp';
+import { defaultPorts } from './platform/defaultPorts';
+import type { Ports } from './platform/ports';
+import type { ConsentedAds } from './startup/consentedAds';
+import { Root } from './startup/Root';
+import { withConsentReview } from './startup/startWithConsent';
+import type { UiGate } from './startup/uiGate';
+
+export interface RegisterUiOptions {
+  /** The platform's own ports when not given. */
+  ports?: Ports;
+  uiGate: UiGate;
+  /** The ads port holding this run's consent answers. */
+  consented: ConsentedAds;
+}
+
+/** Registers the root view; the app's screens start below it once the gate opens. */
+export function registerUi({
+  ports = withBenchCounters(defaultPorts),
+  uiGate,
+  consented,
+}: RegisterUiOptions): void {
+  const uiPorts: Ports = {
+    ...ports,
+    ads: consented.ads,
+    consent: withConsentReview(ports.consent, consented),
+  };
+  const renderUi = () => <MyApp ports={uiPorts} />;
+  const { Host: PreloadHost } = ports.pagePreload;
+  registerRootComponent(function QuintavoRoot() {
+    return <Root uiGate={uiGate} renderUi={renderUi} preloaded={<PreloadHost />} />;
+  });
+}

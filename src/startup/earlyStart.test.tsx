@@ -1,0 +1,32 @@
+import { main } from '../main';
+import { createTestPorts } from '../view/webpage/pageTestHarness';
+
+// What has happened, in order. Screens loaded when main is imported would fail this suite at once.
+const mockLoaded: string[] = [];
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('../platform/startPorts', () => ({ startPorts: {} }));
+jest.mock('../MyApp', () => {
+  mockLoaded.push('screens loaded');
+  return { MyApp: () => null };
+});
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+jest.useFakeTimers();
+
+it('starts the first page and the consent request before the screens are loaded', () => {
+  const { ports } = createTestPorts();
+  const { start } = ports.pagePreload;
+  ports.pagePreload.start = (url) => {
+    mockLoaded.push('first page');
+    start(url);
+  };
+  const { requestInfoUpdate } = ports.consent;
+  ports.consent.requestInfoUpdate = () => {
+    mockLoaded.push('consent requested');
+    return requestInfoUpdate();
+  };
+  main(ports);
+  expect(mockLoaded).toEqual(['first page', 'consent requested', 'screens loaded']);
+});
