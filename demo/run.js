@@ -13,7 +13,7 @@ const path = require('node:path');
 const { validateSettings } = require('../config/settings');
 const { demoEnv } = require('./demoEnv');
 const { demoBuildEnv, exportWeb } = require('./exportWeb');
-const { startDemoServer } = require('./server');
+const { siteOriginFor, startDemoServer } = require('./server');
 
 const ROOT = path.join(__dirname, '..');
 const SITE_PORT_OFFSET = 10000;
@@ -74,7 +74,7 @@ async function run() {
   const port = portSetting('PORT', process.env.PORT, 8080);
   const sitePort = portSetting('SITE_PORT', process.env.SITE_PORT, port + SITE_PORT_OFFSET);
   if (sitePort === port) throw new DemoError('SITE_PORT must differ from PORT');
-  const siteOrigin = `http://127.0.0.1:${sitePort}`;
+  const siteOrigin = siteOriginFor(sitePort);
   const { env, fromEnv, setByDemo } = demoSettings(port, siteOrigin, process.env);
   console.log(
     fromEnv.length === 0

@@ -73,7 +73,7 @@ function gzipOnce(key, bytes) {
  * @typedef {object} DemoServer
  * @property {string} origin      http://127.0.0.1:<port>, the app, the table and the probe target
  * @property {number} port
- * @property {string} siteOrigin  http://127.0.0.1:<sitePort>, the site and its store listing
+ * @property {string} siteOrigin  http://localhost:<sitePort>, the site and its store listing
  * @property {number} sitePort
  * @property {() => Promise<void>} close
  */
@@ -232,6 +232,16 @@ function cookie(req, name) {
   return undefined;
 }
 
+/**
+ * The site's origin. The app is on 127.0.0.1 and the site on localhost: to the browser another
+ * site, as the real site is to the app's host, so the site's frames get a process of their own
+ * and its cookies are third-party ones, as in production.
+ * @param {number} port
+ */
+function siteOriginFor(port) {
+  return `http://localhost:${port}`;
+}
+
 /** @param {DemoServerOptions} options @returns {Promise<DemoServer>} */
 async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRecord }) {
   const dist = path.resolve(distDir);
@@ -366,7 +376,7 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
     const appPort = await listen(app, port);
     origin = `http://127.0.0.1:${appPort}`;
     const ownPort = await listen(site, sitePort);
-    siteOrigin = `http://127.0.0.1:${ownPort}`;
+    siteOrigin = siteOriginFor(ownPort);
     return { origin, port: appPort, siteOrigin, sitePort: ownPort, close };
   } catch (error) {
     await close();
@@ -374,4 +384,4 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
   }
 }
 
-module.exports = { startDemoServer, RECORD_COOKIE, PROBE_COOKIE };
+module.exports = { startDemoServer, siteOriginFor, RECORD_COOKIE, PROBE_COOKIE };

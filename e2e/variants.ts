@@ -1,7 +1,9 @@
 // Named web builds for the browser tests. Each build bakes in its ad
 // outcomes and its own ports (the origins are part of the settings): the app
 // (with the table stand-in and the probe target) on one, the demo site on
-// another, as in production.
+// another site (localhost), as in production.
+
+import { siteOriginFor } from '../demo/server';
 
 export interface Variant {
   name: string;
@@ -69,7 +71,7 @@ export function variantSitePort(name: string, base = basePort()): number {
 
 /** Origin of the pages (and store listing) a variant's build shows. */
 export function variantSiteOrigin(name: string): string {
-  return `http://127.0.0.1:${variantSitePort(name)}`;
+  return siteOriginFor(variantSitePort(name));
 }
 
 /** Output folder of a build; the port is part of it because the build bakes it in. */
