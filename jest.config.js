@@ -11,13 +11,14 @@ module.exports = {
     },
     {
       // Node-side pieces: the relay (which starts nginx), the build profiles and
-      // settings, the demo host.
+      // settings, the demo host, the export step.
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/relay/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/demo/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
   ],

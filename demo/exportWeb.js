@@ -62,7 +62,7 @@ function exportWeb({ port, siteOrigin, outDir, webAds, env: given }) {
     child.on('close', (code) => {
       if (code === 0) {
         try {
-          recordShellBuild(outDir);
+          recordShellBuild(outDir, env);
           return resolve();
         } catch (error) {
           return reject(error);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, variantSiteOrigin } from './fixtures';
 
 /** Requests of each site page's document, counted from before the app starts. */
 function countDocuments(page: Page) {
@@ -63,23 +63,20 @@ test('behind the app-open ad the first page loads hidden, once, and shows at Clo
 test.describe('without the shell cache (scripts from the network)', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('a start page that remembers the first page starts it before the scripts run', async ({
+  test('the start page starts the first page before the scripts run, on the first start too', async ({
     page,
     openApp,
   }) => {
     const requests = countDocuments(page);
-    const app = await openApp('default', { record: 'empty' });
-    const today = `${app.siteOrigin}/site/today/`;
-    await expect.poll(() => frameState(page)).toMatchObject({ inRoot: true, visible: true });
-
-    // Next start, with the app's scripts held back: the start page is black and loads the page.
+    const today = `${variantSiteOrigin('default')}/site/today/`;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/_expo/static/js/**', async (route) => {
       await held;
       await route.continue();
     });
-    await page.reload({ waitUntil: 'commit' });
+    // The app's load event waits for its scripts: opened now, answered once they are let through.
+    const opened = openApp('default', { record: 'empty' });
     const frame = () => page.frames().find((f) => f.url() === today);
     await expect.poll(() => frame() !== undefined).toBe(true);
     await frame()!.waitForLoadState('load');
@@ -89,11 +86,13 @@ test.describe('without the shell cache (scripts from the network)', () => {
       appDrawn: document.getElementById('root')!.childElementCount > 0,
     }));
     expect(start).toEqual({ html: 'rgb(0, 0, 0)', body: 'rgb(0, 0, 0)', appDrawn: false });
+    expect(await frameState(page)).toEqual({ frames: 1, inRoot: false, visible: false });
 
     release();
+    await opened;
     await expect(page.getByRole('tab', { name: 'Today Fixtures' })).toBeVisible();
     await expect.poll(() => frameState(page)).toEqual({ frames: 1, inRoot: true, visible: true });
     await expect(page.getByTestId('loading-cover')).toBeHidden();
-    expect(requests(today)).toBe(2);
+    expect(requests(today)).toBe(1);
   });
 });

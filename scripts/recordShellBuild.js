@@ -1,14 +1,22 @@
 // @ts-check
 // The export step after `expo export --platform web`: records the SHA-256 of
 // every script and image of the build in front of the service worker
-// (dist/sw.js), which keeps and serves only files that match.
+// (dist/sw.js), which keeps and serves only files that match, and writes the
+// first tab's address (TODAY_PAGE_URL) into the start page (dist/index.html),
+// which starts that page before the scripts run.
 //
 //   node scripts/recordShellBuild.js [dist]
+/* global __dirname */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { readEnv } = require('../config/env');
+const { validateSettings } = require('../config/settings');
+
 const RECORD_LINE = /^self\.SHELL_BUILD = .*\n/;
+/** The start page's script that starts the first page, with or without an address. */
+const FIRST_PAGE_ATTRIBUTE = /<script data-first-page="[^"]*">/g;
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
 
 /** Files under dir, as paths relative to root with forward slashes. @param {string} root @param {string} dir */
@@ -46,11 +54,41 @@ function shellBuildOf(distDir) {
   return { id, files };
 }
 
+/** @param {string} text */
+function escapeAttribute(text) {
+  return text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /**
- * Writes the record in front of distDir/sw.js (replacing an earlier one).
+ * Writes the first tab's address into distDir/index.html (replacing an earlier one).
  * @param {string} distDir
+ * @param {string} url
  */
-function recordShellBuild(distDir) {
+function writeFirstPage(distDir, url) {
+  const startPage = path.join(distDir, 'index.html');
+  const html = fs.readFileSync(startPage, 'utf8');
+  const found = html.match(FIRST_PAGE_ATTRIBUTE) ?? [];
+  if (found.length !== 1) {
+    throw new Error(
+      `${startPage} has ${found.length} first-page scripts, not one (public/index.html)`,
+    );
+  }
+  const tag = `<script data-first-page="${escapeAttribute(url)}">`;
+  fs.writeFileSync(
+    startPage,
+    html.replace(FIRST_PAGE_ATTRIBUTE, () => tag),
+  );
+}
+
+/**
+ * Writes the record in front of distDir/sw.js (replacing an earlier one) and
+ * the first tab's address into the start page, from the build's settings
+ * (`env`, with the .env files under it by default, as the export read them).
+ * @param {string} distDir
+ * @param {Record<string, string | undefined>} [env]
+ */
+function recordShellBuild(distDir, env = readEnv(path.join(__dirname, '..')).env) {
+  writeFirstPage(distDir, validateSettings(env).app.todayPageUrl);
   const worker = path.join(distDir, 'sw.js');
   if (!fs.existsSync(worker)) throw new Error(`No service worker in ${distDir} (public/sw.js)`);
   const build = shellBuildOf(distDir);

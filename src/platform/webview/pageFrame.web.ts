@@ -1,5 +1,6 @@
 // The iframe that shows a page of the site, and the one started early for the first tab's page.
-// public/index.html starts that early frame the same way, from the address kept here.
+// public/index.html starts that early frame the same way, from the address the export step
+// writes into it.
 
 /**
  * Scripts, forms, the site's own origin and links to new tabs (which leave the sandbox), but no
@@ -9,8 +10,6 @@ const PAGE_SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 const EARLY_FRAME_ID = 'quintavo-first-page';
-/** The first tab's address, kept for the next start page. */
-const REMEMBERED_FIRST_PAGE = 'quintavo.firstPage';
 
 const PAGE_STYLE = 'border:0;width:100%;height:100%;flex:1;display:block';
 const HIDDEN_STYLE =
@@ -37,20 +36,15 @@ function earlyFrame(): HTMLIFrameElement | null {
 }
 
 /**
- * Start-up: starts the first tab's page in a hidden frame, unless the start page already did,
- * and keeps its address for the next start page. Where frames cannot be moved nothing starts
- * early (the first web view loads the page itself).
+ * Start-up: starts the first tab's page in a hidden frame, unless the start page already did (a
+ * start page without the address, as the development server serves it, starts none). Where
+ * frames cannot be moved nothing starts early (the first web view loads the page itself).
  */
 export function preloadPage(url: string): void {
-  try {
-    localStorage.setItem(REMEMBERED_FIRST_PAGE, url);
-  } catch {
-    // Storage refused (private mode): the next start simply starts no frame early.
-  }
   if (!canMoveFrames()) return;
   const started = earlyFrame();
   if (started?.getAttribute('src') === url) return;
-  // Started for the address of an earlier build.
+  // Started for another address (a start page of another build).
   started?.remove();
   const frame = createPageFrame(url);
   frame.id = EARLY_FRAME_ID;
