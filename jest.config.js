@@ -1,4 +1,8 @@
 module.exports = {
+  // Modules first required inside a test (the screens, which start-up loads only once it has
+  // begun) are transformed there: on a cold cache (a fresh clone) that alone can take longer than
+  // the default 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'android',
