@@ -1,20 +1,21 @@
-import { ads } from './ads';
 import { app } from './app';
-import { consent } from './consent';
 import { connectivity } from './connectivity';
 import { http } from './http';
 import { launcher } from './launcher';
 import type { Ports } from './ports';
 import { push } from './push';
 import { share } from './share';
+import { startPorts } from './startPorts';
 import { storeUpdate } from './storeUpdate';
-import { pagePreload, WebView } from './webview';
+import { WebView } from './webview';
 
-/** The real ports of this platform (each folder has a .native and a .web variant). */
+/**
+ * The real ports of this platform (each folder has a .native and a .web variant), with the very
+ * ports start-up has already used.
+ */
 export const defaultPorts: Ports = {
-  ads,
+  ...startPorts,
   app,
-  consent,
   connectivity,
   http,
   launcher,
@@ -22,5 +23,4 @@ export const defaultPorts: Ports = {
   share,
   storeUpdate,
   WebView,
-  pagePreload,
 };
