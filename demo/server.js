@@ -17,6 +17,11 @@ const pages = require('./site/pages');
 const RECORD_COOKIE = 'demo-record';
 // "unanswered": the probe target (HEAD /) leaves its requests without an answer.
 const PROBE_COOKIE = 'demo-probe';
+// A tag of the browser's own choosing: how its streamed answers ended is kept under it, for
+// GET /demo/streams/<tag> (browser tests, to see where the app stopped reading).
+const STREAM_TAG_COOKIE = 'demo-stream-tag';
+const STREAM_TAG = /^[A-Za-z0-9-]{1,64}$/;
+const STREAM_REPORTS_KEPT = 200;
 const TABLE_NAME = 'Quintavo';
 const TABLE_QUERY = '?maxRecords=3&view=Grid%20view';
 const ADS_DIR = path.join(__dirname, 'site', 'ads');
@@ -252,6 +257,17 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
   }
   let origin = 'http://127.0.0.1';
   let siteOrigin = origin;
+  /** @type {Map<string, import('./streamAnswer').StreamOutcome[]>} */
+  const streamReports = new Map();
+
+  /** @param {string | undefined} tag @param {import('./streamAnswer').StreamOutcome} outcome */
+  function reportStream(tag, outcome) {
+    if (tag === undefined || !STREAM_TAG.test(tag)) return;
+    const reports = streamReports.get(tag) ?? [];
+    if (!streamReports.has(tag) && streamReports.size >= STREAM_REPORTS_KEPT)
+      streamReports.delete(streamReports.keys().next().value ?? '');
+    streamReports.set(tag, [...reports, outcome]);
+  }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
   function serveTable(req, res, url) {
@@ -301,7 +317,9 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
     const { stream } = answer;
     const reply = () =>
       stream
-        ? streamAnswer(req, res, { ...answer, stream })
+        ? streamAnswer(req, res, { ...answer, stream }, (outcome) =>
+            reportStream(cookie(req, STREAM_TAG_COOKIE), outcome),
+          )
         : send(res, answer.status, answer.contentType, answer.body);
     if (answer.delayMs > 0) setTimeout(reply, answer.delayMs);
     else reply();
@@ -358,7 +376,9 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
   const app = createHost(
     () => origin,
     (req, res, url) => {
+      const reported = /^\/demo\/streams\/([^/]+)$/.exec(url.pathname);
       if (url.pathname.startsWith('/v0/')) serveTable(req, res, url);
+      else if (reported) sendJson(res, 200, streamReports.get(reported[1] ?? '') ?? []);
       else serveApp(req, res, url);
     },
   );
@@ -384,4 +404,10 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
   }
 }
 
-module.exports = { startDemoServer, siteOriginFor, RECORD_COOKIE, PROBE_COOKIE };
+module.exports = {
+  startDemoServer,
+  siteOriginFor,
+  RECORD_COOKIE,
+  PROBE_COOKIE,
+  STREAM_TAG_COOKIE,
+};

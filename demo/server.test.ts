@@ -3,7 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDemoServer, type DemoServer } from './server';
+import { RECORD_COOKIE, STREAM_TAG_COOKIE, startDemoServer, type DemoServer } from './server';
 
 /** Status code of one raw request: the target is sent exactly as given. */
 function rawStatus(port: number, target: string): Promise<number> {
@@ -16,6 +16,11 @@ function rawStatus(port: number, target: string): Promise<number> {
     socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0)));
     socket.on('error', reject);
   });
+}
+
+/** Resolves once check() holds; checks every 20 ms. */
+async function waitFor(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 let server: DemoServer;
@@ -59,5 +64,32 @@ describe('demo server', () => {
     // House pictures and their targets are on the site.
     expect(await answer.text()).toContain(`${server.siteOrigin}/site/ads/`);
     expect((await fetch(server.siteOrigin + table, auth)).status).toBe(404);
+  });
+
+  it.each([
+    ['read to its end', 'all-read', Infinity, [{ streamedBytes: 62914560, complete: true }]],
+    ['given up after 1 MB', 'given-up', 1024 * 1024, [{ complete: false }]],
+    ['nowhere, under a tag that is no token', '..%2Fx', 0, []],
+  ])('reports how a streamed answer ended: %s', async (_, tag, readBytes, expected) => {
+    const table = '/v0/appDemoQuintavo01/Quintavo?maxRecords=3&view=Grid%20view';
+    const abort = new AbortController();
+    const answer = await fetch(server.origin + table, {
+      signal: abort.signal,
+      headers: {
+        Authorization: 'Bearer patDemoReadOnlyToken.quintavo',
+        Cookie: `${RECORD_COOKIE}=streamed-60mb; ${STREAM_TAG_COOKIE}=${tag}`,
+      },
+    });
+    const reader = answer.body!.getReader();
+    let read = 0;
+    while (read < readBytes) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      read += value.byteLength;
+    }
+    abort.abort();
+    const report = async () => (await fetch(`${server.origin}/demo/streams/${tag}`)).json();
+    if (expected.length > 0) await waitFor(async () => (await report()).length > 0);
+    expect(await report()).toMatchObject(expected);
   });
 });

@@ -1,20 +1,33 @@
-import type { Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { STREAM_TAG_COOKIE } from '../demo/server';
 import { expect, test } from './fixtures';
 import { tab } from './screen';
 
 const settingsLines = (lines: string[]) => lines.filter((line) => line.startsWith('Ad settings'));
 
-/** Collects the durations of the page's long tasks from its first script on. */
-async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
-  await page.addInitScript(() => {
-    const durations: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = durations;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) durations.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+interface StreamOutcome {
+  streamedBytes: number;
+  complete: boolean;
+}
+
+/**
+ * Tags the context's table requests, so the demo server keeps how their
+ * streamed answers ended; the function returned reads that back.
+ */
+async function tagStreams(
+  context: BrowserContext,
+): Promise<(origin: string) => Promise<StreamOutcome[]>> {
+  const tag = randomUUID();
+  await context.addCookies([
+    { name: STREAM_TAG_COOKIE, value: tag, domain: '127.0.0.1', path: '/' },
+  ]);
+  return async (origin) => {
+    const answer = await context.request.get(`${origin}/demo/streams/${tag}`);
+    return (await answer.json()) as StreamOutcome[];
+  };
 }
 
 /** The home screen works and shows no ad of the answer. */
@@ -25,12 +38,15 @@ async function expectNoAds(page: Page) {
   await expect(page.getByTestId('house-sheet')).toHaveCount(0);
 }
 
+const STREAMED_BYTES = 60 * 1024 * 1024;
+
 for (const record of ['streamed-60mb', 'streamed-60mb-declared']) {
-  test(`a 60 MB answer (${record}) is refused without holding the screen`, async ({
+  test(`a 60 MB answer (${record}) is refused, and the app stops taking it`, async ({
     page,
+    context,
     openApp,
   }) => {
-    const longTasks = await watchLongTasks(page);
+    const streams = await tagStreams(context);
     const app = await openApp('default', { record });
     await app.waitForLog('Ad settings not used: the answer is larger than 1 MB');
     await expectNoAds(page);
@@ -39,8 +55,12 @@ for (const record of ['streamed-60mb', 'streamed-60mb-declared']) {
       'Ad settings not used: the answer is larger than 1 MB',
     ]);
     expect(app.logs()).not.toContain('My Ad Loaded');
-    const longest = Math.max(0, ...(await longTasks()));
-    expect(longest).toBeLessThan(300);
+    // The request is given up: the server sees the connection go before the end,
+    // having sent little more than the cap and what the buffers on the way hold.
+    await expect.poll(() => streams(app.origin)).toHaveLength(1);
+    const [outcome] = await streams(app.origin);
+    expect(outcome?.complete).toBe(false);
+    expect(outcome?.streamedBytes).toBeLessThan(STREAMED_BYTES / 2);
   });
 }
 
