@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/chromium';
@@ -15,7 +17,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   globalTimeout: 20 * 60_000,
   retries: 0,
-  workers: 4,
+  // More browsers than cores starve each other past the test timeout.
+  workers: Math.min(4, availableParallelism()),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: 'list',

@@ -66,8 +66,10 @@ for (const record of ['streamed-60mb', 'streamed-60mb-declared']) {
 
 test('an answer that never ends is given up after 15 s', async ({ page, openApp }) => {
   test.setTimeout(45_000);
-  const app = await openApp('default', { record: 'endless' });
+  // Read before the page opens: the app asks for the table early in start-up, and
+  // on a loaded machine the load event, where openApp returns, can come seconds later.
   const started = Date.now();
+  const app = await openApp('default', { record: 'endless' });
   await app.waitForLog('Ad settings not used: no answer within 15 s', { timeout: 30_000 });
   expect(Date.now() - started).toBeGreaterThan(14_000);
   await expectNoAds(page);
