@@ -12,11 +12,23 @@ interface PendingProbe {
 // - A probe is one request to the host; several may run at once and each
 //   answers on its own, in any order. One that has no answer after
 //   PROBE_TIMEOUT_MS is aborted and answers "not-connected" (phones and web
-//   alike), so a probe never stays pending for ever.
+//   alike), so a probe never stays pending for ever. A probe still pending
+//   when its test ends is dropped unanswered, as the app's process ending
+//   would drop it: its time-out must not answer into a later test.
 // - NetInfo (12) calls a new listener at once with the current state and then
 //   on every change; the phone port turns that into "regained" calls for a
 //   change from offline to online only (the web port uses the browser's
 //   "online" event). An unsubscribed listener is never called again.
+
+// Kept on the global object: a test that loads its modules afresh gets another
+// copy of this file, and the end-of-test hook must reach its probes too.
+const DROPS = Symbol.for('quintavo.fakeConnectivity.drops');
+const drops = ((globalThis as Record<symbol, unknown>)[DROPS] ??= new Set()) as Set<() => void>;
+
+/** Drops every probe still pending (run after each test). */
+export function dropPendingProbes(): void {
+  for (const drop of [...drops]) drop();
+}
 
 /**
  * Probes stay pending until the test answers them (or their time-out runs
@@ -37,6 +49,7 @@ export function createFakeConnectivity() {
       return new Promise<ProbeOutcome>((resolve, reject) => {
         const settle = (apply: () => void) => {
           clearTimeout(timer);
+          drops.delete(drop);
           const at = pending.indexOf(entry);
           if (at >= 0) {
             pending.splice(at, 1);
@@ -52,8 +65,10 @@ export function createFakeConnectivity() {
           fail: (error) => settle(() => reject(error)),
         };
         const timer = setTimeout(() => void entry.answer('not-connected'), PROBE_TIMEOUT_MS);
-        // A probe left pending at the end of a test holds nothing open.
+        // Nothing else holds the process open.
         (timer as { unref?: () => void }).unref?.();
+        const drop = () => void settle(() => {});
+        drops.add(drop);
         pending.push(entry);
       });
     },

@@ -1,0 +1,3 @@
+import { dropPendingProbes } from './src/platform/connectivity/fake';
+
+afterEach(dropPendingProbes);
