@@ -23,7 +23,33 @@ async function waitFor(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
+const TABLE = '/v0/appDemoQuintavo01/Quintavo?maxRecords=3&view=Grid%20view';
+const AUTHORIZATION = 'Bearer patDemoReadOnlyToken.quintavo';
+
 let server: DemoServer;
+
+/** Asks for the 60 MB streamed answer under the tag; reads readBytes of it, then hangs up. */
+async function streamTable(tag: string, readBytes: number): Promise<void> {
+  const abort = new AbortController();
+  const answer = await fetch(server.origin + TABLE, {
+    signal: abort.signal,
+    headers: {
+      Authorization: AUTHORIZATION,
+      Cookie: `${RECORD_COOKIE}=streamed-60mb; ${STREAM_TAG_COOKIE}=${tag}`,
+    },
+  });
+  const reader = answer.body!.getReader();
+  let read = 0;
+  while (read < readBytes) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    read += value.byteLength;
+  }
+  abort.abort();
+}
+
+const streamReport = async (tag: string) =>
+  (await fetch(`${server.origin}/demo/streams/${tag}`)).json();
 
 beforeAll(async () => {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-demo-'));
@@ -57,39 +83,29 @@ describe('demo server', () => {
     expect(await (await fetch(`${server.origin}/site/week/`)).text()).toContain(
       '<title>app</title>',
     );
-    const table = '/v0/appDemoQuintavo01/Quintavo?maxRecords=3&view=Grid%20view';
-    const auth = { headers: { Authorization: 'Bearer patDemoReadOnlyToken.quintavo' } };
-    const answer = await fetch(server.origin + table, auth);
+    const auth = { headers: { Authorization: AUTHORIZATION } };
+    const answer = await fetch(server.origin + TABLE, auth);
     expect(answer.status).toBe(200);
     // House pictures and their targets are on the site.
     expect(await answer.text()).toContain(`${server.siteOrigin}/site/ads/`);
-    expect((await fetch(server.siteOrigin + table, auth)).status).toBe(404);
+    expect((await fetch(server.siteOrigin + TABLE, auth)).status).toBe(404);
   });
 
   it.each([
-    ['read to its end', 'all-read', Infinity, [{ streamedBytes: 62914560, complete: true }]],
-    ['given up after 1 MB', 'given-up', 1024 * 1024, [{ complete: false }]],
-    ['nowhere, under a tag that is no token', '..%2Fx', 0, []],
-  ])('reports how a streamed answer ended: %s', async (_, tag, readBytes, expected) => {
-    const table = '/v0/appDemoQuintavo01/Quintavo?maxRecords=3&view=Grid%20view';
-    const abort = new AbortController();
-    const answer = await fetch(server.origin + table, {
-      signal: abort.signal,
-      headers: {
-        Authorization: 'Bearer patDemoReadOnlyToken.quintavo',
-        Cookie: `${RECORD_COOKIE}=streamed-60mb; ${STREAM_TAG_COOKIE}=${tag}`,
-      },
-    });
-    const reader = answer.body!.getReader();
-    let read = 0;
-    while (read < readBytes) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      read += value.byteLength;
-    }
-    abort.abort();
-    const report = async () => (await fetch(`${server.origin}/demo/streams/${tag}`)).json();
-    if (expected.length > 0) await waitFor(async () => (await report()).length > 0);
-    expect(await report()).toMatchObject(expected);
+    ['read to its end', Infinity, [{ streamedBytes: 62914560, complete: true }]],
+    ['given up after 1 MB', 1024 * 1024, [{ complete: false }]],
+  ])('reports how a streamed answer ended: %s', async (name, readBytes, expected) => {
+    const tag = name.replace(/\W+/g, '-');
+    await streamTable(tag, readBytes);
+    await waitFor(async () => (await streamReport(tag)).length > 0);
+    expect(await streamReport(tag)).toMatchObject(expected);
+  });
+
+  it('keeps nothing under a tag that is no token', async () => {
+    await streamTable('no_token', Infinity);
+    // The answer after it is reported, so the one before has ended too.
+    await streamTable('after-no-token', Infinity);
+    await waitFor(async () => (await streamReport('after-no-token')).length > 0);
+    expect(await streamReport('no_token')).toEqual([]);
   });
 });
