@@ -1,5 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
+import { foreground } from './foreground';
 import type { AppPort } from './types';
 
 export const app: AppPort = {
@@ -7,4 +8,5 @@ export const app: AppPort = {
   exitApp() {
     BackHandler.exitApp();
   },
+  ...foreground,
 };

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { foreground } from './foreground';
 import type { AppPort } from './types';
 
 export const app: AppPort = {
@@ -8,4 +9,5 @@ export const app: AppPort = {
     log('exitApp: closing the window');
     window.close();
   },
+  ...foreground,
 };
