@@ -10,6 +10,7 @@ const names = (state: StackState) => state.entries.map((entry) => entry.name);
 const run = (...actions: StackAction[]) => actions.reduce(stackReducer, initialStack);
 const push = (name: RouteName): StackAction => ({ type: 'push', name });
 const pop: StackAction = { type: 'pop' };
+const popToHome: StackAction = { type: 'popToHome' };
 
 describe('stackReducer', () => {
   it.each<[string, StackAction[], RouteName[]]>([
@@ -22,6 +23,11 @@ describe('stackReducer', () => {
     ],
     ['pop closes the top screen', [push('More'), push('ExitAlert'), pop], ['Home', 'More']],
     ['pop never closes the home screen', [push('More'), pop, pop], ['Home']],
+    [
+      'popToHome closes every pushed screen',
+      [push('More'), push('ExitAlert'), popToHome],
+      ['Home'],
+    ],
   ])('%s', (_case, actions, expected) => {
     expect(names(run(...actions))).toEqual(expected);
   });

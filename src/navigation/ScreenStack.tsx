@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useState,
   type ComponentType,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -18,6 +19,11 @@ export interface ScreenStackNavigator {
   push(name: RouteName): void;
   /** Closes the top screen; the home screen at the bottom is never closed. */
   pop(): void;
+  /**
+   * Closes every screen above the home screen, then runs `then` once the home screen alone has
+   * been drawn.
+   */
+  popToHomeThen(then: () => void): void;
 }
 
 export interface ScreenStackValue extends ScreenStackNavigator {
@@ -44,13 +50,28 @@ export type StackScreens = Record<RouteName, ComponentType>;
  */
 export function ScreenStack({ screens }: { screens: StackScreens }) {
   const [{ entries }, dispatch] = useReducer(stackReducer, initialStack);
+  const [afterPopToHome, setAfterPopToHome] = useState<{ run: () => void } | null>(null);
   const navigator = useMemo<ScreenStackNavigator>(
     () => ({
       push: (name) => dispatch({ type: 'push', name }),
       pop: () => dispatch({ type: 'pop' }),
+      popToHomeThen: (then) => {
+        dispatch({ type: 'popToHome' });
+        setAfterPopToHome({ run: then });
+      },
     }),
     [],
   );
+
+  useEffect(() => {
+    if (!afterPopToHome) return;
+    // Android (ReactAndroid's FabricUIManager): a commit's views are mounted by a frame callback
+    // (DISPATCH_UI) that runs before the timers of the same frame (TIMERS_EVENTS, in
+    // ReactChoreographer.CallbackType), and it stops while the activity is paused. Waiting for
+    // the next frame puts the home screen on the phone before anything that leaves the app runs.
+    const frame = requestAnimationFrame(afterPopToHome.run);
+    return () => cancelAnimationFrame(frame);
+  }, [afterPopToHome]);
 
   const depth = entries.length;
   useEffect(() => {

@@ -11,7 +11,8 @@ export interface StackState {
   readonly nextKey: number;
 }
 
-export type StackAction = { type: 'push'; name: RouteName } | { type: 'pop' };
+export type StackAction =
+  { type: 'push'; name: RouteName } | { type: 'pop' } | { type: 'popToHome' };
 
 /** The home screen alone; it stays at the bottom for the life of the stack. */
 export const initialStack: StackState = { entries: [{ key: 0, name: 'Home' }], nextKey: 1 };
@@ -24,5 +25,6 @@ export function stackReducer(state: StackState, action: StackAction): StackState
     return { entries: [...entries, { key: nextKey, name: action.name }], nextKey: nextKey + 1 };
   }
   if (entries.length < 2) return state;
+  if (action.type === 'popToHome') return { entries: entries.slice(0, 1), nextKey };
   return { entries: entries.slice(0, -1), nextKey };
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { ScreenStack, useScreenStack } from '../navigation/ScreenStack';
@@ -11,9 +12,16 @@ import { ShowExitAlert } from './ShowExitAlert';
 
 const storeListingUrl = testSettings.storeListingUrl;
 
+/** The home screen with a state of its own: taps on it are counted. */
 function Home() {
   const { push } = useScreenStack();
-  return <Text onPress={() => push('ExitAlert')}>home page</Text>;
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <Text onPress={() => push('ExitAlert')}>home page</Text>
+      <Text onPress={() => setTaps(taps + 1)}>{`home taps ${taps}`}</Text>
+    </>
+  );
 }
 
 function Unused() {
@@ -29,6 +37,7 @@ async function openExitScreen(listingSetting = storeListingUrl) {
       <ScreenStack screens={{ Home, More: Unused, ExitAlert: ShowExitAlert }} />
     </PortsProvider>,
   );
+  fireEvent.press(screen.getByText('home taps 0'));
   fireEvent.press(screen.getByText('home page'));
   await screen.findByText('Rate For Us');
   return { app, launcher };
@@ -64,11 +73,25 @@ describe('ShowExitAlert', () => {
     expectExitScreenOnTop();
   });
 
-  it('"EXIT" asks the system to close the app and does nothing else', async () => {
+  it('"EXIT" closes the dialog and the exit screen before it asks the system to leave', async () => {
     const { app } = await openExitScreen();
+    const leave = app.exitApp.bind(app);
+    const onScreenAtExit: string[] = [];
+    jest.spyOn(app, 'exitApp').mockImplementation(() => {
+      onScreenAtExit.push(
+        ...['Rate For Us', 'home page'].filter((text) => screen.queryByText(text) !== null),
+      );
+      leave();
+    });
     fireEvent.press(screen.getByText('EXIT'));
-    expect(app.exitCalls).toBe(1);
-    expectExitScreenOnTop();
+    await waitFor(() => expect(app.exitCalls).toBe(1));
+    expect(onScreenAtExit).toEqual(['home page']);
+
+    // Opened again, the app shows the home screen it left, with its state.
+    expect(app.isInForeground()).toBe(false);
+    act(() => app.setForeground(true));
+    expect(screen.queryByText('Rate For Us')).toBeNull();
+    expect(screen.getByText('home taps 1')).toBeTruthy();
   });
 
   it.each([

@@ -12,7 +12,7 @@ const LOGO_SIZE = 512;
 /** The exit screen: the logo on green, and the rating dialog over it once the first frame is drawn. */
 export function ShowExitAlert() {
   const { app, launcher } = usePorts();
-  const { pop } = useScreenStack();
+  const { pop, popToHomeThen } = useScreenStack();
   const [dialogOpen, setDialogOpen] = useState(false);
   const window = useWindowDimensions();
   // The logo at its own size, scaled down to fit a smaller screen.
@@ -31,6 +31,14 @@ export function ShowExitAlert() {
     pop();
   }, [pop]);
 
+  // The system does not end the app: Android moves its task to the back (the template's
+  // MainActivity.invokeDefaultOnBackPressed) and the process keeps its screens. So the dialog and
+  // this screen close first; opening the app again shows the home screen as the user left it.
+  const exit = useCallback(() => {
+    setDialogOpen(false);
+    popToHomeThen(() => app.exitApp());
+  }, [app, popToHomeThen]);
+
   return (
     <View style={styles.screen}>
       <Image
@@ -42,7 +50,7 @@ export function ShowExitAlert() {
       <RateDialog
         visible={dialogOpen}
         onRate={() => void _launchURL(getSettings().storeListingUrl.trim())}
-        onExit={() => app.exitApp()}
+        onExit={exit}
         onCancel={cancel}
       />
     </View>

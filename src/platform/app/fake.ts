@@ -1,7 +1,7 @@
 import type { AppPort } from './types';
 
 export interface FakeApp extends AppPort {
-  /** How many times exitApp() was called. */
+  /** How many times exitApp() was called; on 'android' each call also moves the app to the background. */
   exitCalls: number;
   /**
    * Plays the app state as the phone reports it (see foreground.ts): a value equal to the last
@@ -19,6 +19,10 @@ export function createFakeApp(os: string = 'android'): FakeApp {
     exitCalls: 0,
     exitApp() {
       fake.exitCalls += 1;
+      // Android does not end the app: the template's MainActivity.invokeDefaultOnBackPressed moves
+      // its task to the back, the activity pauses (AppStateModule.onHostPause: "background") and
+      // the process keeps its screens. iOS's BackHandler.exitApp does nothing.
+      if (os === 'android') fake.setForeground(false);
     },
     isInForeground: () => current,
     onForegroundChange(listener) {
