@@ -30,6 +30,7 @@ export function main(ports?: Ports): void {
     startAds: (consentSettled) =>
       startAppOpenGate({
         ads: consented.ads,
+        app: early.app,
         appOpenAdUnitId: getSettings().appOpenAdUnitId,
         slot: {
           get: () => appOpenAd,

@@ -1,4 +1,3 @@
-import { app } from './app';
 import { connectivity } from './connectivity';
 import { http } from './http';
 import { launcher } from './launcher';
@@ -15,7 +14,6 @@ import { WebView } from './webview';
  */
 export const defaultPorts: Ports = {
   ...startPorts,
-  app,
   connectivity,
   http,
   launcher,

@@ -1,5 +1,6 @@
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
 import type { FullScreenAd } from '../platform/ads/types';
+import { createFakeApp, type FakeApp } from '../platform/app/fake';
 import {
   APP_OPEN_DISMISS_TIMEOUT_MS,
   APP_OPEN_TIMEOUT_MS,
@@ -11,12 +12,20 @@ import {
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
-function start(ads: FakeAds = createFakeAds()) {
+function start(
+  ads: FakeAds = createFakeAds(),
+  {
+    app = createFakeApp(),
+    consentSettled,
+  }: { app?: FakeApp; consentSettled?: Promise<boolean> } = {},
+) {
   const lines: string[] = [];
   let stored: FullScreenAd | null = null;
   const runUiRoot = jest.fn(() => ads.calls.push('ui'));
   startAppOpenGate({
     ads,
+    app,
+    consentSettled,
     appOpenAdUnitId: UNIT,
     slot: { get: () => stored, set: (ad) => (stored = ad) },
     runUiRoot,
@@ -225,5 +234,66 @@ describe('start-up with the app-open ad', () => {
 
     expect(lines).toEqual(['Open Ad Failed to Load bad unit']);
     expect(runUiRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app-open ad is shown only in the foreground', () => {
+  const later = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const TEN_MINUTES = 10 * 60_000;
+
+  it.each<[string, ('leave' | 'load' | 'consent')[]]>([
+    ['the ad loads while the app is away', ['consent', 'leave', 'load']],
+    ['the consent step ends while the app is away', ['load', 'leave', 'consent']],
+  ])('%s: shown on return, the long bound counted from then', async (_name, order) => {
+    const app = createFakeApp('android');
+    let consented: (allows: boolean) => void = () => {};
+    const consentSettled = new Promise<boolean>((resolve) => (consented = resolve));
+    const { ads, lines, runUiRoot } = start(createFakeAds(), { app, consentSettled });
+    const steps = {
+      leave: () => app.setForeground(false),
+      load: () => appOpen(ads).load(),
+      consent: () => consented(true),
+    };
+    for (const step of order) {
+      steps[step]();
+      await settle();
+    }
+    await later(TEN_MINUTES);
+    const ad = appOpen(ads).ad!;
+    expect(ad.showCalls).toBe(0);
+    expect(runUiRoot).not.toHaveBeenCalled();
+
+    app.setForeground(true);
+    await settle();
+    expect(ad.showCalls).toBe(1);
+    await later(APP_OPEN_DISMISS_TIMEOUT_MS - 1);
+    expect(runUiRoot).not.toHaveBeenCalled();
+    await later(1);
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['Open Ad Loaded', DISMISS_TIMED_OUT]);
+  });
+
+  it('a trip to the background and back before the load shows the ad as it loads', async () => {
+    const app = createFakeApp('android');
+    const { ads } = start(createFakeAds(), { app });
+    app.setForeground(false);
+    app.setForeground(true);
+    const ad = appOpen(ads).load();
+    await settle();
+    expect(ad.showCalls).toBe(1);
+  });
+
+  it('the background an Android ad brings (its activity pauses ours) holds nothing back', async () => {
+    const app = createFakeApp('android');
+    const { ads, lines, runUiRoot } = start(createFakeAds(), { app });
+    const ad = appOpen(ads).load({ onShow: () => app.setForeground(false) });
+    await settle();
+    ad.dismiss();
+    app.setForeground(true);
+    await settle();
+
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+    expect(ad.showCalls).toBe(1);
+    expect(lines).toEqual(['Open Ad Loaded', 'ad dismissed']);
   });
 });

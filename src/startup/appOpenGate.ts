@@ -1,12 +1,14 @@
 import { errorText } from '../platform/ads/errorText';
 import type { AdsPort, FullScreenAd } from '../platform/ads/types';
+import type { AppPort } from '../platform/app/types';
 
 /** How long start-up waits for the app-open ad to load, and for its show request to answer. */
 export const APP_OPEN_TIMEOUT_MS = 5000;
 
 /**
  * How long an ad on screen may go without a dismissed or failed report once its show request has
- * answered: far longer than any app-open ad stays, so only a silent ads service reaches it.
+ * answered: far longer than any app-open ad stays, so only a silent ads service reaches it. Counted
+ * only from a show made in the foreground.
  */
 export const APP_OPEN_DISMISS_TIMEOUT_MS = 120_000;
 
@@ -32,6 +34,8 @@ export interface AdSlot {
 
 export interface AppOpenGateDeps {
   ads: Pick<AdsPort, 'initialize' | 'loadAppOpenAd'>;
+  /** The ad is shown only while the app is in the foreground. */
+  app: Pick<AppPort, 'isInForeground' | 'onForegroundChange'>;
   appOpenAdUnitId: string;
   slot: AdSlot;
   /** Starts the app's own screens. */
@@ -51,9 +55,10 @@ export interface AppOpenGateDeps {
  * Starts the ads service and the app-open ad, and starts the UI once the ad is closed, fails,
  * or does not answer in time, and the consent step has finished. Whatever the ads service
  * reports, and in whatever order, the UI starts exactly once, and always before the ad is disposed.
+ * An ad that loads while the app is in the background is shown when it comes back.
  */
 export function startAppOpenGate(deps: AppOpenGateDeps): void {
-  const { ads, slot, log } = deps;
+  const { ads, app, slot, log } = deps;
   const timers = deps.timers ?? globalTimers;
   const timeoutMs = deps.timeoutMs ?? APP_OPEN_TIMEOUT_MS;
   const dismissTimeoutMs = deps.dismissTimeoutMs ?? APP_OPEN_DISMISS_TIMEOUT_MS;
@@ -78,6 +83,22 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
   }
 
   const runUiAfterConsent = () => whenConsentSettled(runUiOnce);
+
+  // Asked only before the show: on Android the ad's own activity pauses ours once it is up
+  // (ReactAndroid's AppStateModule.onHostPause sends "background"), so from then on a background
+  // report is the ad itself and holds nothing back (there, JS timers also stop while the ad is
+  // up: JavaTimerManager.onHostPause).
+  function whenInForeground(run: () => void): void {
+    if (app.isInForeground()) {
+      run();
+      return;
+    }
+    const stop = app.onForegroundChange((inForeground) => {
+      if (!inForeground) return;
+      stop();
+      run();
+    });
+  }
 
   function initialize(): void {
     const failed = (error: unknown) => log(`Ads initialisation failed: ${errorText(error)}`);
@@ -138,7 +159,7 @@ export function startAppOpenGate(deps: AppOpenGateDeps): void {
   function showAfterConsent(ad: FullScreenAd): void {
     whenConsentSettled((allows) => {
       if (allows) {
-        void adShowed();
+        whenInForeground(() => void adShowed());
         return;
       }
       runUiOnce();

@@ -7,6 +7,7 @@ import {
   type FakeFullScreenAd,
 } from '../platform/ads/fake';
 import type { FullScreenAd } from '../platform/ads/types';
+import { createFakeApp } from '../platform/app/fake';
 import {
   createFakeConsent,
   FAKE_CONSENT_ERROR,
@@ -34,6 +35,7 @@ function start(consentOptions: FakeConsentOptions, appOpen: FakeAnswer = 'no-fil
     startAds: (consentSettled) =>
       startAppOpenGate({
         ads: consented.ads,
+        app: createFakeApp(),
         appOpenAdUnitId: UNIT,
         slot: {
           get: () => appOpenAd,
