@@ -9,12 +9,27 @@ import linkSchemes from './src/platform/launcher/schemes.json';
 const TRACKING_USAGE_DESCRIPTION =
   'Allowing tracking lets the ads in Quintavo fit your interests. The app works the same either way.';
 
+// A command may build the config several times; each warning is printed once per process.
+const WARNED = Symbol.for('quintavo.settingsWarnings');
+
+function warnOnce(warnings: string[]) {
+  const store = globalThis as { [WARNED]?: Set<string> };
+  const warned = (store[WARNED] ??= new Set());
+  for (const line of warnings) {
+    if (!warned.has(line)) console.warn(`Warning: ${line}`);
+    warned.add(line);
+  }
+}
+
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
 // each bad setting.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const { app, build, webAds, consentDebugGeography } = validateSettings(readEnv(projectRoot).env);
+  const { app, build, webAds, consentDebugGeography, warnings } = validateSettings(
+    readEnv(projectRoot).env,
+  );
+  warnOnce(warnings);
   return {
     ...config,
     name: 'Quintavo',

@@ -1,3 +1,14 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-webview)',
+];
+const setup = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts'],
+  transformIgnorePatterns,
+};
+// Tests of what differs on iOS are named *.ios.test.ts(x) and run on the iOS platform only.
+const IOS_TESTS = '\\.ios\\.test\\.tsx?$';
+
 module.exports = {
   // Modules first required inside a test (the screens, which start-up loads only once it has
   // begun) are transformed there: on a cold cache (a fresh clone) that alone can take longer than
@@ -7,12 +18,15 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts'],
+      ...setup,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-webview)',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', IOS_TESTS],
+    },
+    {
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      ...setup,
+      testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
     },
     {
       // Node-side pieces: the relay (which starts nginx), the build profiles and

@@ -9,6 +9,7 @@
  * @property {string} allPageUrl
  * @property {string} privacyPolicyUrl
  * @property {string} storeListingUrl
+ * @property {string} [iosStoreListingUrl]
  * @property {string} airtableEndpoint
  * @property {string} airtableBaseId
  * @property {string} airtableApiKey
@@ -41,6 +42,7 @@
  * @property {BuildSettings} build
  * @property {WebAdSettings} webAds
  * @property {ConsentDebugGeography | null} consentDebugGeography
+ * @property {string[]} warnings  one line each, for settings that are fine but worth a word
  *
  * @typedef {Record<string, string | undefined>} Env
  *
@@ -83,6 +85,20 @@ function isPageUrl(value) {
 function isStoreListingUrl(value) {
   const url = parseUrl(value);
   return isAbsoluteWebAddress(value) && !!url?.searchParams.get('id');
+}
+
+/** An App Store page: https://apps.apple.com/…/id<digits>. @param {string} value */
+function isAppStoreUrl(value) {
+  const url = parseUrl(value);
+  if (!url || url.protocol !== 'https:' || url.hostname !== 'apps.apple.com' || /\s/.test(value)) {
+    return false;
+  }
+  const last =
+    url.pathname
+      .split('/')
+      .filter((part) => part !== '')
+      .pop() ?? '';
+  return /^id\d+$/.test(last);
 }
 
 /** Scheme and host (and a port on loopback), nothing else. @param {string} value */
@@ -143,6 +159,13 @@ const APP_RULES = {
     env: 'STORE_LISTING_URL',
     form: `an absolute https address of the store listing with an "id" query member ${LOOPBACK_NOTE}`,
     check: isStoreListingUrl,
+  },
+  // iOS's rating actions and share text; without it iOS falls back to STORE_LISTING_URL.
+  iosStoreListingUrl: {
+    env: 'IOS_STORE_LISTING_URL',
+    form: 'the App Store address of the app, https://apps.apple.com/…/id<digits>, like https://apps.apple.com/app/quintavo/id1234567890',
+    optional: true,
+    check: isAppStoreUrl,
   },
   airtableEndpoint: {
     env: 'AIRTABLE_ENDPOINT',
@@ -257,6 +280,11 @@ function validateSettings(env, setThem = SET_THEM) {
   const webAds = readGroup(WEB_AD_RULES, env, problems);
   const consent = readGroup(CONSENT_RULES, env, problems);
   if (problems.length > 0) throw new SettingsError(problems, setThem);
+  const warnings = app.iosStoreListingUrl
+    ? []
+    : [
+        'IOS_STORE_LISTING_URL is not set: on iOS "Rate App", "Like this App? Please Rate Us" and the share text send users to STORE_LISTING_URL, the Android store listing',
+      ];
   return {
     app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
     build: /** @type {BuildSettings} */ (/** @type {unknown} */ (build)),
@@ -269,6 +297,7 @@ function validateSettings(env, setThem = SET_THEM) {
     consentDebugGeography: /** @type {ConsentDebugGeography | null} */ (
       consent.debugGeography ?? null
     ),
+    warnings,
   };
 }
 

@@ -7,6 +7,7 @@ const validEnv: Record<string, string> = {
   ALL_PAGE_URL: testSettings.allPageUrl,
   PRIVACY_POLICY_URL: testSettings.privacyPolicyUrl,
   STORE_LISTING_URL: testSettings.storeListingUrl,
+  IOS_STORE_LISTING_URL: testSettings.iosStoreListingUrl ?? '',
   AIRTABLE_ENDPOINT: testSettings.airtableEndpoint,
   AIRTABLE_BASE_ID: testSettings.airtableBaseId,
   AIRTABLE_API_KEY: testSettings.airtableApiKey,
@@ -47,6 +48,10 @@ describe('validateSettings', () => {
     ['WEEK_PAGE_URL', 'https://fixtures.example.com/week'],
     ['ALL_PAGE_URL', 'http://fixtures.example.com/all/'],
     ['STORE_LISTING_URL', 'https://store.example.com/details'],
+    ['IOS_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=app.quintavo'],
+    ['IOS_STORE_LISTING_URL', 'http://apps.apple.com/app/quintavo/id1234567890'],
+    ['IOS_STORE_LISTING_URL', 'https://apps.apple.com/us/app/quintavo-fixtures'],
+    ['IOS_STORE_LISTING_URL', 'https://apps.apple.example.com/app/id1234567890'],
     ['AIRTABLE_ENDPOINT', 'https://api.table.example.com/v0/'],
     ['AIRTABLE_ENDPOINT', 'https://api.table.example.com:8443'],
     ['AIRTABLE_BASE_ID', 'appShort'],
@@ -79,7 +84,18 @@ describe('validateSettings', () => {
     expect(message).not.toContain('secret');
   });
 
+  it('warns once, naming the setting, where the App Store listing is not set', () => {
+    expect(validateSettings(validEnv).warnings).toEqual([]);
+    const { app, warnings } = validateSettings({ ...validEnv, IOS_STORE_LISTING_URL: '' });
+    expect(app.iosStoreListingUrl).toBeUndefined();
+    expect(warnings).toEqual([
+      expect.stringMatching(/^IOS_STORE_LISTING_URL is not set: on iOS .*STORE_LISTING_URL/),
+    ]);
+  });
+
   it.each([
+    ['IOS_STORE_LISTING_URL', 'https://apps.apple.com/us/app/quintavo-fixtures/id1234567890'],
+    ['IOS_STORE_LISTING_URL', 'https://apps.apple.com/app/id1234567890?mt=8'],
     ['TODAY_PAGE_URL', 'http://127.0.0.1:8080/site/today/'],
     ['AIRTABLE_ENDPOINT', 'http://localhost:8080'],
     ['CONNECTIVITY_PROBE_HOST', '127.0.0.1:8080'],

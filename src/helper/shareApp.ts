@@ -1,9 +1,9 @@
 import { log } from '../platform/log';
 import type { SharePort } from '../platform/share/types';
-import { getSettings } from './settings';
+import { storeListingUrl } from './storeListingUrl';
 
 export function appShareText(): string {
-  return `Quintavo App: ${getSettings().storeListingUrl}`;
+  return `Quintavo App: ${storeListingUrl()}`;
 }
 
 /** Opens the share sheet with the app's store listing. Failures are logged only. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { launchURL } from '../helper/launchURL';
-import { getSettings } from '../helper/settings';
+import { storeListingUrl } from '../helper/storeListingUrl';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import { RateDialog } from './RateDialog';
@@ -49,7 +49,7 @@ export function ShowExitAlert() {
       />
       <RateDialog
         visible={dialogOpen}
-        onRate={() => void _launchURL(getSettings().storeListingUrl.trim())}
+        onRate={() => void _launchURL(storeListingUrl().trim())}
         onExit={exit}
         onCancel={cancel}
       />

@@ -7,6 +7,7 @@ export const testSettings: AppSettings = {
   allPageUrl: 'https://fixtures.example.com/all/',
   privacyPolicyUrl: 'https://fixtures.example.com/privacy-policy/',
   storeListingUrl: 'https://store.example.com/details?id=app.quintavo.fixtures',
+  iosStoreListingUrl: 'https://apps.apple.com/app/quintavo/id1234567890',
   airtableEndpoint: 'https://api.table.example.com',
   airtableBaseId: 'appTestBase000001',
   airtableApiKey: 'patTestToken.secret',

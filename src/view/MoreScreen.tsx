@@ -6,6 +6,7 @@ import { Helper } from '../helper/Helper';
 import { launchURL } from '../helper/launchURL';
 import { getSettings } from '../helper/settings';
 import { shareApp } from '../helper/shareApp';
+import { storeListingUrl } from '../helper/storeListingUrl';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import { checkConectivity } from './connectivity/checkConectivity';
@@ -59,7 +60,7 @@ export function MoreScreen() {
             <Image source={require('../../assets/images/like.png')} style={styles.likeSymbol} />
           }
           label="Like this App? Please Rate Us"
-          onPress={() => void _launchURL(getSettings().storeListingUrl.trim())}
+          onPress={() => void _launchURL(storeListingUrl().trim())}
         />
         <MoreRow
           symbol={<Icon name="verified-user" size={25} color="white" />}
