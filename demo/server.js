@@ -12,6 +12,8 @@ const zlib = require('node:zlib');
 const { DEMO_API_KEY, DEMO_BASE_ID } = require('./demoEnv');
 const { recordFile, readTableAnswer } = require('./records');
 const { streamAnswer } = require('./streamAnswer');
+const { matchCalendar } = require('./site/calendar');
+const { findMatch } = require('./site/fixtures');
 const pages = require('./site/pages');
 
 const RECORD_COOKIE = 'demo-record';
@@ -336,6 +338,15 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
     if (list) return html(pages.listPage(/** @type {'today' | 'week' | 'all'} */ (list[1])));
     const match = /^\/site\/match\/([^/]+)\/?$/.exec(p);
     if (match) return html(pages.matchPage(match[1] ?? ''));
+    const calendar = /^\/site\/match\/([^/]+)\/calendar\.ics$/.exec(p);
+    const calendarMatch = calendar ? findMatch(calendar[1] ?? '') : undefined;
+    if (calendarMatch) {
+      // An attachment: a browser or a web view does not show it, it hands it on.
+      return send(res, 200, 'text/calendar; charset=utf-8', matchCalendar(calendarMatch), {
+        req,
+        headers: { 'Content-Disposition': `attachment; filename="match-${calendarMatch.id}.ics"` },
+      });
+    }
     if (/^\/site\/privacy-policy\/?$/.test(p)) return html(pages.privacyPage());
     if (/^\/site\/offers\/?$/.test(p))
       return html(pages.offersPage(url.searchParams.get('from') ?? ''));

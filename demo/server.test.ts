@@ -91,6 +91,16 @@ describe('demo server', () => {
     expect((await fetch(server.siteOrigin + TABLE, auth)).status).toBe(404);
   });
 
+  it("serves a match's calendar file as an attachment, and no file for an unknown match", async () => {
+    const answer = await fetch(`${server.siteOrigin}/site/match/1001/calendar.ics`);
+    expect(answer.headers.get('content-disposition')).toBe('attachment; filename="match-1001.ics"');
+    expect(answer.headers.get('content-type')).toMatch(/^text\/calendar/);
+    expect(await answer.text()).toContain('DTSTART:20261212T123000\r\n');
+    const page = await (await fetch(`${server.siteOrigin}/site/match/1001/`)).text();
+    expect(page).toContain('href="/site/match/1001/calendar.ics"');
+    expect((await fetch(`${server.siteOrigin}/site/match/9999/calendar.ics`)).status).toBe(404);
+  });
+
   it.each([
     ['read to its end', Infinity, [{ streamedBytes: 62914560, complete: true }]],
     ['given up after 1 MB', 1024 * 1024, [{ complete: false }]],

@@ -160,6 +160,7 @@ function matchPage(id) {
 <p><span class="muted">Kick-off</span> ${esc(match.day)}, ${esc(match.kickOff)}</p>
 <p><span class="muted">Venue</span> ${esc(match.venue)}</p>
 <p class="muted">Line-ups are published one hour before kick-off.</p>
+<a class="btn" href="/site/match/${esc(match.id)}/calendar.ics" data-calendar>Add to calendar</a>
 </div>`,
   );
 }

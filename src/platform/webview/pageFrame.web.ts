@@ -4,10 +4,12 @@
 
 /**
  * Scripts, forms, the site's own origin and links to new tabs (which leave the sandbox), but no
- * navigation of the app's window: a page cannot move the app to another address.
+ * navigation of the app's window: a page cannot move the app to another address. A response the
+ * frame cannot show (an attachment) goes to the browser's downloads, as the phone's view hands it
+ * to the system; without `allow-downloads` the browser would drop it.
  */
 const PAGE_SANDBOX =
-  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
 const EARLY_FRAME_ID = 'quintavo-first-page';
 
