@@ -34,6 +34,7 @@ describe('bench counters', () => {
           onCreated={() => {}}
           onProgress={(p) => received.push(p)}
           onPageFinished={() => {}}
+          onLoadStopped={() => {}}
           onRendererGone={() => {}}
         />
       );

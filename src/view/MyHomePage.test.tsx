@@ -130,7 +130,7 @@ describe('home screen', () => {
     const { webView } = await renderHomePage();
     await tapTab(label);
     const page = webView.live();
-    page.currentUrl = current;
+    act(() => page.follow(current));
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));

@@ -37,27 +37,57 @@ async function pressBack() {
   });
 }
 
+type FakePage = ReturnType<Awaited<ReturnType<typeof renderPage>>['webView']['live']>;
+
+const matchPage = 'https://fixtures.example.com/week/match/12/';
+
+// Where a page can stand when back is asked for, as the fake view gets there.
+const pageStates: Record<string, (page: FakePage) => Promise<void> | void> = {
+  'on its start page': () => {},
+  'on a followed link': (page) => page.follow(matchPage),
+  'on a followed link whose address is unknown': (page) => {
+    page.follow(matchPage);
+    page.currentUrl = null;
+  },
+  'on the start page reached again by a link': (page) => page.follow(url),
+  'redirected by the site': (page) => page.redirect(`${url}en/`),
+  'with a fragment added': (page) => page.redirect(`${url}#today`),
+  'with a query added': (page) => page.redirect(`${url}?lang=en`),
+  'without its trailing slash': (page) => page.redirect(url.slice(0, -1)),
+  'with no history and no address': (page) => {
+    page.currentUrl = null;
+  },
+  'back from a followed link': async (page) => {
+    page.follow(matchPage);
+    await pressBack();
+  },
+};
+
 describe('back request', () => {
   it.each([
-    ['android', url, true, 0],
-    ['android', 'https://fixtures.example.com/week/match/12/', false, 1],
-    ['android', url.slice(0, -1), false, 1],
-    ['android', null, false, 1],
-    ['ios', url, false, 0],
-    ['ios', 'https://fixtures.example.com/week/match/12/', false, 1],
-  ])(
-    'on %s with the page at %p: exit screen %p, steps back %p',
-    async (os, current, exits, steps) => {
-      const { webView } = await renderPage({ os });
-      const page = webView.live();
-      page.currentUrl = current;
+    ['android', 'on its start page', true, 0],
+    ['android', 'on a followed link', false, 1],
+    ['android', 'on a followed link whose address is unknown', false, 1],
+    ['android', 'on the start page reached again by a link', true, 0],
+    ['android', 'redirected by the site', true, 0],
+    ['android', 'with a fragment added', true, 0],
+    ['android', 'with a query added', true, 0],
+    ['android', 'without its trailing slash', true, 0],
+    ['android', 'with no history and no address', true, 0],
+    ['android', 'back from a followed link', true, 1],
+    ['ios', 'on its start page', false, 0],
+    ['ios', 'on a followed link', false, 1],
+    ['ios', 'redirected by the site', false, 0],
+  ])('on %s, a page %s: exit screen %p, steps back %p in all', async (os, state, exits, steps) => {
+    const { webView } = await renderPage({ os });
+    const page = webView.live();
+    await act(() => pageStates[state]!(page));
 
-      await pressBack();
+    await pressBack();
 
-      expect(screen.queryByText('exit screen') !== null).toBe(exits);
-      expect(page.goBackCalls).toBe(steps);
-    },
-  );
+    expect(screen.queryByText('exit screen') !== null).toBe(exits);
+    expect(page.goBackCalls).toBe(steps);
+  });
 
   it.each([
     ['has no controller', { reportCreated: false }, null],
@@ -88,14 +118,17 @@ describe('back request', () => {
 
 describe('goBackUrl', () => {
   it.each([
-    ['the start address stays', url, 0],
-    ['another address steps back', 'https://fixtures.example.com/week/match/12/', 1],
-    ['the start address without its trailing slash steps back', url.slice(0, -1), 1],
-    ['no address steps back', null, 1],
-  ])('%s', async (_case, current, steps) => {
+    ['on its start page', 0],
+    ['on a followed link', 1],
+    ['on a followed link whose address is unknown', 1],
+    ['redirected by the site', 0],
+    ['with a fragment added', 0],
+    ['without its trailing slash', 0],
+    ['with no history and no address', 0],
+  ])('a page %s steps back %p times', async (state, steps) => {
     const { webView, handle } = await renderPage();
     const page = webView.live();
-    page.currentUrl = current;
+    await act(() => pageStates[state]!(page));
 
     await act(() => handle.current!.goBackUrl());
 
@@ -148,6 +181,21 @@ describe('loading cover', () => {
 
     act(() => page.props.onProgress(10));
     expect(screen.getByTestId('loading-cover')).toBeTruthy();
+  });
+
+  it.each([
+    ['a cancelled load', (page: FakePage) => page.cancelledLoad()],
+    ['a tap on an attachment', (page: FakePage) => page.download()],
+    ['a failed load', (page: FakePage) => page.failedLoad(matchPage)],
+  ])('is gone after %s, which reports no page finished or only that', async (_case, play) => {
+    const { webView, connectivity } = await renderPage();
+    await act(() => connectivity.next().answer('connected'));
+    const page = webView.live();
+    act(() => page.load(url));
+
+    act(() => play(page));
+
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
   });
 });
 

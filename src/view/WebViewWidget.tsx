@@ -54,6 +54,8 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
     setIsLoading(true);
   }, [requestProbe]);
   const onPageFinished = useCallback(() => setIsLoading(false), []);
+  // A load that ends without a page-finished report (cancelled, or a download handed off).
+  const onLoadStopped = useCallback(() => setIsLoading(false), []);
   const onRendererGone = useCallback(() => {
     log(`web page renderer gone, reloading ${url}`);
     setIsLoading(true);
@@ -70,6 +72,7 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
             onCreated={onCreated}
             onProgress={onProgress}
             onPageFinished={onPageFinished}
+            onLoadStopped={onLoadStopped}
             onRendererGone={onRendererGone}
             covered={isLoading || !isTop}
           />

@@ -19,6 +19,14 @@ export interface FakeWebViewInstance {
   load(address: string): void;
   /** The page follows a link to `address`: a new history entry and its load. */
   follow(address: string): void;
+  /** The load on screen ends at `address` (a redirect, an added fragment): the same entry. */
+  redirect(address: string): void;
+  /** A load that is cancelled: progress, then no end, only the report that the view stopped. */
+  cancelledLoad(): void;
+  /** A tap on an attachment: progress, then the response handed off and the view stopped. */
+  download(): void;
+  /** A load that fails: progress, then the page-finished report the library sends for it. */
+  failedLoad(address: string): void;
 }
 
 // What the fake models of react-native-webview (13.16) behind the app's port:
@@ -28,7 +36,18 @@ export interface FakeWebViewInstance {
 // - Android reports progress from WebChromeClient.onProgressChanged in rising
 //   steps up to 100, iOS from the web view's estimated progress; every report
 //   reaches the page. A failed load ends with onLoadEnd like a good one (the
-//   library sends the finish event before the error on Android).
+//   library sends the finish event before the error on Android:
+//   RNCWebViewClient.java, onReceivedError; iOS's onLoadingError calls onLoadEnd:
+//   WebViewShared.tsx).
+// - A cancelled load sends no end and no error (apple/RNCWebViewImpl.m,
+//   didFailProvisionalNavigation passes -999 and 101/102 over); its last
+//   progress report says the view stopped, which the port reports as
+//   onLoadStopped (loadReports.ts). An attachment or a type the view cannot
+//   show is the same on iOS after onFileDownload (decidePolicyForNavigationResponse)
+//   and on Android a download (RNCWebViewManagerImpl.kt, the download listener):
+//   progress, then stopped.
+// - canGoBack comes with every navigation report: true while the history has
+//   an entry behind the one on screen.
 // - goBack() steps back when the view has history and does nothing without
 //   it; a step back is a new load with its own reports. On a view that is no
 //   longer mounted it does nothing (the port's view reference is gone) and no
@@ -69,6 +88,26 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
           instance.history.push(address);
           instance.load(address);
         },
+        redirect(address) {
+          if (!instance.mounted) return;
+          instance.history[instance.history.length - 1] = address;
+          instance.load(address);
+        },
+        cancelledLoad() {
+          if (!instance.mounted) return;
+          for (const progress of [10, 50]) instance.props.onProgress(progress);
+          instance.props.onLoadStopped();
+        },
+        download() {
+          if (!instance.mounted) return;
+          instance.props.onProgress(10);
+          instance.props.onLoadStopped();
+        },
+        failedLoad(address) {
+          if (!instance.mounted) return;
+          instance.props.onProgress(10);
+          instance.props.onPageFinished(address);
+        },
       };
       instances.push(instance);
       instanceRef.current = instance;
@@ -77,6 +116,7 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
           typeof instance.currentUrl === 'function'
             ? instance.currentUrl()
             : Promise.resolve(instance.currentUrl),
+        canGoBack: () => Promise.resolve(instance.history.length > 1),
         goBack: () => {
           instance.goBackCalls += 1;
           if (!instance.mounted || instance.history.length < 2) return;

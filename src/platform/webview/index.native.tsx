@@ -14,15 +14,18 @@ function OwnWebView({
   onCreated,
   onProgress,
   onPageFinished,
+  onLoadStopped,
   onRendererGone,
 }: PageWebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
   // The view cannot be asked for its address: it is tracked from its navigation reports.
   const currentUrlRef = useRef<string | null>(null);
+  const canGoBackRef = useRef(false);
 
   useEffect(() => {
     const controller: WebViewController = {
       currentUrl: () => Promise.resolve(currentUrlRef.current),
+      canGoBack: () => Promise.resolve(canGoBackRef.current),
       goBack: () => viewRef.current?.goBack(),
     };
     onCreated(controller);
@@ -37,8 +40,12 @@ function OwnWebView({
         onAddress: (address) => {
           currentUrlRef.current = address;
         },
+        onCanGoBack: (canGoBack) => {
+          canGoBackRef.current = canGoBack;
+        },
         onProgress,
         onPageFinished,
+        onLoadStopped,
         onRendererGone,
       }}
     />
@@ -62,6 +69,7 @@ function ClaimedWebView(props: PageWebViewProps & { onLost(): void }) {
       onCreated: (controller) => latest.current.onCreated(controller),
       onProgress: (percentage) => latest.current.onProgress(percentage),
       onPageFinished: (url) => latest.current.onPageFinished(url),
+      onLoadStopped: () => latest.current.onLoadStopped(),
       onRendererGone: () => latest.current.onRendererGone(),
     });
     if (!claimed) {

@@ -31,6 +31,7 @@ function createController(url: string, history: FrameHistory): WebViewController
     // The start address while the frame has no entries of its own, else unknown (the site's
     // address cannot be read from another origin).
     currentUrl: () => Promise.resolve(history.canGoBack() ? null : url),
+    canGoBack: () => Promise.resolve(history.canGoBack()),
     goBack: () => {
       if (history.stepBack()) window.history.back();
     },

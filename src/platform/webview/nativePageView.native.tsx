@@ -1,33 +1,29 @@
-import type { Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { launchURL } from '../../helper/launchURL';
 import { launcher } from '../launcher';
 import { log } from '../log';
-import { droppedLine, navigationDecision } from './navigationPolicy';
+import { progressStopped } from './loadReports';
+import {
+  droppedLine,
+  handedOutLine,
+  navigationDecision,
+  requestSource,
+  type PageRequest,
+} from './navigationPolicy';
 
 // Every address a page asks for comes here (the view's own allow-list would hand
 // what it does not list to the system unasked).
 const EVERY_ORIGIN = ['*'];
 
-function shouldStartLoad({ url }: { url: string }): boolean {
-  switch (navigationDecision(url)) {
-    case 'load':
-      return true;
-    case 'system':
-      void launchURL(launcher, url);
-      return false;
-    case 'drop':
-      log(droppedLine(url));
-      return false;
-  }
-}
-
 export interface NativePageViewEvents {
   onAddress(url: string | null): void;
+  onCanGoBack(canGoBack: boolean): void;
   onProgress(percentage: number): void;
   onPageFinished(url: string | null): void;
+  onLoadStopped(): void;
   onRendererGone(): void;
 }
 
@@ -50,6 +46,25 @@ export function NativePageView({
   style: StyleProp<ViewStyle>;
   events: NativePageViewEvents;
 }) {
+  // A top-frame load the page asked for after a tap (iOS tells, see requestSource), until it
+  // ends: only its response may go to the system when the view cannot show it.
+  const tapLoadRef = useRef(false);
+
+  const shouldStartLoad = (request: PageRequest): boolean => {
+    const source = requestSource(Platform.OS, request);
+    switch (navigationDecision(request.url, source)) {
+      case 'load':
+        if (request.isTopFrame) tapLoadRef.current = source === 'tap';
+        return true;
+      case 'system':
+        void launchURL(launcher, request.url);
+        return false;
+      case 'drop':
+        log(droppedLine(request.url));
+        return false;
+    }
+  };
+
   return (
     <NativeWebView
       ref={viewRef}
@@ -69,12 +84,42 @@ export function NativePageView({
       mediaPlaybackRequiresUserAction
       useSharedProcessPool
       cacheEnabled
-      onNavigationStateChange={(state) => events.onAddress(state.url || null)}
-      onLoadProgress={({ nativeEvent }) =>
-        events.onProgress(Math.round(nativeEvent.progress * 100))
-      }
+      // Sent at a load's start and end (WebViewShared.tsx, onLoadingStart, onLoadingFinish); the
+      // start's `loading` is the view's before the new load (false on iOS when a link is
+      // followed: RNCWebViewImpl.m, decidePolicyForNavigationAction), so a stop is read from
+      // the progress reports only.
+      onNavigationStateChange={(state) => {
+        events.onAddress(state.url || null);
+        events.onCanGoBack(state.canGoBack);
+      }}
+      onLoadProgress={({ nativeEvent }) => {
+        events.onCanGoBack(nativeEvent.canGoBack);
+        if (!progressStopped(nativeEvent)) {
+          events.onProgress(Math.round(nativeEvent.progress * 100));
+          return;
+        }
+        tapLoadRef.current = false;
+        events.onLoadStopped();
+      }}
       // Also after a failed load, so that the view's own error page is not kept under the cover.
-      onLoadEnd={({ nativeEvent }) => events.onPageFinished(nativeEvent.url || null)}
+      onLoadEnd={({ nativeEvent }) => {
+        tapLoadRef.current = false;
+        events.onPageFinished(nativeEvent.url || null);
+      }}
+      // iOS only: an attachment or a type the view cannot show, of any frame
+      // (RNCWebViewImpl.m, decidePolicyForNavigationResponse cancels the response and then
+      // sends no end). Android's view downloads by itself with the system's download manager
+      // (RNCWebViewManagerImpl.kt, setDownloadListener) and tells nothing but its progress.
+      onFileDownload={({ nativeEvent: { downloadUrl } }) => {
+        if (!tapLoadRef.current) {
+          log(droppedLine(downloadUrl));
+          return;
+        }
+        tapLoadRef.current = false;
+        log(handedOutLine(downloadUrl));
+        void launchURL(launcher, downloadUrl);
+        events.onLoadStopped();
+      }}
       onRenderProcessGone={events.onRendererGone}
       onContentProcessDidTerminate={events.onRendererGone}
     />

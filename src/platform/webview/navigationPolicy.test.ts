@@ -1,4 +1,4 @@
-import { droppedLine, navigationDecision } from './navigationPolicy';
+import { droppedLine, navigationDecision, requestSource } from './navigationPolicy';
 
 it.each([
   ['https://fixtures.example.com/m/1/', 'load'],
@@ -23,6 +23,36 @@ it.each([
   ['no scheme', 'drop'],
 ])('a page asking for %j: %s', (url, decision) => {
   expect(navigationDecision(url)).toBe(decision);
+});
+
+describe('who asked for a system address', () => {
+  const dialler = 'tel:+441234567890';
+  it.each([
+    ['ios', true, 'click', 'system'],
+    ['ios', true, 'formsubmit', 'system'],
+    ['ios', true, 'other', 'drop'],
+    ['ios', true, 'reload', 'drop'],
+    ['ios', true, 'backforward', 'drop'],
+    ['ios', true, undefined, 'drop'],
+    ['ios', false, 'click', 'drop'],
+    ['ios', false, 'other', 'drop'],
+    ['ios', undefined, 'click', 'drop'],
+    // Android tells neither fact (the same for every frame): kept as it was.
+    ['android', true, 'other', 'system'],
+    ['android', undefined, undefined, 'system'],
+  ])('on %s, top frame %p, navigation %p: %s', (os, isTopFrame, navigationType, decision) => {
+    const source = requestSource(os, { url: dialler, isTopFrame, navigationType });
+    expect(navigationDecision(dialler, source)).toBe(decision);
+  });
+
+  it.each([
+    ['https://fixtures.example.com/m/1/', 'load'],
+    ['about:blank', 'load'],
+    ['javascript:alert(1)', 'drop'],
+  ])('leaves %j as it was for a frame inside the page: %s', (url, decision) => {
+    const source = requestSource('ios', { url, isTopFrame: false, navigationType: 'other' });
+    expect(navigationDecision(url, source)).toBe(decision);
+  });
 });
 
 it('cuts a long dropped address in its log line', () => {

@@ -32,6 +32,7 @@ function pageProps(covered: boolean) {
     onCreated: jest.fn((created) => (controller = created)),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
+    onLoadStopped: jest.fn(),
     onRendererGone: jest.fn(),
     covered,
   };

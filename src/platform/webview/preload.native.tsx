@@ -14,7 +14,7 @@ export interface PageRect {
 
 type Claimant = Pick<
   PageWebViewProps,
-  'onCreated' | 'onProgress' | 'onPageFinished' | 'onRendererGone'
+  'onCreated' | 'onProgress' | 'onPageFinished' | 'onLoadStopped' | 'onRendererGone'
 >;
 
 /**
@@ -31,7 +31,10 @@ export interface PreloadedPage {
   rect: PageRect | null;
   covered: boolean;
   address: string | null;
+  canGoBack: boolean;
   finished: boolean;
+  /** The last load stopped without finishing (see loadReports.ts). */
+  stopped: boolean;
   progress: number;
 }
 
@@ -54,13 +57,18 @@ function subscribe(listener: () => void): () => void {
 
 const events: NativePageViewEvents = {
   onAddress: (address) => update({ address }),
+  onCanGoBack: (canGoBack) => update({ canGoBack }),
   onProgress(progress) {
-    update({ progress, finished: false });
+    update({ progress, finished: false, stopped: false });
     page?.claimant?.onProgress(progress);
   },
   onPageFinished(url) {
-    update({ finished: true });
+    update({ finished: true, stopped: false });
     page?.claimant?.onPageFinished(url);
+  },
+  onLoadStopped() {
+    update({ stopped: true });
+    page?.claimant?.onLoadStopped();
   },
   onRendererGone() {
     const claimant = page?.claimant;
@@ -71,6 +79,7 @@ const events: NativePageViewEvents = {
 
 const controller: WebViewController = {
   currentUrl: () => Promise.resolve(page?.address ?? null),
+  canGoBack: () => Promise.resolve(page?.canGoBack ?? false),
   goBack: () => viewRef.current?.goBack(),
 };
 
@@ -84,7 +93,9 @@ function start(url: string): void {
     rect: null,
     covered: true,
     address: null,
+    canGoBack: false,
     finished: false,
+    stopped: false,
     progress: 0,
   };
   for (const listener of [...listeners]) listener();
@@ -106,6 +117,8 @@ export function claimPreloadedPage(url: string, claimant: Claimant) {
   if (page.finished) {
     claimant.onProgress(100);
     claimant.onPageFinished(page.address);
+  } else if (page.stopped) {
+    claimant.onLoadStopped();
   } else {
     claimant.onProgress(page.progress);
   }

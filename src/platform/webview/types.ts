@@ -6,6 +6,11 @@ import type { ComponentType } from 'react';
 //   start (with the address), progress in rising steps (Android's
 //   onProgressChanged, iOS's estimated progress) and its end, also for a load
 //   that fails;
+// - a load that is cancelled (iOS: NSURLErrorCancelled, WebKit's "frame load
+//   interrupted" 101/102 of an attachment or a type the view cannot show;
+//   Android: a download) sends no end: its last report says that the view
+//   has stopped loading (`onLoadStopped`);
+// - every navigation report tells whether the view has an entry to step back to;
 // - a step back is a new load with its own reports; without history it does
 //   nothing; nothing is reported once the view is unmounted, and a command to
 //   it then does nothing.
@@ -13,6 +18,8 @@ import type { ComponentType } from 'react';
 export interface WebViewController {
   /** The address on screen, or null when it is unknown or cannot be read. */
   currentUrl(): Promise<string | null>;
+  /** True when the view has an entry to step back to, as its last navigation report said. */
+  canGoBack(): Promise<boolean>;
   /** One step back in the view's history; nothing without history. */
   goBack(): void;
 }
@@ -22,6 +29,11 @@ export interface PageWebViewProps {
   onCreated(controller: WebViewController): void;
   onProgress(percentage: number): void;
   onPageFinished(url: string | null): void;
+  /**
+   * The view stopped loading without a page-finished report: a load cancelled, or a response it
+   * cannot show handed to the system.
+   */
+  onLoadStopped(): void;
   /** The platform killed the renderer (Android render process gone, iOS content process terminated). */
   onRendererGone(): void;
   /** Something of the app lies over the page (its loading cover, another screen). */

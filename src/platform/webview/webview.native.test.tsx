@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
 
 import type { PageWebViewProps, WebViewController } from './types';
 import { WebView } from './index.native';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
 
 const mockGoBack = jest.fn();
 let mockProps: Record<string, (event: unknown) => void> = {};
@@ -25,6 +28,7 @@ function renderWebView() {
     onCreated: (created) => (controller = created),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
+    onLoadStopped: jest.fn(),
     onRendererGone: jest.fn(),
   };
   render(<WebView {...props} />);
@@ -56,6 +60,17 @@ describe('native web view port', () => {
     expect(props.onPageFinished).toHaveBeenCalledWith('https://fixtures.example.com/today/');
   });
 
+  it('tells whether the view can step back, from its navigation and progress reports', async () => {
+    const { controller } = renderWebView();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+
+    act(() => mockProps.onNavigationStateChange!({ url: 'https://x.example/m/', canGoBack: true }));
+    await expect(controller.canGoBack()).resolves.toBe(true);
+
+    mockProps.onLoadProgress!(nativeEvent({ progress: 0.3, loading: true, canGoBack: false }));
+    await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+
   it.each([['onRenderProcessGone'], ['onContentProcessDidTerminate']])(
     '%s reports the renderer gone',
     (event) => {
@@ -81,7 +96,7 @@ describe('native web view navigation policy', () => {
     'react-native-webview/lib/WebViewShared',
   );
 
-  function ask(url: string) {
+  function ask(url: string, request: object = {}) {
     const loadRequest = jest.fn();
     const props = mockProps as unknown as {
       originWhitelist: string[];
@@ -91,7 +106,7 @@ describe('native web view navigation policy', () => {
       loadRequest,
       props.originWhitelist,
       props.onShouldStartLoadWithRequest,
-    )({ nativeEvent: { url, lockIdentifier: 1 } });
+    )({ nativeEvent: { url, lockIdentifier: 1, ...request } });
     return loadRequest.mock.calls[0]?.[0] as boolean;
   }
 
@@ -126,6 +141,19 @@ describe('native web view navigation policy', () => {
   });
 
   it.each([
+    [{ isTopFrame: true, navigationType: 'click' }, 1, []],
+    [{ isTopFrame: false, navigationType: 'click' }, 0, ['Page address not followed: tel:+44']],
+    [{ isTopFrame: true, navigationType: 'other' }, 0, ['Page address not followed: tel:+44']],
+  ])('on iOS, a request %j goes to the system %p times', async (request, opened, logged) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderWebView();
+    expect(ask('tel:+44', request)).toBe(false);
+    await act(async () => {});
+    expect(Linking.openURL).toHaveBeenCalledTimes(opened);
+    expect(lines).toEqual(logged);
+  });
+
+  it.each([
     'intent://scan/#Intent;scheme=zxing;end',
     'javascript:alert(1)',
     'file:///etc/hosts',
@@ -139,5 +167,76 @@ describe('native web view navigation policy', () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(lines).toEqual([`Page address not followed: ${url}`]);
+  });
+});
+
+describe('native web view loads that end without a finish', () => {
+  const page = 'https://fixtures.example.com/today/';
+  const attachment = 'https://fixtures.example.com/match/1001.ics';
+  const tap = { url: attachment, isTopFrame: true, navigationType: 'click', lockIdentifier: 1 };
+  const progress = (value: number, loading?: boolean) => () =>
+    mockProps.onLoadProgress!(nativeEvent({ progress: value, loading, canGoBack: false }));
+  const fileDownload = () => mockProps.onFileDownload!(nativeEvent({ downloadUrl: attachment }));
+  const tapped = () => mockProps.onShouldStartLoadWithRequest!(tap as never);
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // What the library sends, in order (see loadReports.ts and nativePageView.native.tsx).
+  it.each([
+    ['ios', 'a cancelled load', [progress(0.1, true), progress(0.4, true), progress(1, false)]],
+    ['ios', 'a tapped attachment', [tapped, progress(0.1, true), fileDownload, progress(1, false)]],
+    ['android', 'a download', [progress(0.1), progress(1)]],
+    [
+      'android',
+      'a load of its own',
+      [progress(0.1), progress(1), () => mockProps.onLoadEnd!(nativeEvent({ url: page }))],
+    ],
+  ] as const)('on %s, %s leaves the page uncovered', (os, _case, reports) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { props } = renderWebView();
+    const order: string[] = [];
+    jest.mocked(props.onProgress).mockImplementation(() => order.push('progress'));
+    jest.mocked(props.onLoadStopped).mockImplementation(() => order.push('stopped'));
+    jest.mocked(props.onPageFinished).mockImplementation(() => order.push('finished'));
+
+    for (const report of reports) report();
+
+    expect(order.at(-1)).not.toBe('progress');
+    expect(order[0]).toBe('progress');
+  });
+
+  it('hands a tapped attachment to the system with one log line', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    renderWebView();
+    tapped();
+    fileDownload();
+    await act(async () => {});
+
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(attachment);
+    expect(lines).toEqual([`Page download handed to the system: ${attachment}`]);
+  });
+
+  it.each([
+    ['a frame inside the page', { isTopFrame: false, navigationType: 'click' }],
+    ['a script of the page', { isTopFrame: true, navigationType: 'other' }],
+  ])('drops an attachment that %s asked for, with one log line', async (_case, request) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const { props } = renderWebView();
+    mockProps.onShouldStartLoadWithRequest!({ ...tap, ...request } as never);
+    fileDownload();
+    await act(async () => {});
+
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(lines).toEqual([`Page address not followed: ${attachment}`]);
+    expect(props.onLoadStopped).not.toHaveBeenCalled();
   });
 });

@@ -10,9 +10,19 @@ import { queryCurrentAddress, type CurrentAddress } from './currentAddress';
  */
 export type BackAction = 'exit-screen' | 'allow' | 'step-back' | 'refuse';
 
+/**
+ * The page steps back while it shows another address than the tab's `url` (exact comparison; no
+ * address counts as another) and has something to step back to. A start address the site moves
+ * (a redirect, an added slash, query or fragment) leaves the view with no history behind it:
+ * that counts as the start page.
+ */
+export function stepsBack(current: CurrentAddress, url: string): boolean {
+  return current.kind === 'known' && current.url !== url && current.canGoBack;
+}
+
 export function decideBackRequest(current: CurrentAddress, url: string, os: string): BackAction {
   if (current.kind === 'unavailable') return 'refuse';
-  if (current.url !== url) return 'step-back';
+  if (stepsBack(current, url)) return 'step-back';
   return os === 'android' ? 'exit-screen' : 'allow';
 }
 

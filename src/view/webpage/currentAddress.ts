@@ -1,9 +1,9 @@
 import { log } from '../../platform/log';
 import type { WebViewController } from '../../platform/webview/types';
 
-/** What the page's controller says about the address on screen. */
+/** What the page's controller says about the address on screen and the history behind it. */
 export type CurrentAddress =
-  | { kind: 'known'; url: string | null }
+  | { kind: 'known'; url: string | null; canGoBack: boolean }
   /** No controller yet, or the query failed: nothing may be decided from it. */
   | { kind: 'unavailable' };
 
@@ -12,7 +12,8 @@ export async function queryCurrentAddress(
 ): Promise<CurrentAddress> {
   if (!controller) return { kind: 'unavailable' };
   try {
-    return { kind: 'known', url: await controller.currentUrl() };
+    const [url, canGoBack] = await Promise.all([controller.currentUrl(), controller.canGoBack()]);
+    return { kind: 'known', url, canGoBack };
   } catch (error) {
     log(`web page address query failed: ${String(error)}`);
     return { kind: 'unavailable' };

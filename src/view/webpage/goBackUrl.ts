@@ -1,8 +1,8 @@
 import type { WebViewController } from '../../platform/webview/types';
+import { stepsBack } from './backRequest';
 import { queryCurrentAddress } from './currentAddress';
 
-/** Steps the page back once unless it shows its start address (exact comparison). */
+/** Steps the page back once where a back request would (see stepsBack); else does nothing. */
 export async function goBackUrl(controller: WebViewController | null, url: string): Promise<void> {
-  const current = await queryCurrentAddress(controller);
-  if (current.kind === 'known' && current.url !== url) controller?.goBack();
+  if (stepsBack(await queryCurrentAddress(controller), url)) controller?.goBack();
 }
