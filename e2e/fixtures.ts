@@ -22,7 +22,8 @@
  *     origin              http://127.0.0.1:<port> of the variant's app
  *     siteOrigin          origin of the site the build shows (another
  *                         port): the site is under /site/ (today/, week/, all/,
- *                         match/<id>/, privacy-policy/, offers/, ads/), the
+ *                         match/<id>/, match/<id>/calendar.ics (an attachment),
+ *                         privacy-policy/, offers/, ads/), the
  *                         store listing under /store/details?id=...; the
  *                         records' {{origin}} is this origin
  *     logs()              console.log/info lines so far, in order
