@@ -8,6 +8,7 @@ export interface FakeWebViewInstance {
   /** Address the fake reports as current; a function to make the query fail. */
   currentUrl: string | null | (() => Promise<string | null>);
   goBackCalls: number;
+  reloadCalls: number;
   mounted: boolean;
   /** The view's history, oldest first; the last entry is the page on screen. */
   history: string[];
@@ -52,6 +53,8 @@ export interface FakeWebViewInstance {
 //   it; a step back is a new load with its own reports. On a view that is no
 //   longer mounted it does nothing (the port's view reference is gone) and no
 //   event comes any more.
+// - reload() loads the entry on screen again, with the same reports as any
+//   load (see types.ts for the library's calls); the history is unchanged.
 // The page's own timing is the test's: loads run when `load` or `follow` is
 // called, and the first load of a new view only when the test runs it.
 
@@ -75,6 +78,7 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
         props,
         currentUrl: url,
         goBackCalls: 0,
+        reloadCalls: 0,
         mounted: true,
         history: [url],
         load(address) {
@@ -124,6 +128,12 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
           const previous = instance.history[instance.history.length - 1]!;
           // The view answers the command later, with a load of its own.
           void Promise.resolve().then(() => instance.load(previous));
+        },
+        reload: () => {
+          instance.reloadCalls += 1;
+          const onScreen = instance.history[instance.history.length - 1]!;
+          // As goBack: a load of its own, later; nothing once the view is gone.
+          void Promise.resolve().then(() => instance.load(onScreen));
         },
       };
       if (reportCreated) onCreated(controller);

@@ -3,10 +3,18 @@ import { FrameHistory } from './frameHistory';
 /**
  * Steps as the joint history sees them: 'link' (a new entry at the end, or replacing the one
  * entry ahead), 'arrow' (the app's back step), 'browser-back' / 'browser-forward' (the browser's
- * buttons stepping the frame), 'reload', 'top-push' / 'top-back' (the app's own entries).
+ * buttons stepping the frame), 'reload' (the page's own), 'app-reload' (the app's, announced),
+ * 'top-push' / 'top-back' (the app's own entries).
  */
 type Step =
-  'link' | 'arrow' | 'browser-back' | 'browser-forward' | 'reload' | 'top-push' | 'top-back';
+  | 'link'
+  | 'arrow'
+  | 'browser-back'
+  | 'browser-forward'
+  | 'reload'
+  | 'app-reload'
+  | 'top-push'
+  | 'top-back';
 
 /** A joint history: the app's entry, then entries of the frame or the app; `at` is the current one. */
 function simulate(steps: Step[]) {
@@ -40,6 +48,7 @@ function simulate(steps: Step[]) {
     } else if (step === 'browser-forward') {
       if (at + 1 < entries.length) traverse(at + 1);
     } else {
+      if (step === 'app-reload') history.reloading();
       history.loaded(entries.length);
     }
   }
@@ -63,6 +72,8 @@ describe('frame history read from load events and the history length', () => {
     ['back, then the browser forward button', ['link', 'browser-back', 'browser-forward'], true],
     ['the start page reloading itself', ['reload', 'reload'], false],
     ['the More screen opened and closed, then a link', ['top-push', 'top-back', 'link'], true],
+    ['the app reloading a followed page', ['link', 'app-reload'], true],
+    ['the app reloading the start page after a step back', ['link', 'arrow', 'app-reload'], false],
   ])('%s', (_, steps, canGoBack) => {
     const result = simulate(steps);
     expect(result.canGoBack).toBe(canGoBack);

@@ -18,6 +18,7 @@ export class FrameHistory {
   private ahead = 0;
   private lastLength = 0;
   private backPending = false;
+  private reloadPending = false;
   private detached = false;
 
   /** `loads`: the load events the frame had before the app watched it (a frame taken over). */
@@ -27,7 +28,9 @@ export class FrameHistory {
 
   loaded(historyLength: number): void {
     if (this.loads > 0) {
-      if (this.backPending) this.stepped(-1);
+      if (this.reloadPending) {
+        // The entry on screen loaded again.
+      } else if (this.backPending) this.stepped(-1);
       else if (historyLength !== this.lastLength) {
         // Grown: a new entry at the end; shrunk: a new entry that replaced several ahead.
         this.entries += 1;
@@ -43,6 +46,7 @@ export class FrameHistory {
       // Else nothing behind and nothing ahead: a reload or a replacement of the same entry.
     }
     this.backPending = false;
+    this.reloadPending = false;
     this.lastLength = historyLength;
     this.loads += 1;
   }
@@ -71,6 +75,11 @@ export class FrameHistory {
   /** The frame has left the app: no step back is taken for it any more. */
   detach(): void {
     this.detached = true;
+  }
+
+  /** Notes a reload of the entry on screen about to be taken: its load makes no entry. */
+  reloading(): void {
+    this.reloadPending = true;
   }
 
   /** Notes a step back about to be taken; false when there is none to take. */

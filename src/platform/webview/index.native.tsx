@@ -27,6 +27,7 @@ function OwnWebView({
       currentUrl: () => Promise.resolve(currentUrlRef.current),
       canGoBack: () => Promise.resolve(canGoBackRef.current),
       goBack: () => viewRef.current?.goBack(),
+      reload: () => viewRef.current?.reload(),
     };
     onCreated(controller);
   }, [onCreated]);

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
+import { log } from '../log';
 import { FrameHistory } from './frameHistory';
 import { createPageFrame, preloadPage, takeEarlyFrame } from './pageFrame.web';
 import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
@@ -20,13 +21,45 @@ function readHref(frame: HTMLIFrameElement): string | null {
 }
 
 /**
+ * Loads the frame's document again, as the phone's reload does: a progress report now, the
+ * finish with the frame's load event. The document's own reload where it can be reached (the
+ * site on the app's origin); on another origin a frame's location can only be given an address,
+ * so only its start page, whose address is known, can be loaded again. A history step back and
+ * forth would show the page from the browser's cache, not load it.
+ */
+function reloadFrame(
+  frame: HTMLIFrameElement,
+  url: string,
+  history: FrameHistory,
+  onStart: () => void,
+): void {
+  const target = frame.contentWindow;
+  if (!target) return;
+  if (readHref(frame) !== null) {
+    history.reloading();
+    onStart();
+    target.location.reload();
+  } else if (!history.canGoBack()) {
+    history.reloading();
+    onStart();
+    target.location.replace(url);
+  } else {
+    log('web page not reloaded: the address of a page on another origin cannot be read');
+  }
+}
+
+/**
  * The frame's history is part of the app window's history: every link followed in the frame
  * adds one entry to it (its start page none), and the window's `history.back()` steps the frame
  * back while the last entry is the frame's. The frame's own entries are counted (frameHistory.ts),
  * so a step back never reaches the entries before the frame's start page (the app's own, or the
  * site before the app); the app's entries (pushed screens) are left to the screen stack.
  */
-function createController(url: string, history: FrameHistory): WebViewController {
+function createController(
+  url: string,
+  history: FrameHistory,
+  reload: () => void,
+): WebViewController {
   return {
     // The start address while the frame has no entries of its own, else unknown (the site's
     // address cannot be read from another origin).
@@ -35,6 +68,7 @@ function createController(url: string, history: FrameHistory): WebViewController
     goBack: () => {
       if (history.stepBack()) window.history.back();
     },
+    reload,
   };
 }
 
@@ -80,7 +114,8 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
     frame.addEventListener('load', onLoad);
     window.addEventListener('popstate', onTopStep);
     if (!taken) host.appendChild(frame);
-    listeners.current.onCreated(createController(url, history));
+    const reload = () => reloadFrame(frame, url, history, () => listeners.current.onProgress(10));
+    listeners.current.onCreated(createController(url, history, reload));
     if (history.hasLoaded) {
       watchNavigation(frame, () => listeners.current.onProgress(10));
       finished();

@@ -84,6 +84,10 @@ export function NativePageView({
       mediaPlaybackRequiresUserAction
       useSharedProcessPool
       cacheEnabled
+      // iOS only: a pull down at the page's top reloads it (apple/RNCWebViewImpl.m,
+      // pullToRefresh: the view's reload, so the usual start, progress and finish, and
+      // bounces kept on). Android's view has no such control of its own.
+      pullToRefreshEnabled={Platform.OS === 'ios'}
       // Sent at a load's start and end (WebViewShared.tsx, onLoadingStart, onLoadingFinish); the
       // start's `loading` is the view's before the new load (false on iOS when a link is
       // followed: RNCWebViewImpl.m, decidePolicyForNavigationAction), so a stop is read from

@@ -81,6 +81,7 @@ const controller: WebViewController = {
   currentUrl: () => Promise.resolve(page?.address ?? null),
   canGoBack: () => Promise.resolve(page?.canGoBack ?? false),
   goBack: () => viewRef.current?.goBack(),
+  reload: () => viewRef.current?.reload(),
 };
 
 /** Start-up: the host mounts the page's view from now on. */

@@ -13,7 +13,15 @@ import type { ComponentType } from 'react';
 // - every navigation report tells whether the view has an entry to step back to;
 // - a step back is a new load with its own reports; without history it does
 //   nothing; nothing is reported once the view is unmounted, and a command to
-//   it then does nothing.
+//   it then does nothing;
+// - a reload (the ref's `reload()`) is a load like any other: Android runs
+//   `WebView.reload()` (RNCWebViewManagerImpl.kt, receiveCommand "reload"),
+//   which reports progress (RNCWebChromeClient.onProgressChanged), a start
+//   (RNCWebViewClient.doUpdateVisitedHistory) and a finish (onPageFinished);
+//   iOS runs `reload` (apple/RNCWebViewImpl.m: WKWebView's reload, or the
+//   source's request again when the first load failed), which reports a start
+//   (decidePolicyForNavigationAction, navigation type "reload"), progress
+//   (estimatedProgress) and a finish (didFinishNavigation).
 
 export interface WebViewController {
   /** The address on screen, or null when it is unknown or cannot be read. */
@@ -22,6 +30,11 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   /** One step back in the view's history; nothing without history. */
   goBack(): void;
+  /**
+   * Loads the address on screen again (a match page stays that match page), as a load of its
+   * own: progress reports and a new finish follow. Nothing once the view is gone.
+   */
+  reload(): void;
 }
 
 export interface PageWebViewProps {

@@ -8,6 +8,7 @@ import { WebView } from './index.native';
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
 
 const mockGoBack = jest.fn();
+const mockReload = jest.fn();
 let mockProps: Record<string, (event: unknown) => void> = {};
 
 jest.mock('react-native-webview', () => {
@@ -15,7 +16,7 @@ jest.mock('react-native-webview', () => {
   return {
     WebView: function MockWebView(props: { ref: unknown }) {
       mockProps = props as never;
-      useImperativeHandle(props.ref, () => ({ goBack: mockGoBack }));
+      useImperativeHandle(props.ref, () => ({ goBack: mockGoBack, reload: mockReload }));
       return null;
     },
   };
@@ -39,6 +40,8 @@ function renderWebView() {
 const nativeEvent = (fields: object) => ({ nativeEvent: fields });
 
 describe('native web view port', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('reports the address from the view navigation and goes back through the view', async () => {
     const { controller } = renderWebView();
     await expect(controller.currentUrl()).resolves.toBeNull();
@@ -48,6 +51,22 @@ describe('native web view port', () => {
 
     controller.goBack();
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads through the view's own reload", () => {
+    const { controller } = renderWebView();
+    controller.reload();
+    expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+
+  // The library's pull to refresh exists on iOS only; Android's view has none.
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s, pull to refresh is %s', (os, enabled) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWebView();
+    expect(mockProps.pullToRefreshEnabled).toBe(enabled);
   });
 
   it('turns the view events into page events', () => {
