@@ -34,9 +34,10 @@ jest.mock('./view/MyHomePage', () => {
 
 async function startApp() {
   const ads = createFakeAds();
+  const app = createFakeApp();
   const ports = {
     ads,
-    app: createFakeApp(),
+    app,
     consent: createFakeConsent(),
     pagePreload: createFakePagePreload().pagePreload,
   } as unknown as Ports;
@@ -47,7 +48,7 @@ async function startApp() {
   await act(async () => {});
   const appOpen = ads.appOpenLoads[0];
   if (!appOpen) throw new Error('no app-open ad was requested');
-  return { appOpen };
+  return { appOpen, ads, app };
 }
 
 function expectStatusStrip() {
@@ -79,6 +80,23 @@ describe('main', () => {
       timeout: START_SPINNER_DELAY_MS + 1000,
     });
     await act(async () => appOpen.fail());
+  });
+
+  it('shows no app-open ad again when the app comes back after a long absence', async () => {
+    const { appOpen, ads, app } = await startApp();
+    const ad = await act(async () => appOpen.load());
+    await act(async () => ad.dismiss());
+    await screen.findByText('Home tab 0');
+
+    const now = Date.now();
+    act(() => app.setForeground(false));
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60 * 60_000);
+    await act(async () => app.setForeground(true));
+
+    expect(ads.appOpenLoads).toHaveLength(1);
+    expect(ad.showCalls).toBe(1);
+    expect(screen.getByText('Home tab 0')).toBeOnTheScreen();
+    jest.mocked(Date.now).mockRestore();
   });
 
   it('starts the home screen when the app-open ad fails to load', async () => {

@@ -99,13 +99,28 @@ describe('home screen', () => {
     },
   );
 
-  it('runs the tab-switch ad step also for the selected tab, keeping its page', async () => {
-    const { webView } = await renderHomePage();
-    const page = webView.live();
-    await tapTab('Today Fixtures');
-    expect(mockTabTaps).toHaveBeenCalledTimes(1);
-    expect(webView.live()).toBe(page);
-  });
+  it.each(tabs.map(([label, url], index) => [label, url, index] as const))(
+    'a tap on "%s" while it is open runs the ad step, then loads its start page afresh',
+    async (label, url, index) => {
+      const { webView } = await renderHomePage(index);
+      const page = webView.live();
+      act(() => page.load(url));
+      act(() => page.follow(`${url}match/7/`));
+      const viewsAtAdStep: number[] = [];
+      mockTabTaps.mockImplementation(() => viewsAtAdStep.push(webView.instances.length));
+
+      await tapTab(label);
+
+      expect(viewsAtAdStep).toEqual([1]);
+      const fresh = webView.live();
+      expect(fresh).not.toBe(page);
+      expect(fresh.url).toBe(url);
+      expect(fresh.history).toEqual([url]);
+      expect(screen.getByTestId('loading-cover')).toBeTruthy();
+      act(() => fresh.load(url));
+      expect(screen.queryByTestId('loading-cover')).toBeNull();
+    },
+  );
 
   it('gives a tab selected again a new page with a new probe', async () => {
     const { webView, connectivity } = await renderHomePage();

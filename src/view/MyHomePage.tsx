@@ -46,12 +46,15 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   const { onTabTap: runTabSwitchAd } = tabSwitchAd;
   const onTabTap = useCallback(
     (index: number) => {
+      const onScreen = index === currentTabIndex.current;
       // The strip selects the tab first; the ad step then runs, also for the selected tab.
       setTabIndex(index);
       currentTabIndex.current = index;
       runTabSwitchAd();
+      // A tap on the open tab brings back its fresh start page.
+      if (onScreen) handleForTab(handles, index).current?.loadStartPage();
     },
-    [runTabSwitchAd],
+    [runTabSwitchAd, handles],
   );
   const onMore = useCallback(() => push('More'), [push]);
 

@@ -312,3 +312,74 @@ describe('renderer gone', () => {
     expect(screen.getByTestId('loading-cover')).toBeTruthy();
   });
 });
+
+describe('back in the foreground', () => {
+  const match = 'https://fixtures.example.com/week/match/12/';
+  const MINUTE = 60_000;
+  let now: number;
+
+  beforeEach(() => {
+    now = Date.UTC(2026, 5, 1, 12);
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A page on a match page, loaded; the app then leaves for `away` ms and comes back. */
+  async function awayFrom(away: number, options: { online?: boolean } = {}) {
+    const test = await renderPage();
+    await act(() => test.connectivity.next().answer('connected'));
+    const page = test.webView.live();
+    act(() => page.load(url));
+    act(() => page.follow(match));
+    if (options.online === false) {
+      act(() => page.props.onProgress(10));
+      await act(() => test.connectivity.next().answer('not-connected'));
+    }
+    act(() => test.app.setForeground(false));
+    now += away;
+    await act(async () => test.app.setForeground(true));
+    return { ...test, page };
+  }
+
+  it.each([
+    ['6 minutes', 1, 6 * MINUTE],
+    ['exactly 5 minutes', 1, 5 * MINUTE],
+    ['a moment under 5 minutes', 0, 5 * MINUTE - 1],
+    ['1 minute', 0, MINUTE],
+  ])('after %s away the page on screen reloads %p times', async (_case, reloads, away) => {
+    const { page, webView } = await awayFrom(away);
+    expect(page.reloadCalls).toBe(reloads);
+    // A reload of the same view: the match page stays, with its history.
+    expect(webView.live()).toBe(page);
+    expect(page.currentUrl).toBe(match);
+    expect(page.history).toEqual([url, match]);
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+  });
+
+  it('leaves the connection-error page to its probe', async () => {
+    const { page, webView } = await awayFrom(6 * MINUTE, { online: false });
+    expect(screen.getByText('Connection Error!')).toBeTruthy();
+    expect(page.reloadCalls).toBe(0);
+    expect(webView.instances.filter((instance) => instance.mounted)).toHaveLength(0);
+  });
+
+  it('counts a page mounted in the background from its mount', async () => {
+    const test = createTestPorts();
+    act(() => test.app.setForeground(false));
+    renderHome(() => <WebViewWidget url={url} />, test.ports);
+    await act(async () => {});
+    await act(() => test.connectivity.next().answer('connected'));
+    now += 6 * MINUTE;
+    await act(async () => test.app.setForeground(true));
+    expect(test.webView.live().reloadCalls).toBe(1);
+  });
+
+  it('stops listening when the page is gone', async () => {
+    const { view, app, page } = await awayFrom(0);
+    view.unmount();
+    act(() => app.setForeground(false));
+    now += 6 * MINUTE;
+    act(() => app.setForeground(true));
+    expect(page.reloadCalls).toBe(0);
+  });
+});

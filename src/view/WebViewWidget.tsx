@@ -10,9 +10,12 @@ import { BackRequestHandler } from './webpage/BackRequestHandler';
 import { ConnectionErrorPage } from './webpage/ConnectionErrorPage';
 import { goBackUrl } from './webpage/goBackUrl';
 import { LoadingCover } from './webpage/LoadingCover';
+import { useRefreshOnReturn } from './webpage/useRefreshOnReturn';
 
 export interface WebViewWidgetHandle {
   goBackUrl(): Promise<void>;
+  /** A new web view loads the tab's own address from the start, under the cover. */
+  loadStartPage(): void;
 }
 
 export interface WebViewWidgetProps {
@@ -42,9 +45,21 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
 
   useImperativeHandle(
     ref,
-    () => ({ goBackUrl: () => goBackUrl(_webViewController.current, url) }),
+    () => ({
+      goBackUrl: () => goBackUrl(_webViewController.current, url),
+      loadStartPage: () => {
+        setIsLoading(true);
+        setWebViewKey((key) => key + 1);
+      },
+    }),
     [url],
   );
+
+  // The reload's own progress reports raise the cover. The error page has no web view: its
+  // probe brings the page back.
+  useRefreshOnReturn(() => {
+    if (isConnected) _webViewController.current?.reload();
+  });
 
   const onCreated = useCallback((controller: WebViewController) => {
     _webViewController.current = controller;
