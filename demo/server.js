@@ -24,6 +24,7 @@ const PROBE_COOKIE = 'demo-probe';
 const STREAM_TAG_COOKIE = 'demo-stream-tag';
 const STREAM_TAG = /^[A-Za-z0-9-]{1,64}$/;
 const STREAM_REPORTS_KEPT = 200;
+const SERVED_HEADER = 'X-Demo-Served';
 const TABLE_NAME = 'Quintavo';
 const TABLE_QUERY = '?maxRecords=3&view=Grid%20view';
 const ADS_DIR = path.join(__dirname, 'site', 'ads');
@@ -76,6 +77,9 @@ function gzipOnce(key, bytes) {
  * @property {string} recordsDir    record files of the table endpoint
  * @property {string} defaultRecord answer without the record cookie: a record name in
  *   recordsDir, or a path to a .json file
+ * @property {boolean} [siteOnAppOrigin] the site's pages on the app's origin too, and
+ *   `siteOrigin` the app's: for a build whose page frames the app can read (browser tests of
+ *   what the web build can do only then)
  *
  * @typedef {object} DemoServer
  * @property {string} origin      http://127.0.0.1:<port>, the app, the table and the probe target
@@ -250,7 +254,14 @@ function siteOriginFor(port) {
 }
 
 /** @param {DemoServerOptions} options @returns {Promise<DemoServer>} */
-async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRecord }) {
+async function startDemoServer({
+  port,
+  sitePort,
+  distDir,
+  recordsDir,
+  defaultRecord,
+  siteOnAppOrigin = false,
+}) {
   const dist = path.resolve(distDir);
   const records = path.resolve(recordsDir);
   const defaultFile = recordFile(records, defaultRecord) ?? path.resolve(defaultRecord);
@@ -327,12 +338,17 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
     else reply();
   }
 
+  // Numbers every page the site serves (its SERVED_HEADER), so that a browser test can tell a
+  // page the site sent again from a copy the browser kept.
+  let pagesServed = 0;
+
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} url */
   function serveSite(req, res, url) {
+    const headers = () => ({ [SERVED_HEADER]: String(++pagesServed) });
     const html = (/** @type {string | null} */ page) =>
       page === null
-        ? send(res, 404, TYPES['.html'] ?? null, pages.notFoundPage(), { req })
-        : send(res, 200, TYPES['.html'] ?? null, page, { req });
+        ? send(res, 404, TYPES['.html'] ?? null, pages.notFoundPage(), { req, headers: headers() })
+        : send(res, 200, TYPES['.html'] ?? null, page, { req, headers: headers() });
     const p = url.pathname;
     const list = /^\/site\/(today|week|all)\/?$/.exec(p);
     if (list) return html(pages.listPage(/** @type {'today' | 'week' | 'all'} */ (list[1])));
@@ -389,6 +405,7 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
     (req, res, url) => {
       const reported = /^\/demo\/streams\/([^/]+)$/.exec(url.pathname);
       if (url.pathname.startsWith('/v0/')) serveTable(req, res, url);
+      else if (siteOnAppOrigin && isSitePath(url)) serveSite(req, res, url);
       else if (reported) sendJson(res, 200, streamReports.get(reported[1] ?? '') ?? []);
       else serveApp(req, res, url);
     },
@@ -407,7 +424,7 @@ async function startDemoServer({ port, sitePort, distDir, recordsDir, defaultRec
     const appPort = await listen(app, port);
     origin = `http://127.0.0.1:${appPort}`;
     const ownPort = await listen(site, sitePort);
-    siteOrigin = siteOriginFor(ownPort);
+    siteOrigin = siteOnAppOrigin ? origin : siteOriginFor(ownPort);
     return { origin, port: appPort, siteOrigin, sitePort: ownPort, close };
   } catch (error) {
     await close();
@@ -421,4 +438,5 @@ module.exports = {
   RECORD_COOKIE,
   PROBE_COOKIE,
   STREAM_TAG_COOKIE,
+  SERVED_HEADER,
 };

@@ -3,7 +3,13 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { RECORD_COOKIE, STREAM_TAG_COOKIE, startDemoServer, type DemoServer } from './server';
+import {
+  RECORD_COOKIE,
+  SERVED_HEADER,
+  STREAM_TAG_COOKIE,
+  startDemoServer,
+  type DemoServer,
+} from './server';
 
 /** Status code of one raw request: the target is sent exactly as given. */
 function rawStatus(port: number, target: string): Promise<number> {
@@ -99,6 +105,31 @@ describe('demo server', () => {
     const page = await (await fetch(`${server.siteOrigin}/site/match/1001/`)).text();
     expect(page).toContain('href="/site/match/1001/calendar.ics"');
     expect((await fetch(`${server.siteOrigin}/site/match/9999/calendar.ics`)).status).toBe(404);
+  });
+
+  it('numbers the pages it serves, so that a page sent again is told from a kept copy', async () => {
+    const served = async () =>
+      Number((await fetch(`${server.siteOrigin}/site/today/`)).headers.get(SERVED_HEADER));
+    const first = await served();
+    expect(await served()).toBeGreaterThan(first);
+  });
+
+  it('serves the site on the app origin too when asked, and names that origin', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-demo-'));
+    const sameOrigin = await startDemoServer({
+      port: 0,
+      sitePort: 0,
+      distDir: dist,
+      recordsDir: path.join(__dirname, 'records'),
+      defaultRecord: 'house',
+      siteOnAppOrigin: true,
+    });
+    try {
+      expect(sameOrigin.siteOrigin).toBe(sameOrigin.origin);
+      expect(await (await fetch(`${sameOrigin.origin}/site/week/`)).text()).toContain('<html');
+    } finally {
+      await sameOrigin.close();
+    }
   });
 
   it.each([

@@ -22,6 +22,7 @@ async function startServers(base: number): Promise<DemoServer[]> {
           distDir: variantDistDir(ROOT, variant, base),
           recordsDir: path.join(ROOT, 'demo', 'records'),
           defaultRecord: 'house',
+          siteOnAppOrigin: variant.siteOnAppOrigin,
         }),
       );
     }

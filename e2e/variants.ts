@@ -9,6 +9,11 @@ export interface Variant {
   name: string;
   /** WEB_AD_* and WEB_CONSENT values of the build; unset ones mean "fill" and "not-required". */
   webAds: Record<string, string>;
+  /**
+   * The site served on the app's own origin, so that the app can read its frames: only for what
+   * the web build can do on a readable page alone.
+   */
+  siteOnAppOrigin?: boolean;
 }
 
 export const VARIANTS: readonly Variant[] = [
@@ -30,6 +35,8 @@ export const VARIANTS: readonly Variant[] = [
   { name: 'consent-required', webAds: { WEB_AD_APP_OPEN: 'fill', WEB_CONSENT: 'required' } },
   // The consent service fails: on a first run no ad is requested, although all would fill.
   { name: 'consent-error', webAds: { WEB_AD_APP_OPEN: 'fill', WEB_CONSENT: 'error' } },
+  // As default, with the site on the app's origin.
+  { name: 'site-same-origin', webAds: { WEB_AD_APP_OPEN: 'no-fill' }, siteOnAppOrigin: true },
 ];
 
 /** Names that are the same build as another. */
@@ -71,6 +78,7 @@ export function variantSitePort(name: string, base = basePort()): number {
 
 /** Origin of the pages (and store listing) a variant's build shows. */
 export function variantSiteOrigin(name: string): string {
+  if (variantNamed(name).siteOnAppOrigin) return variantOrigin(name);
   return siteOriginFor(variantSitePort(name));
 }
 
