@@ -3,9 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import blockedPermissions from './config/blockedPermissions.json';
 import { readEnv } from './config/env';
 import { validateSettings } from './config/settings';
+import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
 // The text of the system's tracking prompt on iOS.
+// The start-up root is black, and so is everything before it: the launch
+// screens and the window behind the root view.
+const LAUNCH_BACKGROUND = '#000000';
+// The brand green of the header (src/helper/Helper.ts), behind the launcher icon's ball.
+const BRAND_GREEN = '#006500';
+
 const TRACKING_USAGE_DESCRIPTION =
   'Allowing tracking lets the ads in Quintavo fit your interests. The app works the same either way.';
 
@@ -38,9 +45,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/quintavo.png',
     userInterfaceStyle: 'light',
-    backgroundColor: '#000000',
+    // The window behind the root view (expo-system-ui), on both platforms.
+    backgroundColor: LAUNCH_BACKGROUND,
     android: {
       package: build.appPackageId,
+      // Launchers of Android 8+ mask this; 13+ tints the monochrome layer for themed icons.
+      // The square icon above stays for iOS and older launchers.
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon-foreground.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+        backgroundColor: BRAND_GREEN,
+      },
       permissions: ['android.permission.INTERNET'],
       // Permissions the native template or the SDKs' manifests bring and the app never uses.
       blockedPermissions,
@@ -74,9 +89,25 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           // App measurement waits for the ads initialisation, which waits for the consent step.
           delayAppMeasurementInit: true,
           userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+          // Lets iOS attribute installs to the network and its buyers (source and date in the file).
+          skAdNetworkItems: skAdNetwork.identifiers.map((entry) => entry.id),
         },
       ],
       './plugins/withLauncherQueries',
+      // Light navigation-bar icons and no contrast scrim in the app's theme; the local plugin
+      // keeps the icons light past the activity's start and in the splash theme (before the
+      // splash plugin, so that its theme change runs after that plugin's).
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+      './plugins/withLightNavigationBarIcons',
+      // Black launch screens with the logo: iOS's storyboard, Android 12+'s splash theme.
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: LAUNCH_BACKGROUND,
+          image: './assets/images/quintavo.png',
+          imageWidth: 200,
+        },
+      ],
     ],
     // BENCH=1 builds carry the render and progress counters read by bench/.
     extra: {

@@ -11,6 +11,7 @@ const { readEnv } = require('../config/env');
 const { SettingsError, validateSettings } = require('../config/settings');
 const { demoEnv } = require('../demo/demoEnv');
 const { checkAndroid, checkIos } = require('./native/expectations');
+const { AD_NETWORK_OWN_ID, skAdNetworkIds } = require('./native/storeBuild');
 const { createWorkspace, removeWorkspace, prebuild } = require('./native/workspace');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
@@ -27,13 +28,30 @@ const NATIVE_SETTINGS = {
 const SELF_TEST_CASES = [
   {
     plugin: 'react-native-google-mobile-ads',
-    expect: ['AdMob application id', 'app measurement delay', 'tracking usage description'],
+    expect: [
+      'AdMob application id',
+      'app measurement delay',
+      'tracking usage description',
+      'SKAdNetwork identifiers',
+    ],
   },
   {
     plugin: 'onesignal-expo-plugin',
     expect: ['small icon', 'Notification Service Extension', 'aps-environment'],
   },
   { plugin: './plugins/withLauncherQueries', expect: ['"market" scheme'] },
+  {
+    plugin: 'expo-splash-screen',
+    expect: ['black Android splash', 'logo of the Android splash', 'black iOS launch screen'],
+  },
+  {
+    plugin: 'expo-navigation-bar',
+    expect: ['android:windowLightNavigationBar', 'android:enforceNavigationBarContrast'],
+  },
+  {
+    plugin: './plugins/withLightNavigationBarIcons',
+    expect: ['after super.onCreate', 'light navigation-bar icons of the splash'],
+  },
 ];
 
 // Each change of the config must make the check name at least these pieces.
@@ -53,6 +71,33 @@ const CONFIG_SELF_TEST_CASES = [
       'allowBackup',
       'also found: fbapi',
     ],
+  },
+  {
+    change: 'a white background and an adaptive launcher icon without its monochrome layer',
+    // An empty image, not null: the icon plugin takes null for an image to fetch.
+    patch: { backgroundColor: '#ffffff', android: { adaptiveIcon: { monochromeImage: '' } } },
+    expect: [
+      'AppTheme android:windowBackground',
+      'RCTRootViewBackgroundColor',
+      "adaptive launcher icon's monochrome layer",
+      'ic_launcher_monochrome.webp',
+    ],
+  },
+];
+
+// Each change of a plugin's options must make the check name at least these pieces.
+const PLUGIN_OPTIONS_SELF_TEST_CASES = [
+  {
+    change: "the ad network's own SKAdNetwork identifier left out",
+    pluginOptions: {
+      name: 'react-native-google-mobile-ads',
+      /** @param {{ skAdNetworkItems: string[] }} options */
+      options: (options) => ({
+        ...options,
+        skAdNetworkItems: options.skAdNetworkItems.filter((id) => id !== 'cstr6suwn9.skadnetwork'),
+      }),
+    },
+    expect: [`1 of ${skAdNetworkIds.length} absent: ${AD_NETWORK_OWN_ID}`],
   },
 ];
 
@@ -96,7 +141,7 @@ let settings = {};
 /**
  * Prebuilds both platforms and returns the missing pieces, each line prefixed
  * with its platform.
- * @param {{ dropPlugin?: string, patch?: object }} [options]
+ * @param {import('./native/workspace').ConfigVariant} [options]
  */
 async function findMissing(options = {}) {
   const expected = {
@@ -139,6 +184,11 @@ async function selfTest() {
       options: { patch },
       expect,
     })),
+    ...PLUGIN_OPTIONS_SELF_TEST_CASES.map(({ change, pluginOptions, expect }) => ({
+      label: `with ${change}`,
+      options: { pluginOptions },
+      expect,
+    })),
   ];
   const faults = [];
   for (const { label, options, expect } of cases) {
@@ -174,7 +224,10 @@ async function main() {
   console.log('Native projects contain the AdMob app ids, the consent pieces (app measurement');
   console.log('delayed, tracking usage description), internet permission, link schemes,');
   console.log('no storage, overlay or vibrate permission, backup off,');
-  console.log(`push SDK pieces and package id ${settings.APP_PACKAGE_ID}.`);
+  console.log(`push SDK pieces and package id ${settings.APP_PACKAGE_ID}; for the stores: the`);
+  console.log('SKAdNetwork identifiers (iOS), black launch screens with the logo and a black');
+  console.log('root background, the adaptive launcher icon with its monochrome layer, and light');
+  console.log('navigation-bar icons without a scrim (Android).');
 
   if (process.argv.includes('--self-test')) {
     const faults = await selfTest();

@@ -30,10 +30,12 @@ function at(deg, r, c) {
 }
 
 /**
- * A classic football: a centre pentagon, seams out to five rim patches.
+ * The dark marks of a classic football: a centre pentagon, seams out to five
+ * rim patches, and the rim.
  * @param {number} c centre (x = y) @param {number} R radius @param {string} id
+ * @param {string} ink colour of the marks
  */
-function football(c, R, id) {
+function footballMarks(c, R, id, ink) {
   const inner = 0.3 * R;
   const patchR = 0.34 * R;
   const seams = [];
@@ -51,14 +53,20 @@ function football(c, R, id) {
     seams.push(`<polyline points="${b2x},${b2y} ${a1x},${a1y} ${b1x},${b1y}"/>`);
   }
   return `
-<defs><clipPath id="${id}"><circle cx="${c}" cy="${c}" r="${R}"/></clipPath>
-<radialGradient id="${id}-shade" cx="38%" cy="32%" r="75%"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#d9e2dc"/></radialGradient></defs>
-<circle cx="${c}" cy="${c}" r="${R}" fill="url(#${id}-shade)"/>
+<defs><clipPath id="${id}"><circle cx="${c}" cy="${c}" r="${R}"/></clipPath></defs>
 <g clip-path="url(#${id})">
-  <g fill="#101a14">${patches.join('')}<polygon points="${polygon(c, c, inner, 5, -90)}"/></g>
-  <g stroke="#101a14" stroke-width="${(R * 0.035).toFixed(2)}" fill="none" stroke-linejoin="round">${seams.join('')}</g>
+  <g fill="${ink}">${patches.join('')}<polygon points="${polygon(c, c, inner, 5, -90)}"/></g>
+  <g stroke="${ink}" stroke-width="${(R * 0.035).toFixed(2)}" fill="none" stroke-linejoin="round">${seams.join('')}</g>
 </g>
-<circle cx="${c}" cy="${c}" r="${R}" fill="none" stroke="#101a14" stroke-width="${(R * 0.04).toFixed(2)}"/>`;
+<circle cx="${c}" cy="${c}" r="${R}" fill="none" stroke="${ink}" stroke-width="${(R * 0.04).toFixed(2)}"/>`;
+}
+
+/** A shaded white football with dark marks. @param {number} c @param {number} R @param {string} id */
+function football(c, R, id) {
+  return `
+<defs><radialGradient id="${id}-shade" cx="38%" cy="32%" r="75%"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#d9e2dc"/></radialGradient></defs>
+<circle cx="${c}" cy="${c}" r="${R}" fill="url(#${id}-shade)"/>
+${footballMarks(c, R, id, '#101a14')}`;
 }
 
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
@@ -68,6 +76,23 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" v
   <line x1="0" y1="256" x2="512" y2="256"/><circle cx="256" cy="256" r="200"/>
 </g>
 ${football(256, 150, 'ball')}
+</svg>`;
+
+// Android's adaptive launcher icon (8+): 108 dp layers of which a launcher
+// shows at least the centre 72 dp and keeps the centre 66 dp circle whatever
+// its mask. The ball's rim stays inside that circle (radius 0.26 of the side
+// against 0.306); the brand green background is a colour of the app config.
+const ADAPTIVE_PX = 1024;
+const ADAPTIVE_BALL_R = 0.26 * ADAPTIVE_PX;
+const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+${football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
+</svg>`;
+
+// The themed-icon layer (Android 13+): the launcher keeps only its alpha and
+// tints it, so the ball is one opaque shape with its marks cut out.
+const adaptiveMonochrome = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+<defs><mask id="m-cut"><rect width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" fill="#fff"/>${footballMarks(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R * 0.96, 'm-ball', '#000')}</mask></defs>
+<circle mask="url(#m-cut)" cx="${ADAPTIVE_PX / 2}" cy="${ADAPTIVE_PX / 2}" r="${ADAPTIVE_BALL_R}" fill="#fff"/>
 </svg>`;
 
 // A cloud with a slash through it; white on transparent, tinted in the app.
@@ -129,6 +154,18 @@ const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
 
 const IMAGES = [
   { file: 'assets/images/quintavo.png', svg: logo, width: 512, height: 512 },
+  {
+    file: 'assets/images/adaptive-icon-foreground.png',
+    svg: adaptiveForeground,
+    width: ADAPTIVE_PX,
+    height: ADAPTIVE_PX,
+  },
+  {
+    file: 'assets/images/adaptive-icon-monochrome.png',
+    svg: adaptiveMonochrome,
+    width: ADAPTIVE_PX,
+    height: ADAPTIVE_PX,
+  },
   { file: 'assets/images/nodata.png', svg: noData, width: 130, height: 124 },
   { file: 'assets/images/like.png', svg: like, width: 100, height: 100 },
   { file: 'demo/site/ads/banner.png', svg: banner, width: 640, height: 100 },

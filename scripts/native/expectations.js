@@ -6,6 +6,7 @@ const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const blockedPermissions = require('../../config/blockedPermissions.json');
+const { checkAndroidStoreBuild, checkIosStoreBuild } = require('./storeBuild');
 const linkSchemes = require('../../src/platform/launcher/schemes.json');
 
 // Schemes the app lets out (link opener, web view): canOpenURL may be asked
@@ -123,6 +124,7 @@ async function checkAndroid(androidDir, settings) {
       `the push notification small icon ${PUSH_SMALL_ICON} in res/drawable-{${iconsMissing.join(',')}}`,
     );
   }
+  missing.push(...(await checkAndroidStoreBuild(androidDir)));
   return missing;
 }
 
@@ -243,6 +245,7 @@ function checkIos(projectRoot, settings) {
   ) {
     missing.push(`the ${NSE_TARGET} target in the Podfile (push SDK pods)`);
   }
+  if (fs.existsSync(iosDir)) missing.push(...checkIosStoreBuild(iosDir, info));
   return missing;
 }
 

@@ -29,13 +29,20 @@ function isCopied(rel) {
 }
 
 /**
- * Config used only inside the copy: the project's own config with one plugin
- * left out, or with some of its fields changed (objects merged, other values
- * replaced), to show that the check notices what that plugin or those fields
- * should write.
- * @param {{ dropPlugin?: string, patch?: object }} variant
+ * @typedef {object} ConfigVariant
+ * @property {string} [dropPlugin]  a plugin left out
+ * @property {object} [patch]  fields changed (objects merged, other values replaced)
+ * @property {{ name: string, options: (options: any) => object }} [pluginOptions]
+ *   new options of one plugin, from its current ones
  */
-function configVariant({ dropPlugin, patch }) {
+
+/**
+ * Config used only inside the copy: the project's own config with one plugin
+ * left out, or with some of its fields or a plugin's options changed, to show
+ * that the check notices what that plugin or those fields should write.
+ * @param {ConfigVariant} variant
+ */
+function configVariant({ dropPlugin, patch, pluginOptions }) {
   return `const path = require('node:path');
 const { loadModuleSync } = require('@expo/require-utils');
 const loaded = loadModuleSync(path.join(__dirname, 'app.config.base.ts'));
@@ -46,16 +53,26 @@ const merge = (a, b) =>
   isObject(a) && isObject(b)
     ? Object.fromEntries([...new Set([...Object.keys(a), ...Object.keys(b)])].map((k) => [k, k in b ? merge(a[k], b[k]) : a[k]]))
     : b;
+const optionsOf = ${pluginOptions ? pluginOptions.options.toString() : 'null'};
+const withOptions = (p) =>
+  optionsOf && nameOf(p) === ${JSON.stringify(pluginOptions?.name ?? null)}
+    ? [nameOf(p), optionsOf(Array.isArray(p) ? p[1] : undefined)]
+    : p;
 module.exports = (ctx) => {
   const config = merge(base(ctx), ${JSON.stringify(patch ?? {})});
-  return { ...config, plugins: (config.plugins ?? []).filter((p) => nameOf(p) !== ${JSON.stringify(dropPlugin ?? null)}) };
+  return {
+    ...config,
+    plugins: (config.plugins ?? [])
+      .filter((p) => nameOf(p) !== ${JSON.stringify(dropPlugin ?? null)})
+      .map(withOptions),
+  };
 };
 `;
 }
 
 /**
  * @param {string} projectRoot
- * @param {{ dropPlugin?: string, patch?: object }} [options]
+ * @param {ConfigVariant} [options]
  * @returns {string} the copy's directory
  */
 function createWorkspace(projectRoot, options = {}) {
@@ -66,7 +83,7 @@ function createWorkspace(projectRoot, options = {}) {
       filter: (src) => isCopied(path.relative(projectRoot, src)),
     });
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    if (options.dropPlugin || options.patch) {
+    if (options.dropPlugin || options.patch || options.pluginOptions) {
       fs.renameSync(path.join(dir, 'app.config.ts'), path.join(dir, 'app.config.base.ts'));
       fs.writeFileSync(path.join(dir, 'app.config.js'), configVariant(options));
     }

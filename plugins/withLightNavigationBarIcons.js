@@ -1,0 +1,65 @@
+// Light navigation-bar buttons and gesture handle over the app's black bottom
+// band, from the first frame on and after every re-creation of the activity.
+//
+// The theme alone does not hold them: in MainActivity.onCreate, super.onCreate
+// runs expo-modules-core's EdgeToEdgePackage listener (EdgeToEdgePackage.kt),
+// which calls React Native's Window.enableEdgeToEdge (WindowUtil.kt). That sets
+// isAppearanceLightNavigationBars = !isDarkMode, so dark icons in the app's
+// light mode, and below Android 10 a light translucent bar colour. The
+// listener then reads android:enforceNavigationBarContrast back from the
+// theme (expo-navigation-bar's plugin sets it to false: no scrim). So the
+// activity sets light icons again right after super.onCreate, and below
+// Android 10 a black bar, as the bar cannot be left transparent there.
+// Android 12+ draws its splash from Theme.App.SplashScreen, which does not
+// inherit AppTheme: it gets light icons of its own. In the app config this
+// plugin comes before expo-splash-screen, whose styles change then runs first
+// and writes that theme anew.
+const { AndroidConfig, withAndroidStyles, withMainActivity } = require('expo/config-plugins');
+
+const MARK = '// Light navigation-bar icons over the black bottom band';
+const KOTLIN = [
+  `    ${MARK} (plugins/withLightNavigationBarIcons.js).`,
+  '    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) window.navigationBarColor = Color.BLACK',
+  '    WindowCompat.getInsetsController(window, window.decorView).isAppearanceLightNavigationBars = false',
+];
+const IMPORTS = ['android.graphics.Color', 'android.os.Build', 'androidx.core.view.WindowCompat'];
+const SUPER_ON_CREATE = /^(\s*)super\.onCreate\([^)]*\)\s*$/m;
+
+/** @param {string} source MainActivity.kt */
+function addLightNavigationBarIcons(source) {
+  if (source.includes(MARK)) return source;
+  if (!SUPER_ON_CREATE.test(source)) {
+    throw new Error('withLightNavigationBarIcons: no super.onCreate(...) line in MainActivity.kt');
+  }
+  const withCode = source.replace(SUPER_ON_CREATE, (line) => `${line}\n${KOTLIN.join('\n')}`);
+  const missing = IMPORTS.filter((name) => !withCode.includes(`\nimport ${name}\n`));
+  if (missing.length === 0) return withCode;
+  const imports = missing.map((name) => `import ${name}`).join('\n');
+  return withCode.replace(/^(package [^\n]+\n)/m, `$1\n${imports}\n`);
+}
+
+const SPLASH_THEME = 'Theme.App.SplashScreen';
+
+function withLightNavigationBarIcons(config) {
+  const withSplashTheme = withAndroidStyles(config, (cfg) => {
+    const styles = cfg.modResults;
+    const splash = (styles.resources.style ?? []).find((s) => s.$.name === SPLASH_THEME);
+    if (!splash) throw new Error(`withLightNavigationBarIcons: no ${SPLASH_THEME} in styles.xml`);
+    cfg.modResults = AndroidConfig.Styles.assignStylesValue(styles, {
+      add: true,
+      parent: { name: SPLASH_THEME, parent: splash.$.parent },
+      name: 'android:windowLightNavigationBar',
+      value: 'false',
+    });
+    return cfg;
+  });
+  return withMainActivity(withSplashTheme, (cfg) => {
+    if (cfg.modResults.language !== 'kt') {
+      throw new Error('withLightNavigationBarIcons: MainActivity is expected in Kotlin');
+    }
+    cfg.modResults.contents = addLightNavigationBarIcons(cfg.modResults.contents);
+    return cfg;
+  });
+}
+
+module.exports = withLightNavigationBarIcons;
