@@ -21,11 +21,15 @@
  *   <origin><path> in `page` and returns an AppSession:
  *     origin              http://127.0.0.1:<port> of the variant's app
  *     siteOrigin          origin of the site the build shows (another
- *                         port): the site is under /site/ (today/, week/, all/,
+ *                         port; the app's own for a variant with
+ *                         siteOnAppOrigin): the site is under /site/ (today/, week/, all/,
  *                         match/<id>/, match/<id>/calendar.ics (an attachment),
  *                         privacy-policy/, offers/, ads/), the
  *                         store listing under /store/details?id=...; the
- *                         records' {{origin}} is this origin
+ *                         records' {{origin}} is this origin; each page's
+ *                         answer carries the site's running number in
+ *                         SERVED_HEADER (demo/server.js), higher for a page
+ *                         sent again than for a copy from the browser's cache
  *     logs()              console.log/info lines so far, in order
  *     errors()            uncaught errors and console.error lines so far
  *     waitForLog(m, { timeout? })
