@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_API_KEY } from '../demo/demoEnv';
 import { expect, test } from './fixtures';
 import { sheet, tab } from './screen';
+import { variantOrigin } from './variants';
 
 const adBand = (page: Page) => page.getByTestId('ad-band');
 const houseBanner = (page: Page) => page.getByTestId('house-banner');
@@ -10,6 +11,7 @@ const testBanner = (page: Page) => page.getByTestId('test-ad-banner');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 const bandHeight = async (page: Page) => (await adBand(page).boundingBox())?.height;
+const loadsOf = (lines: string[]) => lines.filter((line) => line === 'B Ad Loaded').length;
 
 test('an "admob" record shows the 320 by 50 test banner', async ({ page, openApp }) => {
   const app = await openApp('default', { record: 'admob' });
@@ -148,10 +150,9 @@ test.describe('an answer that asks for no ad leaves the home screen working', ()
     test(record, async ({ page, openApp }) => {
       const app = await openApp('default', { record });
       await app.waitForLog(line);
-      await app.waitForLog('B Ad Loaded');
       expect(await bandHeight(page)).toBe(58);
       await expect(houseBanner(page)).toHaveCount(0);
-      await expect(testBanner(page)).not.toBeInViewport();
+      await expect(testBanner(page)).toHaveCount(0);
 
       await tab(page, 'By Week').click();
       await expect(tab(page, 'By Week')).toHaveAttribute('aria-selected', 'true');
@@ -168,9 +169,50 @@ test('a banner that does not fill collapses the bottom area, also for a house ba
   page,
   openApp,
 }) => {
-  const app = await openApp('banner-no-fill', { record: 'house' });
+  // The answer comes after the banner's failure: a banner taken down before it answers never fails.
+  const app = await openApp('banner-no-fill', { record: 'house-late' });
   await app.waitForLog('B Ad Failed');
   await app.waitForLog('My Ad Loaded');
   await expect.poll(() => bandHeight(page)).toBe(0);
   await expect(houseBanner(page)).toBeHidden();
+});
+
+test('a house banner record takes down the network banner that loaded before it; the band keeps its height', async ({
+  page,
+  openApp,
+}) => {
+  const app = await openApp('default', { record: 'house-late' });
+  await app.waitForLog('B Ad Loaded');
+  await expect(testBanner(page)).toHaveCount(1);
+  await expect(testBanner(page)).not.toBeInViewport();
+
+  await app.waitForLog('My Ad Loaded');
+  await expect(houseBanner(page)).toBeVisible();
+  await expect(testBanner(page)).toHaveCount(0);
+  expect(await bandHeight(page)).toBe(58);
+});
+
+test('offline the network banner is taken down; back online it comes back with a new load', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  // The probes of the home screen and of the page find no network.
+  const probe = `${variantOrigin('default')}/`;
+  await page.route(probe, (route) =>
+    route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const app = await openApp('default', { record: 'admob' });
+  await expect(page.getByText('Connection Error!')).toBeVisible();
+  await app.waitForLog('Admob Int Loaded');
+  await expect(testBanner(page)).toHaveCount(0);
+  expect(await bandHeight(page)).toBe(58);
+  const loadsBefore = loadsOf(app.logs());
+
+  await page.unroute(probe);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(testBanner(page)).toBeInViewport();
+  expect(await testBanner(page).boundingBox()).toMatchObject({ width: 320, height: 50 });
+  await expect.poll(() => loadsOf(app.logs())).toBe(loadsBefore + 1);
 });

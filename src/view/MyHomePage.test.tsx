@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeAds } from '../platform/ads/fake';
+import type { FakeConnectivity } from '../platform/connectivity/fake';
+import { createFakeHttp, jsonResponse } from '../platform/http/fake';
 import { recordStarts } from '../testing/recordStarts';
 import { testSettings } from '../testing/testSettings';
 import { MyHomePage } from './MyHomePage';
@@ -40,8 +42,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderHomePage(initialTabIndex = 0) {
+const ADMOB_RECORD = { records: [{ fields: { Ad: 'admob' } }] };
+
+async function renderHomePage(initialTabIndex = 0, answer: unknown = { records: [] }) {
   const test = createTestPorts();
+  test.ports.http = createFakeHttp(() => jsonResponse(answer));
   const starts: string[] = [];
   recordStarts(test.ports, starts);
   const Home = () => <MyHomePage initialTabIndex={initialTabIndex} />;
@@ -54,6 +59,16 @@ async function tapTab(label: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('tab', { name: label }));
   });
+}
+
+/** The home screen's probe and the page's answer alike. */
+async function answerEveryProbe(
+  connectivity: FakeConnectivity,
+  outcome: 'connected' | 'not-connected',
+) {
+  while (connectivity.pendingCount > 0) {
+    await act(() => connectivity.next().answer(outcome));
+  }
 }
 
 function mountedWebViews(webView: ReturnType<typeof createTestPorts>['webView']) {
@@ -163,12 +178,31 @@ describe('home screen', () => {
   });
 
   it('reserves the 58-unit ad band until the banner fails', async () => {
-    const { ports } = await renderHomePage();
+    const { ports } = await renderHomePage(0, ADMOB_RECORD);
     const band = () => StyleSheet.flatten(screen.getByTestId('ad-band').props.style);
     expect(band().height).toBe(58);
 
     await act(async () => (ports.ads as FakeAds).banners[0]!.fail());
 
     expect(band().height).toBe(0);
+  });
+
+  it('offline, the banner view is taken down; with the network back it returns with a new load', async () => {
+    const test = await renderHomePage(0, ADMOB_RECORD);
+    const banner = (test.ports.ads as FakeAds).banners[0]!;
+    await act(async () => banner.load());
+    const band = () => StyleSheet.flatten(screen.getByTestId('ad-band').props.style).height;
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
+
+    await answerEveryProbe(test.connectivity, 'not-connected');
+    expect(banner.mounted).toBe(false);
+    expect(band()).toBe(58);
+
+    act(() => test.connectivity.regain());
+    await answerEveryProbe(test.connectivity, 'connected');
+    expect(banner.mounted).toBe(true);
+    expect(banner.loads).toBe(2);
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
+    expect(band()).toBe(58);
   });
 });

@@ -19,10 +19,12 @@
  * after it was dismissed or failed to show (or after dispose), rejects with the library's own
  * message (see showRefusal.ts) until a new load.
  *
- * Banners are kept in `ads.banners`; `banner.load()` / `banner.fail(text)` call the listener
- * (the first answer only, and nothing after dispose). As with the real port, a banner loads only once its view is mounted:
- * a scripted banner answer comes after `<ads.BannerAdView ad={banner} />` first mounts
- * (testID "fake-banner-ad"), and `banner.mounted` tells whether a view of it is on screen.
+ * Banners are kept in `ads.banners`. As with the real port, a banner loads only while a view of it
+ * is mounted, with a new request on each mount (`banner.loads` counts them, `banner.mounted` tells
+ * whether a view is on screen, testID "fake-banner-ad"). `banner.load()` / `banner.fail(text)`
+ * answer the mounted view's request: once per mount, nothing while no view is mounted (a view taken
+ * down drops its request) and nothing after dispose. A scripted banner answer comes after each
+ * mount, unless that view is gone by then.
  *
  * `ads.calls` lists every call in order ("initialize", "appOpen.load", "appOpen.show",
  * "appOpen.dispose", "interstitial.show", "banner.create", "banner.dispose", ...); a test may push
@@ -151,16 +153,18 @@ export class FakeLoadRequest {
 
 export class FakeBanner implements BannerAd {
   disposed = false;
-  answered = false;
   mounted = false;
-  /** Called by the fake view on its first mount (the scripted answer). */
-  onFirstMount: (() => void) | null = null;
+  /** How many requests its views have made: one per mount. */
+  loads = 0;
+  /** Whether the mounted view's request still waits for its answer. */
+  private pending = false;
 
   constructor(
     readonly unitId: string,
     readonly request: AdRequestOptions | undefined,
     readonly listener: BannerListener,
     private readonly calls: string[],
+    private readonly scripted: FakeAnswer,
   ) {}
 
   load(): void {
@@ -176,9 +180,29 @@ export class FakeBanner implements BannerAd {
     this.calls.push('banner.dispose');
   }
 
+  /** A view of it mounted: a new request, as the native view makes on every mount. */
+  viewMounted(): void {
+    this.mounted = true;
+    this.loads += 1;
+    this.pending = true;
+    const load = this.loads;
+    if (this.scripted === 'manual') return;
+    later(() => {
+      if (this.loads !== load || !this.mounted) return;
+      if (this.scripted === 'fill') this.load();
+      else this.fail();
+    });
+  }
+
+  /** The view taken down: its request is dropped. */
+  viewUnmounted(): void {
+    this.mounted = false;
+    this.pending = false;
+  }
+
   private answer(): boolean {
-    if (this.disposed || this.answered) return false;
-    this.answered = true;
+    if (this.disposed || !this.pending) return false;
+    this.pending = false;
     return true;
   }
 }
@@ -229,13 +253,8 @@ export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
   function BannerAdView({ ad }: BannerAdViewProps) {
     const banner = ad as FakeBanner;
     useEffect(() => {
-      banner.mounted = true;
-      const first = banner.onFirstMount;
-      banner.onFirstMount = null;
-      first?.();
-      return () => {
-        banner.mounted = false;
-      };
+      banner.viewMounted();
+      return () => banner.viewUnmounted();
     }, [banner]);
     return <View testID="fake-banner-ad" style={{ width: 320, height: 50 }} />;
   }
@@ -260,12 +279,7 @@ export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
     },
     createBannerAd(unitId, listener, request) {
       calls.push('banner.create');
-      const banner = new FakeBanner(unitId, request, listener, calls);
-      const answer = options.banner ?? 'manual';
-      if (answer !== 'manual') {
-        banner.onFirstMount = () =>
-          later(() => (answer === 'fill' ? banner.load() : banner.fail()));
-      }
+      const banner = new FakeBanner(unitId, request, listener, calls, options.banner ?? 'manual');
       banners.push(banner);
       return banner;
     },

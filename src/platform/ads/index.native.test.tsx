@@ -179,6 +179,20 @@ describe('banner', () => {
     expect(heard).toEqual(['loaded']);
   });
 
+  it('a view mounted again is a new request with a first answer of its own; one taken down passes on nothing', () => {
+    const { banner, heard, view, sdkBanner } = createBanner();
+    sdkBanner().onAdLoaded({ width: 320, height: 50 });
+    const gone = sdkBanner();
+    view.unmount();
+    gone.onAdLoaded({ width: 320, height: 50 });
+    expect(heard).toEqual(['loaded']);
+
+    render(<ads.BannerAdView ad={banner} />);
+    sdkBanner().onAdFailedToLoad(new Error('[googleMobileAds/no-fill] No fill.'));
+    sdkBanner().onAdLoaded({ width: 320, height: 50 });
+    expect(heard).toEqual(['loaded', 'failed: [googleMobileAds/no-fill] No fill.']);
+  });
+
   it('passes on nothing after dispose and is no longer drawn', () => {
     const { banner, heard, view, sdkBanner } = createBanner();
     const { onAdFailedToLoad } = sdkBanner();

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -83,7 +84,6 @@ function sdkRequest(request: AdRequestOptions | undefined) {
 }
 
 class NativeBannerAd implements BannerAd {
-  private answered = false;
   private disposed = false;
 
   constructor(
@@ -96,35 +96,55 @@ class NativeBannerAd implements BannerAd {
     return this.disposed;
   }
 
-  // The SDK's banner reports again on every refresh; the listener hears only the first answer.
   loaded(): void {
-    if (this.answer()) this.listener.onLoaded();
+    if (!this.disposed) this.listener.onLoaded();
   }
 
   failed(error: unknown): void {
-    if (this.answer()) this.listener.onFailedToLoad({ text: errorText(error) });
+    if (!this.disposed) this.listener.onFailedToLoad({ text: errorText(error) });
   }
 
   dispose(): void {
     this.disposed = true;
   }
-
-  private answer(): boolean {
-    if (this.disposed || this.answered) return false;
-    this.answered = true;
-    return true;
-  }
 }
 
+/** One mount of the banner's view: its request is answered once and dropped when it goes. */
+interface ViewRequest {
+  answered: boolean;
+  live: boolean;
+}
+
+// Each mount is a new native view that requests at once: Android
+// (ReactNativeGoogleMobileAdsBannerAdViewManager.java) in onAfterUpdateTransaction → requestAd, iOS
+// (RNGoogleMobileAdsBannerView.mm) in updateProps → requestAd, a recycled view starting again from
+// the default props. Both send onAdLoaded or onAdFailedToLoad for the request and again for every
+// refresh. Taken down, the view destroys its ad and sends nothing more (Android
+// onDropViewInstance: setAdListener(null), destroy(); iOS prepareForRecycle drops the banner, and
+// RCTViewComponentView's prepareForRecycle the view's event emitter).
 function BannerAdView({ ad }: BannerAdViewProps) {
+  const request = useRef<ViewRequest>({ answered: false, live: true });
+  useEffect(() => {
+    const current = request.current;
+    current.live = true;
+    return () => {
+      current.live = false;
+    };
+  }, []);
   if (!(ad instanceof NativeBannerAd) || ad.isDisposed) return null;
+  const answer = (report: () => void) => {
+    const current = request.current;
+    if (!current.live || current.answered) return;
+    current.answered = true;
+    report();
+  };
   return (
     <SdkBannerAd
       unitId={ad.unitId}
       size={BannerAdSize.BANNER}
       requestOptions={ad.request}
-      onAdLoaded={() => ad.loaded()}
-      onAdFailedToLoad={(error) => ad.failed(error)}
+      onAdLoaded={() => answer(() => ad.loaded())}
+      onAdFailedToLoad={(error) => answer(() => ad.failed(error))}
     />
   );
 }

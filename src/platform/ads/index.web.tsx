@@ -3,9 +3,10 @@
 //
 // What they copy of the ads library on a phone: a full-screen ad shows once; a second show()
 // while it is on screen, or any show() after it was closed or failed to show, rejects with the
-// library's message until a new load. Reports after dispose are dropped. A banner loads when its
-// view first mounts and answers once. Like the library, a request without options asks for
-// non-personalised ads; such placeholders say so.
+// library's message until a new load. Reports after dispose are dropped. A banner loads each time
+// its view mounts and answers once for each; a view taken down drops its load (see the native
+// port's BannerAdView). Like the library, a request without options asks for non-personalised
+// ads; such placeholders say so.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -117,8 +118,7 @@ function loadFullScreenAd(
 }
 
 class WebBannerAd implements BannerAd {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private started = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
   constructor(
@@ -131,28 +131,31 @@ class WebBannerAd implements BannerAd {
     return this.disposed;
   }
 
-  /** Loads on the first mount of its view, like the native banner. */
-  start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    if (this.outcome === 'silent') return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
+  /** The load of one mount of its view, like the native banner's; the returned function drops it. */
+  load(): () => void {
+    if (this.disposed || this.outcome === 'silent') return () => {};
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
       if (this.outcome === 'no-fill') this.listener.onFailedToLoad({ text: NO_FILL });
       else this.listener.onLoaded();
     }, LOAD_DELAY_MS);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
   }
 
   dispose(): void {
     this.disposed = true;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }
 
 function BannerAdView({ ad }: BannerAdViewProps) {
   const banner = ad instanceof WebBannerAd ? ad : null;
-  useEffect(() => banner?.start(), [banner]);
+  useEffect(() => banner?.load(), [banner]);
   if (!banner || banner.isDisposed) return null;
   return (
     <View testID="test-ad-banner" style={styles.banner}>

@@ -34,8 +34,10 @@ export interface BannerListener {
 
 /**
  * A 320 by 50 banner. It loads only while a BannerAdView of it is mounted (the native SDK's banner
- * is a view that loads when it mounts): keep a view of it mounted, invisible if need be, from the
- * moment it is created. The listener hears the first answer only, and nothing after dispose().
+ * is a view that requests an ad when it mounts): each mount makes a new request, and a view taken
+ * down drops its request and its ad. The listener hears the first answer of each mount's request
+ * (later ones are the view's refreshes), nothing of a view that is gone, and nothing after
+ * dispose().
  */
 export interface BannerAd {
   dispose(): void;
@@ -61,6 +63,6 @@ export interface AdsPort {
   /** Interstitial with an otherwise empty request. */
   loadInterstitialAd(unitId: string, callbacks: LoadCallbacks, request?: AdRequestOptions): void;
   createBannerAd(unitId: string, listener: BannerListener, request?: AdRequestOptions): BannerAd;
-  /** Displays (and, on its first mount, loads) a banner created by createBannerAd. */
+  /** Displays a banner created by createBannerAd, with a new request on each mount. */
   BannerAdView: ComponentType<BannerAdViewProps>;
 }

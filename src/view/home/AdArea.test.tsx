@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import type { FakeAnswer } from '../../platform/ads/fake';
 import type { BannerAdViewProps } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { testSettings } from '../../testing/testSettings';
-import { adAreaContent } from '../ads/adAreaContent';
+import { adAreaContent, bannerViewPlace } from '../ads/adAreaContent';
 import type { BannerChoice } from '../ads/remoteAdDecision';
 import { emptyFullScreenAdSlot } from '../ads/tabSwitchAd';
 import { AdArea } from './AdArea';
@@ -40,13 +41,57 @@ describe('adAreaContent', () => {
   });
 });
 
-function Home({ banner, isConnected = true }: { banner: BannerChoice; isConnected?: boolean }) {
-  const bannerAd = useBannerAd();
-  const remote = { airtableRecords: [{}], banner, fullScreen: emptyFullScreenAdSlot() };
-  return <AdArea banner={bannerAd} remote={remote} isConnected={isConnected} />;
+describe('bannerViewPlace', () => {
+  const records = [{ fields: {} }];
+  const none = { kind: 'none' } as const;
+  it.each([
+    ['before the answer', false, null, none, true, true, 'hidden'],
+    ['before the answer, not connected', false, null, none, false, true, 'removed'],
+    ['admob', true, records, admob, true, true, 'shown'],
+    ['admob, not connected', true, records, admob, false, true, 'removed'],
+    ['admob after the banner failed', true, records, admob, true, false, 'removed'],
+    ['house banner', true, records, house, true, true, 'removed'],
+    ['a record asking for no banner', true, records, none, true, true, 'removed'],
+    ['a failed request', true, null, none, true, true, 'removed'],
+  ] as const)(
+    '%s',
+    (_name, answered, airtableRecords, banner, isConnected, isBannerAdReady, place) => {
+      expect(
+        bannerViewPlace({ answered, airtableRecords, banner, isConnected, isBannerAdReady }),
+      ).toBe(place);
+    },
+  );
+});
+
+/** `banner` null: the ad settings have not answered yet. */
+interface HomeProps {
+  banner: BannerChoice | null;
+  isConnected?: boolean;
 }
 
-async function renderHome(banner: BannerChoice, answer: FakeAnswer = 'manual', isConnected = true) {
+function Home({ banner, isConnected = true }: HomeProps) {
+  const bannerAd = useBannerAd();
+  const remote = {
+    answered: banner !== null,
+    airtableRecords: banner ? [{}] : null,
+    banner: banner ?? { kind: 'none' },
+    fullScreen: emptyFullScreenAdSlot(),
+  };
+  return (
+    <>
+      <AdArea banner={bannerAd} remote={remote} isConnected={isConnected} />
+      <Text testID="banner-ready">{String(bannerAd.isBannerAdReady)}</Text>
+    </>
+  );
+}
+
+const bannerReady = () => screen.getByTestId('banner-ready').props.children as string;
+
+async function renderHome(
+  banner: BannerChoice | null,
+  answer: FakeAnswer = 'manual',
+  isConnected = true,
+) {
   const ports = adTestPorts({ ads: { banner: answer } });
   const view = render(<Home banner={banner} isConnected={isConnected} />, {
     wrapper: ports.wrapper,
@@ -60,11 +105,59 @@ async function renderHome(banner: BannerChoice, answer: FakeAnswer = 'manual', i
 beforeEach(() => jest.mocked(log).mockClear());
 
 describe('the banner', () => {
-  it('is created once and its view mounted from the start, hidden while not asked for', async () => {
-    const { ads, fake } = await renderHome(house);
+  it('is created once; its view is mounted out of sight until the ad settings answer', async () => {
+    const { ads, fake } = await renderHome(null);
     expect(ads.banners.map((b) => b.unitId)).toEqual([testSettings.bannerAdUnitId]);
     expect(fake.mounted).toBe(true);
+    expect(fake.loads).toBe(1);
     expect(screen.queryByTestId('admob-banner')).toBeNull();
+  });
+
+  it.each([
+    ['the house banner', 'before', house],
+    ['the house banner', 'after', house],
+    ['no banner', 'before', { kind: 'none' } as const],
+    ['no banner', 'after', { kind: 'none' } as const],
+  ] as const)(
+    'an answer asking for %s takes its view down (%s it loaded); isBannerAdReady stays',
+    async (_name, loaded, choice) => {
+      const { fake, view } = await renderHome(null);
+      if (loaded === 'after') await act(async () => fake.load());
+      view.rerender(<Home banner={choice} />);
+      expect(fake.mounted).toBe(false);
+      expect(screen.queryByTestId('fake-banner-ad', { includeHiddenElements: true })).toBeNull();
+
+      // The load the view had asked for is dropped with it.
+      await act(async () => fake.load());
+      expect(logged()).toEqual(loaded === 'after' ? ['B Ad Loaded'] : []);
+      expect(bannerReady()).toBe('true');
+      expect(fake.disposed).toBe(false);
+    },
+  );
+
+  it('is taken down while not connected and comes back with a new load', async () => {
+    const { fake, view } = await renderHome(admob);
+    await act(async () => fake.load());
+    view.rerender(<Home banner={admob} isConnected={false} />);
+    expect(fake.mounted).toBe(false);
+    expect(bannerReady()).toBe('true');
+
+    view.rerender(<Home banner={admob} isConnected />);
+    expect(fake.mounted).toBe(true);
+    expect(fake.loads).toBe(2);
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
+    await act(async () => fake.load());
+    expect(logged()).toEqual(['B Ad Loaded', 'B Ad Loaded']);
+  });
+
+  it('a new load that fails after coming back disposes it and empties the area', async () => {
+    const { fake, view } = await renderHome(admob, 'manual', false);
+    expect(fake.loads).toBe(0);
+    view.rerender(<Home banner={admob} isConnected />);
+    await act(async () => fake.fail());
+    expect(fake.disposed).toBe(true);
+    expect(bannerReady()).toBe('false');
+    expect(logged()).toEqual(['B Ad Failed']);
   });
 
   it('shows 320 by 50 when the record asks for it, before and after it loaded', async () => {
@@ -86,7 +179,7 @@ describe('the banner', () => {
       return <FakeView {...props} />;
     }
     ports.ads.BannerAdView = CountingView;
-    const view = render(<Home banner={{ kind: 'none' }} />, { wrapper: ports.wrapper });
+    const view = render(<Home banner={null} />, { wrapper: ports.wrapper });
     await act(async () => {});
     view.rerender(<Home banner={admob} />);
     expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();

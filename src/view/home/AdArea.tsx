@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { usePorts } from '../../platform/PortsContext';
-import { adAreaContent } from '../ads/adAreaContent';
+import { adAreaContent, bannerViewPlace } from '../ads/adAreaContent';
 import { tapHouseAd } from '../ads/tapHouseAd';
 import type { BannerAdState } from './useBannerAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
@@ -13,17 +13,19 @@ export interface AdAreaProps {
   isConnected: boolean;
 }
 
-// Content of the bottom ad area. The banner's view stays mounted from the start
-// (the banner loads only while it is), hidden until the record asks for it.
+// Content of the bottom ad area. The banner's view is mounted from the start (the banner loads
+// only while it is), out of sight until the ad settings answer; see bannerViewPlace.
 export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAreaProps) {
   const { ads, launcher } = usePorts();
-  const content = adAreaContent({
+  const input = {
     airtableRecords: remote.airtableRecords,
     banner: remote.banner,
     isConnected,
     isBannerAdReady: banner.isBannerAdReady,
-  });
-  const showBanner = content.kind === 'admob';
+  };
+  const content = adAreaContent(input);
+  const place = bannerViewPlace({ ...input, answered: remote.answered });
+  const showBanner = place === 'shown';
 
   return (
     <View style={styles.area} pointerEvents="box-none" testID="ad-area">
@@ -38,7 +40,7 @@ export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAr
           <Image source={{ uri: content.imageUrl }} resizeMode="cover" style={styles.fill} />
         </TouchableOpacity>
       )}
-      {banner.bannerAd && banner.isBannerAdReady && (
+      {banner.bannerAd && place !== 'removed' && (
         <View
           style={showBanner ? styles.bannerBox : styles.hidden}
           pointerEvents={showBanner ? 'auto' : 'none'}

@@ -10,6 +10,8 @@ import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../ads/rem
 import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../ads/tabSwitchAd';
 
 export interface RemoteAdSettingsState {
+  /** Whether the request has been answered (or has failed): the banner choice is then final. */
+  answered: boolean;
   /** The decoded "records" array, or null before (or without) an answer. */
   airtableRecords: readonly unknown[] | null;
   /** What the first record asks the bottom ad area to show. */
@@ -25,7 +27,7 @@ export interface AirTableDataDeps {
   slot: FullScreenAdSlot;
   /** False once the home screen is gone: late answers are then dropped. */
   isLive: () => boolean;
-  apply: (answer: { airtableRecords: readonly unknown[] | null; banner: BannerChoice }) => void;
+  apply: (answer: Omit<RemoteAdSettingsState, 'fullScreen'>) => void;
 }
 
 /** The one request for the ad settings; a failure is part of the outcome. */
@@ -44,7 +46,11 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
 
   const decision = decideRemoteAds(outcome);
   decision.problems.forEach(log);
-  deps.apply({ airtableRecords: decision.airtableRecords, banner: decision.banner });
+  deps.apply({
+    answered: true,
+    airtableRecords: decision.airtableRecords,
+    banner: decision.banner,
+  });
 
   const { fullScreen } = decision;
   if (fullScreen.kind === 'interstitial') {
@@ -74,6 +80,7 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
   const [slot] = useState(emptyFullScreenAdSlot);
   const request = useRef<Promise<HttpOutcome> | null>(null);
   const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
+    answered: false,
     airtableRecords: null,
     banner: { kind: 'none' },
   });

@@ -20,6 +20,7 @@ const houseAd: HouseAd = {
 
 function Home({ slot }: { slot: FullScreenAdSlot }) {
   const { onTabTap, sheet } = useTabSwitchAd({
+    answered: true,
     airtableRecords: [],
     banner: { kind: 'none' },
     fullScreen: slot,
