@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRenderCounter } from '../bench/benchCounters';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { HouseFullScreenSheet } from './ads/HouseFullScreenSheet';
+import { useProbeUntilReconnected } from './connectivity/useProbeUntilReconnected';
 import { AdArea } from './home/AdArea';
 import { HomeHeader } from './home/HomeHeader';
 import { handleForKey, handleForTab, homeTabs, tabPageUrl } from './home/homeTabs';
 import { useBannerAd } from './home/useBannerAd';
 import { useCheckForUpdate } from './home/useCheckForUpdate';
-import { useHomeConnection } from './home/useHomeConnection';
 import { usePushRegistration } from './home/usePushRegistration';
 import { useRemoteAdSettings } from './home/useRemoteAdSettings';
 import { useTabSwitchAd } from './home/useTabSwitchAd';
@@ -26,7 +26,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   useRenderCounter('MyHomePage');
   const { push } = useScreenStack();
   // Background work starts in this order: probe, banner, update check, push, remote settings.
-  const isConnected = useHomeConnection();
+  const { isConnected } = useProbeUntilReconnected();
   const banner = useBannerAd();
   useCheckForUpdate();
   const [tabIndex, setTabIndex] = useState(initialTabIndex);

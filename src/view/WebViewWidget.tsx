@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import type { WebViewController } from '../platform/webview/types';
-import { useConnectivityProbe } from './connectivity/useConnectivityProbe';
+import { useProbeUntilReconnected } from './connectivity/useProbeUntilReconnected';
 import { BackRequestHandler } from './webpage/BackRequestHandler';
 import { ConnectionErrorPage } from './webpage/ConnectionErrorPage';
 import { goBackUrl } from './webpage/goBackUrl';
@@ -25,7 +25,7 @@ export interface WebViewWidgetProps {
 
 /** One tab's page: the web view under a loading cover, or the connection-error page. */
 export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
-  const { WebView, connectivity } = usePorts();
+  const { WebView } = usePorts();
   const { isTop } = useScreenStack();
   const [isLoading, setIsLoading] = useState(true);
   const _webViewController = useRef<WebViewController | null>(null);
@@ -36,12 +36,7 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
   const onProbeOutcome = useCallback((connected: boolean) => {
     if (!connected) setIsLoading(true);
   }, []);
-  const { isConnected, requestProbe } = useConnectivityProbe(onProbeOutcome);
-
-  useEffect(() => {
-    if (isConnected) return;
-    return connectivity.onConnectivityRegained(requestProbe);
-  }, [isConnected, connectivity, requestProbe]);
+  const { isConnected, requestProbe } = useProbeUntilReconnected(onProbeOutcome);
 
   useImperativeHandle(
     ref,
