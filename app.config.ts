@@ -6,13 +6,13 @@ import { validateSettings } from './config/settings';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
-// The text of the system's tracking prompt on iOS.
 // The start-up root is black, and so is everything before it: the launch
 // screens and the window behind the root view.
 const LAUNCH_BACKGROUND = '#000000';
 // The brand green of the header (src/helper/Helper.ts), behind the launcher icon's ball.
 const BRAND_GREEN = '#006500';
 
+// The text of the system's tracking prompt on iOS.
 const TRACKING_USAGE_DESCRIPTION =
   'Allowing tracking lets the ads in Quintavo fit your interests. The app works the same either way.';
 

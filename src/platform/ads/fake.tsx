@@ -24,7 +24,10 @@
  * whether a view is on screen, testID "fake-banner-ad"). `banner.load()` / `banner.fail(text)`
  * answer the mounted view's request: once per mount, nothing while no view is mounted (a view taken
  * down drops its request) and nothing after dispose. A scripted banner answer comes after each
- * mount, unless that view is gone by then.
+ * mount, unless that view is gone by then. As on the phone (the library's banner view manager on
+ * Android, RNGoogleMobileAdsBannerView.mm on iOS): a second mount is a second request; a second
+ * answer of one mount (the view's refresh) and a late one of a view taken down are not heard; a
+ * failure is heard once, like a fill.
  *
  * `ads.calls` lists every call in order ("initialize", "appOpen.load", "appOpen.show",
  * "appOpen.dispose", "interstitial.show", "banner.create", "banner.dispose", ...); a test may push

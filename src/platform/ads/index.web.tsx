@@ -4,8 +4,9 @@
 // What they copy of the ads library on a phone: a full-screen ad shows once; a second show()
 // while it is on screen, or any show() after it was closed or failed to show, rejects with the
 // library's message until a new load. Reports after dispose are dropped. A banner loads each time
-// its view mounts and answers once for each; a view taken down drops its load (see the native
-// port's BannerAdView). Like the library, a request without options asks for non-personalised
+// its view mounts and answers once for each, a fill or a failure; a second mount loads again, and
+// a view taken down drops its load, so a late answer never comes (see the native port's
+// BannerAdView). Like the library, a request without options asks for non-personalised
 // ads; such placeholders say so.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -5,7 +5,8 @@ import type { AppPort } from './types';
 export const app: AppPort = {
   os: 'web',
   exitApp() {
-    // Browsers close only windows that a script opened; elsewhere this does nothing.
+    // Browsers close only windows that a script opened; elsewhere this does nothing, on a second
+    // call too, and never throws.
     log('exitApp: closing the window');
     window.close();
   },

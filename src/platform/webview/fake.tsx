@@ -54,7 +54,10 @@ export interface FakeWebViewInstance {
 //   longer mounted it does nothing (the port's view reference is gone) and no
 //   event comes any more.
 // - reload() loads the entry on screen again, with the same reports as any
-//   load (see types.ts for the library's calls); the history is unchanged.
+//   load (see types.ts for the library's calls); the history is unchanged. A
+//   second reload is a second load (WKWebView's reload and Android's
+//   WebView.reload each start one); after unmount it does nothing; on a failed
+//   page it loads that entry again, as iOS's reload loads the source again.
 // The page's own timing is the test's: loads run when `load` or `follow` is
 // called, and the first load of a new view only when the test runs it.
 

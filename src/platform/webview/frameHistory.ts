@@ -28,9 +28,9 @@ export class FrameHistory {
 
   loaded(historyLength: number): void {
     if (this.loads > 0) {
-      if (this.reloadPending) {
-        // The entry on screen loaded again.
-      } else if (this.backPending) this.stepped(-1);
+      // A reload loads the entry on screen again: no step, no new entry.
+      if (this.reloadPending) return this.settled(historyLength);
+      if (this.backPending) this.stepped(-1);
       else if (historyLength !== this.lastLength) {
         // Grown: a new entry at the end; shrunk: a new entry that replaced several ahead.
         this.entries += 1;
@@ -45,6 +45,10 @@ export class FrameHistory {
       }
       // Else nothing behind and nothing ahead: a reload or a replacement of the same entry.
     }
+    this.settled(historyLength);
+  }
+
+  private settled(historyLength: number): void {
     this.backPending = false;
     this.reloadPending = false;
     this.lastLength = historyLength;
