@@ -69,6 +69,36 @@ test.describe("the browser's back button", () => {
     await expect(tab(page, 'By Week')).toHaveAttribute('aria-selected', 'true');
   });
 
+  for (const [how, close] of [
+    [
+      'a tap on the dimmed area',
+      (page: Page) =>
+        page.getByTestId('house-sheet-backdrop').click({ position: { x: 10, y: 10 } }),
+    ],
+    ["the browser's back", browserBack],
+  ] as const) {
+    test(`after the house full-screen sheet is closed by ${how}, the header arrow steps a link back`, async ({
+      page,
+      openApp,
+    }) => {
+      const app = await openApp('default', { record: 'house' });
+      await app.waitForLog('My Ad Loaded');
+      await tab(page, 'By Week').click();
+      await expect(sheet(page)).toBeVisible();
+      await expect(cover(page)).toBeHidden();
+      await close(page);
+      await expect(sheet(page)).toHaveCount(0);
+
+      await page.frameLocator('iframe').locator('a.match').first().click();
+      await expect.poll(() => pageFrameUrl(page)).toContain('/site/match/');
+      await expect(cover(page)).toBeHidden();
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect.poll(() => pageFrameUrl(page)).toBe(`${app.siteOrigin}/site/week/`);
+      await expectAppOpen(page, app.origin);
+    });
+  }
+
   test('inside a page steps the page back, and More over it closes first', async ({
     page,
     openApp,

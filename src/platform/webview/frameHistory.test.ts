@@ -109,4 +109,27 @@ describe('frame history read from load events and the history length', () => {
     history.detach();
     expect(history.stepBack()).toBe(false);
   });
+
+  // The window entry on screen at a load: null for the app's start, else an open entry's state.
+  it.each<[string, string | null, string | null, boolean]>([
+    ['started while the sheet was open, the sheet closed', 'sheet', null, true],
+    ['started before the More screen, More closed', null, null, false],
+  ])('a start page %s is loaded again into the entry on screen', (_, loadedIn, after, again) => {
+    const history = new FrameHistory(2);
+    history.loaded(3, loadedIn);
+    expect(history.topSteppedBack(3, after)).toBe(again);
+    history.reloading();
+    history.loaded(3, after);
+    expect(history.canGoBack()).toBe(false);
+    // The next link replaces the entry ahead: one step back, into the app's entry on screen.
+    history.loaded(3, after);
+    expect(history.canGoBack()).toBe(true);
+  });
+
+  it('keeps a page with entries of its own where it is when the window steps back', () => {
+    const history = new FrameHistory(1);
+    history.loaded(1, 'sheet');
+    history.loaded(2, 'sheet');
+    expect(history.topSteppedBack(2, null)).toBe(false);
+  });
 });

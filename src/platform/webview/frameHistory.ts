@@ -9,6 +9,13 @@
  * browser's own back or forward buttons, a reload, or a link that replaced one entry ahead. Where the reading is
  * unsure, it counts fewer entries, never more: the app's back step may then do nothing, but it
  * never steps back past the frame's start page (out of the app).
+ *
+ * A frame's document belongs to the window entry that was current when it was committed. A start
+ * page that finishes loading while an entry of the app is open (the house sheet opened with the
+ * tab's new page) belongs to that entry only: once the window steps below it, the entry on screen
+ * holds no document of the frame, so a link followed next has nothing to step back to and the
+ * browser's back leaves the frame where it is. `topSteppedBack` tells when the start page has to
+ * be loaded again (with a replacement) into the entry on screen.
  */
 export class FrameHistory {
   private loads = 0;
@@ -20,13 +27,17 @@ export class FrameHistory {
   private backPending = false;
   private reloadPending = false;
   private detached = false;
+  /** The window entry (its state, as text) that was current when the last document loaded. */
+  private loadedIn: string | null = null;
 
   /** `loads`: the load events the frame had before the app watched it (a frame taken over). */
-  constructor(historyLength: number, loads = 0) {
-    for (let i = 0; i < loads; i++) this.loaded(historyLength);
+  constructor(historyLength: number, loads = 0, windowEntry: string | null = null) {
+    for (let i = 0; i < loads; i++) this.loaded(historyLength, windowEntry);
   }
 
-  loaded(historyLength: number): void {
+  /** `windowEntry`: the app window's entry on screen at the load (its history state, as text). */
+  loaded(historyLength: number, windowEntry: string | null = null): void {
+    this.loadedIn = windowEntry;
     if (this.loads > 0) {
       // A reload loads the entry on screen again: no step, no new entry.
       if (this.reloadPending) return this.settled(historyLength);
@@ -55,10 +66,15 @@ export class FrameHistory {
     this.loads += 1;
   }
 
-  /** The app window stepped back through entries of its own (its popstate). */
-  topSteppedBack(historyLength: number): void {
+  /**
+   * The app window stepped back through entries of its own (its popstate), to `windowEntry`.
+   * True when the frame's start page belongs to another entry than the one now on screen: it is
+   * to be loaded again there (after `reloading`).
+   */
+  topSteppedBack(historyLength: number, windowEntry: string | null = null): boolean {
     this.ahead += 1;
     this.lastLength = historyLength;
+    return this.loads > 0 && this.entries === 0 && windowEntry !== this.loadedIn;
   }
 
   private stepped(by: -1): void {

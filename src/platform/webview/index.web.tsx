@@ -20,6 +20,11 @@ function readHref(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/** The app window's history entry on screen, told apart by its state. */
+function windowEntry(): string | null {
+  return JSON.stringify(window.history.state ?? null);
+}
+
 /**
  * Loads the frame's document again, as the phone's reload does: a progress report now, the
  * finish with the frame's load event. The document's own reload where it can be reached (the
@@ -99,18 +104,24 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
     if (!host) return;
     const taken = takeEarlyFrame(url, host);
     const frame = taken?.frame ?? createPageFrame(url);
-    const history = new FrameHistory(window.history.length, taken?.loads ?? 0);
+    const history = new FrameHistory(window.history.length, taken?.loads ?? 0, windowEntry());
     const finished = () => {
       listeners.current.onProgress(100);
       listeners.current.onPageFinished(readHref(frame));
     };
     const onLoad = () => {
-      history.loaded(window.history.length);
+      history.loaded(window.history.length, windowEntry());
       watchNavigation(frame, () => listeners.current.onProgress(10));
       // Committed within the load event, so the cover is gone in the next frame drawn.
       flushSync(finished);
     };
-    const onTopStep = () => history.topSteppedBack(window.history.length);
+    const onTopStep = () => {
+      if (!history.topSteppedBack(window.history.length, windowEntry())) return;
+      // The start page again, into the entry on screen (frameHistory.ts), under the cover.
+      history.reloading();
+      listeners.current.onProgress(10);
+      frame.contentWindow?.location.replace(url);
+    };
     frame.addEventListener('load', onLoad);
     window.addEventListener('popstate', onTopStep);
     if (!taken) host.appendChild(frame);
