@@ -364,6 +364,7 @@ async function startDemoServer({
       });
     }
     if (/^\/site\/privacy-policy\/?$/.test(p)) return html(pages.privacyPage());
+    if (/^\/site\/table\/?$/.test(p)) return html(pages.tablePage());
     if (/^\/site\/offers\/?$/.test(p))
       return html(pages.offersPage(url.searchParams.get('from') ?? ''));
     if (/^\/store\/details\/?$/.test(p))

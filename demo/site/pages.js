@@ -205,6 +205,20 @@ function offersPage(from) {
   );
 }
 
+/**
+ * The league table: the page itself fits the screen, the table scrolls in a box of its own (a
+ * page whose body does not scroll while an inner box does).
+ */
+function tablePage() {
+  const teams = [...new Set(MATCHES.flatMap((match) => [match.home, match.away]))];
+  const rows = teams.map((team, i) => `<p>${i + 1}. ${esc(team)}</p>`).join('');
+  return layout(
+    'League Table',
+    'Matchday Live',
+    `<div class="card table-box" style="height:30vh;overflow-y:auto">${rows}</div>`,
+  );
+}
+
 function notFoundPage() {
   return layout(
     'Page not found',
@@ -213,4 +227,12 @@ function notFoundPage() {
   );
 }
 
-module.exports = { listPage, matchPage, privacyPage, storePage, offersPage, notFoundPage };
+module.exports = {
+  listPage,
+  matchPage,
+  privacyPage,
+  storePage,
+  offersPage,
+  tablePage,
+  notFoundPage,
+};

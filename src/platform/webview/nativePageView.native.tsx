@@ -1,5 +1,5 @@
 import { useRef, type Ref } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { launchURL } from '../../helper/launchURL';
@@ -13,6 +13,7 @@ import {
   requestSource,
   type PageRequest,
 } from './navigationPolicy';
+import { useAndroidPull } from './pullToRefresh.native';
 
 // Every address a page asks for comes here (the view's own allow-list would hand
 // what it does not list to the system unasked).
@@ -49,6 +50,9 @@ export function NativePageView({
   // A top-frame load the page asked for after a tap (iOS tells, see requestSource), until it
   // ends: only its response may go to the system when the view cannot show it.
   const tapLoadRef = useRef(false);
+  const pull = useAndroidPull(() => {
+    if (viewRef && typeof viewRef === 'object') viewRef.current?.reload();
+  });
 
   const shouldStartLoad = (request: PageRequest): boolean => {
     const source = requestSource(Platform.OS, request);
@@ -65,11 +69,12 @@ export function NativePageView({
     }
   };
 
-  return (
+  const page = (
     <NativeWebView
       ref={viewRef}
       source={{ uri: url }}
-      style={style}
+      style={styles.fill}
+      {...pull.webViewProps}
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStartLoad}
@@ -86,7 +91,7 @@ export function NativePageView({
       cacheEnabled
       // iOS only: a pull down at the page's top reloads it (apple/RNCWebViewImpl.m,
       // pullToRefresh: the view's reload, so the usual start, progress and finish, and
-      // bounces kept on). Android's view has no such control of its own.
+      // bounces kept on). Android's view has no such control: useAndroidPull.
       pullToRefreshEnabled={Platform.OS === 'ios'}
       // Sent at a load's start and end (WebViewShared.tsx, onLoadingStart, onLoadingFinish); the
       // start's `loading` is the view's before the new load (false on iOS when a link is
@@ -103,11 +108,13 @@ export function NativePageView({
           return;
         }
         tapLoadRef.current = false;
+        pull.loadEnded();
         events.onLoadStopped();
       }}
       // Also after a failed load, so that the view's own error page is not kept under the cover.
       onLoadEnd={({ nativeEvent }) => {
         tapLoadRef.current = false;
+        pull.loadEnded();
         events.onPageFinished(nativeEvent.url || null);
       }}
       // iOS only: an attachment or a type the view cannot show, of any frame
@@ -128,4 +135,13 @@ export function NativePageView({
       onContentProcessDidTerminate={events.onRendererGone}
     />
   );
+  // The view that sees the page's touches holds the page and Android's pull indicator.
+  return (
+    <View style={style} {...pull.touchHandlers}>
+      {page}
+      {pull.indicator}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

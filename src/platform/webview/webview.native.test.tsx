@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
@@ -257,5 +257,85 @@ describe('native web view loads that end without a finish', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(lines).toEqual([`Page address not followed: ${attachment}`]);
     expect(props.onLoadStopped).not.toHaveBeenCalled();
+  });
+});
+
+describe("native web view: Android's pull to refresh", () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockReload.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The event shapes of the library: a touch of the root view's JS dispatch, and onMessage's
+  // event (RNCWebView.java, onMessage: the view's event fields and `data`).
+  const touchEvent = (pageY: number, fingers = 1) => ({
+    nativeEvent: { pageY, touches: Array.from({ length: fingers }, () => ({ pageY })) },
+  });
+  const message = (data: string) =>
+    nativeEvent({ data, url: 'https://fixtures.example.com', canGoBack: false, loading: false });
+
+  function renderPage() {
+    const rendered = renderWebView();
+    const script = String(mockProps.injectedJavaScript);
+    const nonce = /pull:(\w+):/.exec(script)?.[1];
+    if (!nonce) throw new Error('no nonce in the page script');
+    const pull = (steps: { report?: string; to?: number }[]) => {
+      fireEvent(screen.root, 'touchStart', touchEvent(300));
+      for (const { report, to } of steps) {
+        if (report !== undefined) act(() => mockProps.onMessage!(message(report)));
+        if (to !== undefined) fireEvent(screen.root, 'touchMove', touchEvent(300 + to));
+      }
+      const last = steps.findLast((step) => step.to !== undefined)?.to ?? 0;
+      fireEvent(screen.root, 'touchEnd', touchEvent(300 + last, 0));
+    };
+    return { ...rendered, nonce, pull };
+  }
+
+  it('reloads once on a pull at the top, the indicator following and then spinning to the end', () => {
+    const { nonce, pull } = renderPage();
+    fireEvent(screen.root, 'touchStart', touchEvent(300));
+    act(() => mockProps.onMessage!(message(`pull:${nonce}:top`)));
+    fireEvent(screen.root, 'touchMove', touchEvent(340));
+    expect(screen.getByTestId('pull-indicator')).toBeOnTheScreen();
+    fireEvent(screen.root, 'touchMove', touchEvent(400));
+    fireEvent(screen.root, 'touchEnd', touchEvent(400, 0));
+    expect(mockReload).toHaveBeenCalledTimes(1);
+
+    // The reload's own reports; the indicator goes with its end.
+    act(() => mockProps.onLoadProgress!(nativeEvent({ progress: 0.3, canGoBack: false })));
+    expect(screen.getByTestId('pull-indicator')).toBeOnTheScreen();
+    act(() => mockProps.onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' })));
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+
+    pull([{ to: 20 }, { report: `pull:${nonce}:top` }, { to: 50 }, { to: 30 }]);
+    expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the page scrolled down or an inner box', (nonce: string) => `pull:${nonce}:no`],
+    ['a frame that does not know the nonce', () => 'pull:guess:top'],
+  ])('does not reload for %s', (_, report) => {
+    const { nonce, pull } = renderPage();
+    pull([{ report: report(nonce) }, { to: 40 }, { to: 200 }]);
+    expect(mockReload).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+  });
+
+  it('ignores reports that follow no touch, however many', () => {
+    const { nonce } = renderPage();
+    for (let i = 0; i < 3; i++) act(() => mockProps.onMessage!(message(`pull:${nonce}:top`)));
+    fireEvent(screen.root, 'touchEnd', touchEvent(500, 0));
+    expect(mockReload).not.toHaveBeenCalled();
+  });
+
+  it('gives each view its own nonce, and iOS keeps the library pull without a script', () => {
+    const { nonce } = renderPage();
+    expect(renderPage().nonce).not.toBe(nonce);
+
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderWebView();
+    expect(mockProps.injectedJavaScript).toBeUndefined();
+    expect(mockProps.onMessage).toBeUndefined();
   });
 });

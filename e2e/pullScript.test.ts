@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { pullScript } from '../src/platform/webview/pullScript';
+import { expect, test, variantSiteOrigin } from './fixtures';
+
+// The script the Android app gives each page, run on the demo site's pages in a real browser
+// with real touch events. The app's bridge is stood in for by an object that keeps what the
+// page posts.
+
+const NONCE = 'testnonce';
+
+async function openPage(page: Page, path: string) {
+  await page.goto(variantSiteOrigin('default') + path);
+  await page.evaluate((script) => {
+    const sent: string[] = [];
+    Object.assign(window, { ReactNativeWebView: { postMessage: (m: string) => sent.push(m) } });
+    Object.assign(window, { sentToApp: sent });
+    // As the library runs it: wrapped in a function of its own, evaluated in the top frame.
+    (0, eval)(`(function() {\n${script};\n})();`);
+  }, pullScript(NONCE));
+}
+
+const sentToApp = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { sentToApp: string[] }).sentToApp]);
+
+/** One finger from (x, y) moved by `dy` in steps, then lifted: the browser's own touch input. */
+async function drag(page: Page, x: number, y: number, dy: number) {
+  const session = await page.context().newCDPSession(page);
+  const at = (py: number) => [{ x, y: py }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  for (let step = 1; step <= 5; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(y + (dy * step) / 5),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+const TOP = `pull:${NONCE}:top`;
+const NOT_TOP = `pull:${NONCE}:no`;
+
+test.describe('the page script of Android’s pull to refresh', () => {
+  test('on a page that scrolls: at its top a pull reports the top, scrolled down it does not', async ({
+    page,
+  }) => {
+    await openPage(page, '/site/all/');
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight > innerHeight)).toBe(
+      true,
+    );
+    await drag(page, 200, 300, 150);
+    expect(await sentToApp(page)).toEqual([TOP]);
+
+    // The page's own scroll goes on as without the script (its listener is passive).
+    await drag(page, 200, 500, -300);
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(0);
+    await drag(page, 200, 300, 150);
+    expect(await sentToApp(page)).toEqual([TOP, TOP, NOT_TOP]);
+  });
+
+  test('on a page opened scrolled down, no touch reports the top', async ({ page }) => {
+    await openPage(page, '/site/all/');
+    await page.evaluate(() => scrollTo(0, 400));
+    await drag(page, 200, 300, 150);
+    await drag(page, 200, 150, 150);
+    expect(await sentToApp(page)).toEqual([NOT_TOP, NOT_TOP]);
+  });
+
+  test('on a page whose inner box scrolls: the box must be at its top too', async ({ page }) => {
+    await openPage(page, '/site/table/');
+    const box = page.locator('.table-box');
+    const { x, y, height } = (await box.boundingBox())!;
+    const inBox = [x + 20, y + height / 2] as const;
+
+    await drag(page, ...inBox, 100);
+    // Scrolled by the finger, then touched again: the box is not at its top.
+    await drag(page, ...inBox, -height / 2);
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await drag(page, ...inBox, 100);
+    // Over the page's header the box under the finger is none: the page's top counts.
+    await drag(page, x + 20, 20, 100);
+    expect(await sentToApp(page)).toEqual([TOP, TOP, NOT_TOP, TOP]);
+    expect(await page.evaluate(() => scrollY)).toBe(0);
+  });
+
+  test("leaves the page's handlers as they were, and runs once per page", async ({ page }) => {
+    await openPage(page, '/site/all/');
+    // The library may run it again on the same document (a second finish).
+    await page.evaluate((script) => (0, eval)(`(function() {\n${script};\n})();`), pullScript('x'));
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      // A page that takes its touches itself: its own cancel still holds.
+      document.addEventListener(
+        'touchstart',
+        (event) => {
+          event.preventDefault();
+          seen.push(event.defaultPrevented);
+        },
+        { passive: false },
+      );
+      Object.assign(window, { pageSaw: seen });
+    });
+    await drag(page, 200, 300, 100);
+    expect(
+      await page.evaluate(() => (window as unknown as { pageSaw: boolean[] }).pageSaw),
+    ).toEqual([true]);
+    expect(await sentToApp(page)).toEqual([TOP]);
+  });
+});
