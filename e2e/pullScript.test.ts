@@ -41,7 +41,7 @@ async function drag(page: Page, x: number, y: number, dy: number) {
 const TOP = `pull:${NONCE}:top`;
 const NOT_TOP = `pull:${NONCE}:no`;
 
-test.describe('the page script of Android’s pull to refresh', () => {
+test.describe("the page script of Android's pull to refresh", () => {
   test('on a page that scrolls: at its top a pull reports the top, scrolled down it does not', async ({
     page,
   }) => {
@@ -82,6 +82,23 @@ test.describe('the page script of Android’s pull to refresh', () => {
     await drag(page, x + 20, 20, 100);
     expect(await sentToApp(page)).toEqual([TOP, TOP, NOT_TOP, TOP]);
     expect(await page.evaluate(() => scrollY)).toBe(0);
+  });
+
+  test('a touch inside a frame of the page reports nothing', async ({ page }) => {
+    await openPage(page, '/site/all/');
+    await page.evaluate(async () => {
+      const frame = document.createElement('iframe');
+      frame.src = '/site/offers/';
+      frame.setAttribute('style', 'position:fixed;left:0;top:0;width:100%;height:300px;border:0');
+      await new Promise((loaded) => {
+        frame.onload = loaded;
+        document.body.append(frame);
+      });
+    });
+    await drag(page, 200, 150, 150);
+    expect(await sentToApp(page)).toEqual([]);
+    await drag(page, 200, 500, 150);
+    expect(await sentToApp(page)).toEqual([TOP]);
   });
 
   test("leaves the page's handlers as they were, and runs once per page", async ({ page }) => {

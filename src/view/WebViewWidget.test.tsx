@@ -199,6 +199,42 @@ describe('loading cover', () => {
   });
 });
 
+describe("Android's pull to refresh", () => {
+  it('reloads under the cover, its indicator over the cover until the load ends', async () => {
+    const { webView, connectivity } = await renderPage();
+    await act(() => connectivity.next().answer('connected'));
+    const page = webView.live();
+    act(() => page.load(url));
+    act(() => page.follow(matchPage));
+
+    act(() => page.pullToRefresh());
+    expect(screen.getByTestId('pull-indicator')).toBeTruthy();
+    await act(async () => {});
+    // The reload's own reports: the match page again, the cover gone with the indicator.
+    expect(page.currentUrl).toBe(matchPage);
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+    expect(page.reloadCalls).toBe(0);
+  });
+
+  it('lies over the loading cover while the reload runs', async () => {
+    const { webView, connectivity } = await renderPage();
+    await act(() => connectivity.next().answer('connected'));
+    const page = webView.live();
+    act(() => page.load(url));
+    act(() => page.props.onPullReload?.());
+    act(() => page.props.onProgress(10));
+
+    // Drawn later than the cover: above it.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('"loading-cover"')).toBeGreaterThan(-1);
+    expect(drawn.indexOf('"pull-indicator"')).toBeGreaterThan(drawn.indexOf('"loading-cover"'));
+
+    act(() => page.cancelledLoad());
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+  });
+});
+
 describe('connectivity probe', () => {
   it('keeps one probe in flight during a load and ends on the answer of the last one', async () => {
     const { webView, connectivity } = await renderPage();

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../platform/log';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
+import { PullIndicator } from '../platform/webview/pullIndicator';
 import type { WebViewController } from '../platform/webview/types';
 import { useProbeUntilReconnected } from './connectivity/useProbeUntilReconnected';
 import { BackRequestHandler } from './webpage/BackRequestHandler';
@@ -28,13 +29,17 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
   const { WebView } = usePorts();
   const { isTop } = useScreenStack();
   const [isLoading, setIsLoading] = useState(true);
+  // Android: the load a pull started, whose indicator stays over the cover until it ends.
+  const [isPullReload, setIsPullReload] = useState(false);
   const _webViewController = useRef<WebViewController | null>(null);
   // A new key makes a new web view that loads `url` from the start.
   const [webViewKey, setWebViewKey] = useState(0);
 
   // A web view that comes back after the error page starts under the cover.
   const onProbeOutcome = useCallback((connected: boolean) => {
-    if (!connected) setIsLoading(true);
+    if (connected) return;
+    setIsLoading(true);
+    setIsPullReload(false);
   }, []);
   const { isConnected, requestProbe } = useProbeUntilReconnected(onProbeOutcome);
 
@@ -63,11 +68,14 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
     requestProbe();
     setIsLoading(true);
   }, [requestProbe]);
-  const onPageFinished = useCallback(() => setIsLoading(false), []);
-  // A load that ends without a page-finished report (cancelled, or a download handed off).
-  const onLoadStopped = useCallback(() => setIsLoading(false), []);
+  const onLoadEnded = useCallback(() => {
+    setIsLoading(false);
+    setIsPullReload(false);
+  }, []);
+  const onPullReload = useCallback(() => setIsPullReload(true), []);
   const onRendererGone = useCallback(() => {
     log(`web page renderer gone, reloading ${url}`);
+    setIsPullReload(false);
     setIsLoading(true);
     setWebViewKey((key) => key + 1);
   }, [url]);
@@ -81,12 +89,15 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
             url={url}
             onCreated={onCreated}
             onProgress={onProgress}
-            onPageFinished={onPageFinished}
-            onLoadStopped={onLoadStopped}
+            onPageFinished={onLoadEnded}
+            // A load that ends without a page-finished report (cancelled, or a download handed off).
+            onLoadStopped={onLoadEnded}
             onRendererGone={onRendererGone}
+            onPullReload={onPullReload}
             covered={isLoading || !isTop}
           />
           {isLoading ? <LoadingCover /> : null}
+          {isPullReload ? <PullIndicator shown="refreshing" /> : null}
         </View>
       ) : (
         <ConnectionErrorPage />

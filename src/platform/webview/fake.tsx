@@ -28,6 +28,11 @@ export interface FakeWebViewInstance {
   download(): void;
   /** A load that fails: progress, then the page-finished report the library sends for it. */
   failedLoad(address: string): void;
+  /**
+   * Android's pull at the page's top, as the port reports it: the pull first, then the view's
+   * reload of the entry on screen (later, as `reload`).
+   */
+  pullToRefresh(): void;
 }
 
 // What the fake models of react-native-webview (13.16) behind the app's port:
@@ -58,6 +63,8 @@ export interface FakeWebViewInstance {
 //   second reload is a second load (WKWebView's reload and Android's
 //   WebView.reload each start one); after unmount it does nothing; on a failed
 //   page it loads that entry again, as iOS's reload loads the source again.
+// - Android's pull to refresh (pullToRefresh.native.tsx) is the port's: the page hears
+//   onPullReload, then the reload's reports as for the controller's reload.
 // The page's own timing is the test's: loads run when `load` or `follow` is
 // called, and the first load of a new view only when the test runs it.
 
@@ -114,6 +121,12 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
           if (!instance.mounted) return;
           instance.props.onProgress(10);
           instance.props.onPageFinished(address);
+        },
+        pullToRefresh() {
+          if (!instance.mounted) return;
+          instance.props.onPullReload?.();
+          const onScreen = instance.history[instance.history.length - 1]!;
+          void Promise.resolve().then(() => instance.load(onScreen));
         },
       };
       instances.push(instance);

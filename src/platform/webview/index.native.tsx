@@ -16,6 +16,7 @@ function OwnWebView({
   onPageFinished,
   onLoadStopped,
   onRendererGone,
+  onPullReload,
 }: PageWebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
   // The view cannot be asked for its address: it is tracked from its navigation reports.
@@ -50,6 +51,7 @@ function OwnWebView({
         onPageFinished,
         onLoadStopped,
         onRendererGone,
+        onPullReload,
       }}
     />
   );
@@ -74,6 +76,7 @@ function ClaimedWebView(props: PageWebViewProps & { onLost(): void }) {
       onPageFinished: (url) => latest.current.onPageFinished(url),
       onLoadStopped: () => latest.current.onLoadStopped(),
       onRendererGone: () => latest.current.onRendererGone(),
+      onPullReload: () => latest.current.onPullReload?.(),
     });
     if (!claimed) {
       latest.current.onLost();

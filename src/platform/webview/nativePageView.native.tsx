@@ -26,6 +26,7 @@ export interface NativePageViewEvents {
   onPageFinished(url: string | null): void;
   onLoadStopped(): void;
   onRendererGone(): void;
+  onPullReload?(): void;
 }
 
 /**
@@ -51,6 +52,7 @@ export function NativePageView({
   // ends: only its response may go to the system when the view cannot show it.
   const tapLoadRef = useRef(false);
   const pull = useAndroidPull(() => {
+    events.onPullReload?.();
     if (viewRef && typeof viewRef === 'object') viewRef.current?.reload();
   });
 

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { WebView, pagePreload } from './index.native';
 import { resetPreloadedPage } from './preload.native';
@@ -34,6 +34,7 @@ function pageProps(covered: boolean) {
     onPageFinished: jest.fn(),
     onLoadStopped: jest.fn(),
     onRendererGone: jest.fn(),
+    onPullReload: jest.fn(),
     covered,
   };
   return { props, controller: () => controller };
@@ -107,6 +108,26 @@ describe('the first page started at start-up on phones', () => {
     await act(async () => {});
     expect(renderedViews()).toHaveLength(1);
     expect(second.props.onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells its web view of Android's pull at the page's top", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    pagePreload.start(URL);
+    const page = pageProps(false);
+    render(<App page={page.props} />);
+    await act(async () => {});
+    const nonce = /pull:(\w+):/.exec(String(latest(URL).injectedJavaScript))?.[1];
+    const view = screen.getByTestId(`native-view ${URL}`);
+    const touch = (pageY: number, fingers = 1) => ({
+      nativeEvent: { pageY, touches: Array.from({ length: fingers }, () => ({ pageY })) },
+    });
+
+    fireEvent(view, 'touchStart', touch(200));
+    act(() => latest(URL).onMessage!(nativeEvent({ data: `pull:${nonce}:top`, url: URL })));
+    fireEvent(view, 'touchMove', touch(260));
+    fireEvent(view, 'touchMove', touch(320));
+    fireEvent(view, 'touchEnd', touch(320, 0));
+    expect(page.props.onPullReload).toHaveBeenCalledTimes(1);
   });
 
   it('is dropped when its renderer goes before anyone took it over', async () => {

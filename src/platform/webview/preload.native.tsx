@@ -14,7 +14,12 @@ export interface PageRect {
 
 type Claimant = Pick<
   PageWebViewProps,
-  'onCreated' | 'onProgress' | 'onPageFinished' | 'onLoadStopped' | 'onRendererGone'
+  | 'onCreated'
+  | 'onProgress'
+  | 'onPageFinished'
+  | 'onLoadStopped'
+  | 'onRendererGone'
+  | 'onPullReload'
 >;
 
 /**
@@ -69,6 +74,9 @@ const events: NativePageViewEvents = {
   onLoadStopped() {
     update({ stopped: true });
     page?.claimant?.onLoadStopped();
+  },
+  onPullReload() {
+    page?.claimant?.onPullReload?.();
   },
   onRendererGone() {
     const claimant = page?.claimant;

@@ -1,23 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type ViewProps,
-} from 'react-native';
+import { Platform, type GestureResponderEvent, type ViewProps } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { Helper } from '../../helper/Helper';
-import { createPullGesture, newPullNonce, PULL_DISTANCE } from './pullGesture';
+import { createPullGesture, newPullNonce } from './pullGesture';
+import { PullIndicator, type PullShown } from './pullIndicator';
 import { pullScript } from './pullScript';
-
-const INDICATOR_SIZE = 40;
-/** The indicator's rest while the page reloads, below the page's top edge. */
-const REST_OFFSET = 24;
-
-type PullShown = { distance: number } | 'refreshing' | null;
 
 export interface AndroidPull {
   /** Spread on the view around the web view: the touches the app sees. */
@@ -34,7 +21,8 @@ const fingers = (event: GestureResponderEvent) => event.nativeEvent.touches.leng
 
 /**
  * Android's pull to refresh for one page view (pullGesture.ts decides; `reload` is the view's
- * own reload, whose reports bring the loading cover as any load). Nothing on other platforms:
+ * own reload, whose reports bring the loading cover as any load, after the page has been told
+ * with `onPullReload`). Nothing on other platforms:
  * iOS has the library's own pull (`pullToRefreshEnabled`).
  */
 export function useAndroidPull(reload: () => void): AndroidPull {
@@ -80,47 +68,3 @@ export function useAndroidPull(reload: () => void): AndroidPull {
     loadEnded: () => setShown((current) => (current === 'refreshing' ? null : current)),
   };
 }
-
-/** The platform's round indicator: follows the finger, spins at its rest while reloading. */
-function PullIndicator({ shown }: { shown: Exclude<PullShown, null> }) {
-  const refreshing = shown === 'refreshing';
-  const distance = refreshing ? PULL_DISTANCE : shown.distance;
-  const ready = Math.min(1, distance / PULL_DISTANCE);
-  // Half the finger's way, as the platform's indicator lags behind it.
-  const top = refreshing ? REST_OFFSET : Math.min(distance / 2, PULL_DISTANCE) - INDICATOR_SIZE;
-  return (
-    <View
-      pointerEvents="none"
-      testID="pull-indicator"
-      style={[styles.disc, { top, opacity: refreshing ? 1 : 0.4 + 0.6 * ready }]}
-    >
-      {refreshing ? (
-        <ActivityIndicator color={Helper.header} size="small" />
-      ) : (
-        <View style={[styles.arc, { transform: [{ rotate: `${ready * 270}deg` }] }]} />
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  disc: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
-  arc: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 3,
-    borderColor: Helper.header,
-    borderTopColor: 'transparent',
-  },
-});

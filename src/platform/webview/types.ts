@@ -49,6 +49,12 @@ export interface PageWebViewProps {
   onLoadStopped(): void;
   /** The platform killed the renderer (Android render process gone, iOS content process terminated). */
   onRendererGone(): void;
+  /**
+   * Android: the user pulled the page down at its top and the view reloads it; the reload's
+   * reports follow as for any load. The page keeps the pull's indicator over its cover until
+   * the load ends.
+   */
+  onPullReload?(): void;
   /** Something of the app lies over the page (its loading cover, another screen). */
   covered?: boolean;
 }

@@ -31,6 +31,7 @@ function renderWebView() {
     onPageFinished: jest.fn(),
     onLoadStopped: jest.fn(),
     onRendererGone: jest.fn(),
+    onPullReload: jest.fn(),
   };
   render(<WebView {...props} />);
   if (!controller) throw new Error('no controller reported');
@@ -293,7 +294,7 @@ describe("native web view: Android's pull to refresh", () => {
   }
 
   it('reloads once on a pull at the top, the indicator following and then spinning to the end', () => {
-    const { nonce, pull } = renderPage();
+    const { nonce, pull, props } = renderPage();
     fireEvent(screen.root, 'touchStart', touchEvent(300));
     act(() => mockProps.onMessage!(message(`pull:${nonce}:top`)));
     fireEvent(screen.root, 'touchMove', touchEvent(340));
@@ -301,6 +302,7 @@ describe("native web view: Android's pull to refresh", () => {
     fireEvent(screen.root, 'touchMove', touchEvent(400));
     fireEvent(screen.root, 'touchEnd', touchEvent(400, 0));
     expect(mockReload).toHaveBeenCalledTimes(1);
+    expect(props.onPullReload).toHaveBeenCalledTimes(1);
 
     // The reload's own reports; the indicator goes with its end.
     act(() => mockProps.onLoadProgress!(nativeEvent({ progress: 0.3, canGoBack: false })));
@@ -310,6 +312,7 @@ describe("native web view: Android's pull to refresh", () => {
 
     pull([{ to: 20 }, { report: `pull:${nonce}:top` }, { to: 50 }, { to: 30 }]);
     expect(mockReload).toHaveBeenCalledTimes(1);
+    expect(props.onPullReload).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,0 +1,58 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Helper } from '../../helper/Helper';
+import { PULL_DISTANCE } from './pullGesture';
+
+const INDICATOR_SIZE = 40;
+/** The indicator's rest while the page reloads, below the page's top edge. */
+const REST_OFFSET = 24;
+
+/** A pull under way (the finger's distance below its start) or the reload it started. */
+export type PullShown = { distance: number } | 'refreshing' | null;
+
+/**
+ * Android's round pull-to-refresh indicator, under the header: follows the finger, spins at its
+ * rest while the page reloads (drawn by the page view, and over the loading cover by the page).
+ */
+export function PullIndicator({ shown }: { shown: Exclude<PullShown, null> }) {
+  const refreshing = shown === 'refreshing';
+  const distance = refreshing ? PULL_DISTANCE : shown.distance;
+  const ready = Math.min(1, distance / PULL_DISTANCE);
+  // Half the finger's way, as the platform's indicator lags behind it.
+  const top = refreshing ? REST_OFFSET : Math.min(distance / 2, PULL_DISTANCE) - INDICATOR_SIZE;
+  return (
+    <View
+      pointerEvents="none"
+      testID="pull-indicator"
+      style={[styles.disc, { top, opacity: refreshing ? 1 : 0.4 + 0.6 * ready }]}
+    >
+      {refreshing ? (
+        <ActivityIndicator color={Helper.header} size="small" />
+      ) : (
+        <View style={[styles.arc, { transform: [{ rotate: `${ready * 270}deg` }] }]} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  arc: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 3,
+    borderColor: Helper.header,
+    borderTopColor: 'transparent',
+  },
+});
