@@ -22,14 +22,15 @@ const fingers = (event: GestureResponderEvent) => event.nativeEvent.touches.leng
 /**
  * Android's pull to refresh for one page view (pullGesture.ts decides; `reload` is the view's
  * own reload, whose reports bring the loading cover as any load, after the page has been told
- * with `onPullReload`). Nothing on other platforms:
- * iOS has the library's own pull (`pullToRefreshEnabled`).
+ * with `onPullReload`). Nothing on other platforms: iOS has the library's own pull
+ * (`pullToRefreshEnabled`).
  */
 export function useAndroidPull(reload: () => void): AndroidPull {
   const enabled = Platform.OS === 'android';
   // A new nonce per view: a frame inside the page cannot read it from the top frame's script.
   const [nonce] = useState(newPullNonce);
   const gesture = useMemo(() => createPullGesture(nonce), [nonce]);
+  const script = useMemo(() => pullScript(nonce), [nonce]);
   const reloadRef = useRef(reload);
   useEffect(() => {
     reloadRef.current = reload;
@@ -61,7 +62,7 @@ export function useAndroidPull(reload: () => void): AndroidPull {
       },
     },
     webViewProps: {
-      injectedJavaScript: pullScript(nonce),
+      injectedJavaScript: script,
       onMessage: ({ nativeEvent }) => gesture.message(nativeEvent.data),
     },
     indicator: shown ? <PullIndicator shown={shown} /> : null,
