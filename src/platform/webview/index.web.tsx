@@ -20,9 +20,13 @@ function readHref(frame: HTMLIFrameElement): string | null {
   }
 }
 
-/** The app window's history entry on screen, told apart by its state. */
+/** The app window's history entry on screen, told apart by its state (null: one it cannot tell). */
 function windowEntry(): string | null {
-  return JSON.stringify(window.history.state ?? null);
+  try {
+    return JSON.stringify(window.history.state ?? null);
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -139,11 +139,12 @@ export function NativePageView({
   );
   // The view that sees the page's touches holds the page and Android's pull indicator.
   return (
-    <View style={style} {...pull.touchHandlers}>
+    <View style={[style, styles.clip]} {...pull.touchHandlers}>
       {page}
       {pull.indicator}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The indicator comes in from above the page's top edge, never over the header.
+const styles = StyleSheet.create({ fill: { flex: 1 }, clip: { overflow: 'hidden' } });
