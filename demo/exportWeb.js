@@ -3,6 +3,7 @@
 /* global __dirname */
 const { spawn } = require('node:child_process');
 const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { recordShellBuild } = require('../scripts/recordShellBuild');
@@ -43,33 +44,60 @@ function demoBuildEnv(port, base, webAds, siteOrigin) {
 }
 
 /**
- * Runs `expo export` for the web into outDir, then records the build for the
- * service worker. Its output is shown only when it fails.
+ * Puts the finished build `next` in outDir's place, the earlier build (if any)
+ * aside first. Both steps are synchronous renames: a server in this process
+ * (the demo's, the browser tests') never answers between them, so it serves
+ * the earlier build or this one, whole.
+ * @param {string} next
+ * @param {string} outDir
+ */
+function moveIntoPlace(next, outDir) {
+  const earlier = `${outDir}.old`;
+  fs.rmSync(earlier, { recursive: true, force: true });
+  if (fs.existsSync(outDir)) fs.renameSync(outDir, earlier);
+  fs.renameSync(next, outDir);
+  fs.rmSync(earlier, { recursive: true, force: true });
+}
+
+/**
+ * Runs `expo export` for the web into a folder beside outDir, records the
+ * build for the service worker, then moves it into outDir: until then outDir
+ * holds the earlier build or nothing, never a part of this one. Its output is
+ * shown only when it fails; a failed build leaves outDir as it was.
  * `env` replaces the environment demoBuildEnv gives for the other options.
  * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv }} options
  * @returns {Promise<void>}
  */
 function exportWeb({ port, siteOrigin, outDir, webAds, env: given }) {
   const env = given ?? demoBuildEnv(port, process.env, webAds, siteOrigin);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // One name per outDir: what an interrupted build left there is cleared first.
+  const next = `${outDir}.next`;
+  fs.rmSync(next, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', next];
   return new Promise((resolve, reject) => {
+    /** @param {unknown} error */
+    const fail = (error) => {
+      fs.rmSync(next, { recursive: true, force: true });
+      reject(error);
+    };
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'pipe' });
     /** @type {Buffer[]} */
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', reject);
+    child.on('error', fail);
     child.on('close', (code) => {
       if (code === 0) {
         try {
-          recordShellBuild(outDir, env);
+          recordShellBuild(next, env);
+          moveIntoPlace(next, outDir);
           return resolve();
         } catch (error) {
-          return reject(error);
+          return fail(error);
         }
       }
       process.stderr.write(Buffer.concat(output));
-      reject(new Error(`expo export for ${outDir} failed (exit code ${code})`));
+      fail(new Error(`expo export for ${outDir} failed (exit code ${code})`));
     });
   });
 }
