@@ -39,7 +39,7 @@ function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLE
     testId: 'test-ad-overlay',
     caption: `${kind} placeholder of the web build${limited ? ` (${LIMITED})` : ''}`,
     background: '#263238',
-    buttons: [{ text: 'Close', onClick: onClose }],
+    buttons: [{ text: 'Close', label: 'Close the test ad', onClick: onClose }],
   });
 }
 
