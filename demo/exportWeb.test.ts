@@ -6,8 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { demoEnv } from './demoEnv';
-import { exportWeb } from './exportWeb';
+import { demoBuildEnv, exportWeb } from './exportWeb';
 import { startDemoServer, type DemoServer } from './server';
 
 jest.mock('node:child_process', () => ({ spawn: jest.fn() }));
@@ -91,7 +90,7 @@ async function build(firstPage: string, during: object, exitCode = 0, steps = EX
   const done = exportWeb({
     port: 8080,
     outDir,
-    env: { ...demoEnv(8080), TODAY_PAGE_URL: firstPage },
+    env: { ...demoBuildEnv(8080, process.env), TODAY_PAGE_URL: firstPage },
   });
   const fake = await started;
   expect(path.dirname(fake.outputDir)).toBe(root);
