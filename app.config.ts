@@ -32,10 +32,11 @@ function warnOnce(warnings: string[]) {
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
-// each bad setting. Thrown, the CLI would print the message twice (as the
-// error, then as the first line of its stack) with the stack of the config
-// loader under it; so the message is written once, synchronously (a pipe may
-// be asynchronous), and the process ends.
+// each bad setting. Thrown, it would reach the CLI's handler of unexpected
+// errors (logCmdError, @expo/cli build/src/utils/errors.js), which prints the
+// message, then the stack, which repeats it, with the config loader's frames
+// under it; so the message is written once, synchronously (a pipe may be
+// asynchronous), and the process ends.
 function checkedSettings(projectRoot: string) {
   try {
     return validateSettings(readEnv(projectRoot).env);
