@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
 
 import blockedPermissions from './config/blockedPermissions.json';
 import { readEnv } from './config/env';
-import { validateSettings } from './config/settings';
+import { SettingsError, validateSettings } from './config/settings';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -31,11 +32,23 @@ function warnOnce(warnings: string[]) {
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
-// each bad setting.
+// each bad setting. Thrown, it would reach the CLI's handler of unexpected
+// errors (logCmdError, @expo/cli build/src/utils/errors.js), which prints the
+// message, then the stack, which repeats it, with the config loader's frames
+// under it; so the message is written once, synchronously (a pipe may be
+// asynchronous), and the process ends.
+function checkedSettings(projectRoot: string) {
+  try {
+    return validateSettings(readEnv(projectRoot).env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    fs.writeSync(process.stderr.fd, `${error.message}\n`);
+    return process.exit(1);
+  }
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const { app, build, webAds, consentDebugGeography, warnings } = validateSettings(
-    readEnv(projectRoot).env,
-  );
+  const { app, build, webAds, consentDebugGeography, warnings } = checkedSettings(projectRoot);
   warnOnce(warnings);
   return {
     ...config,

@@ -301,4 +301,12 @@ function validateSettings(env, setThem = SET_THEM) {
   };
 }
 
-module.exports = { validateSettings, SettingsError };
+// Every setting's rule by its variable name, for checks that build on the forms (check:release).
+/** @type {Record<string, Rule>} */
+const SETTING_RULES = Object.fromEntries(
+  [APP_RULES, BUILD_RULES, WEB_AD_RULES, CONSENT_RULES]
+    .flatMap((group) => Object.values(group))
+    .map((rule) => [rule.env, rule]),
+);
+
+module.exports = { validateSettings, SettingsError, SETTING_RULES };

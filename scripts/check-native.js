@@ -135,15 +135,13 @@ function checkSettings() {
   return { settings, own };
 }
 
-/** @type {Record<string, string>} */
-let settings = {};
-
 /**
- * Prebuilds both platforms and returns the missing pieces, each line prefixed
- * with its platform.
+ * Prebuilds both platforms with these settings and returns the missing
+ * pieces, each line prefixed with its platform.
+ * @param {Record<string, string>} settings
  * @param {import('./native/workspace').ConfigVariant} [options]
  */
-async function findMissing(options = {}) {
+async function findMissing(settings, options = {}) {
   const expected = {
     admobAndroidAppId: settings.ADMOB_ANDROID_APP_ID,
     admobIosAppId: settings.ADMOB_IOS_APP_ID,
@@ -172,7 +170,8 @@ async function findMissing(options = {}) {
   }
 }
 
-async function selfTest() {
+/** @param {Record<string, string>} settings */
+async function selfTest(settings) {
   const cases = [
     ...SELF_TEST_CASES.map(({ plugin, expect }) => ({
       label: `without ${plugin}`,
@@ -192,7 +191,7 @@ async function selfTest() {
   ];
   const faults = [];
   for (const { label, options, expect } of cases) {
-    const missing = await findMissing(options);
+    const missing = await findMissing(settings, options);
     const unnamed = expect.filter((piece) => !missing.some((line) => line.includes(piece)));
     if (unnamed.length > 0) {
       faults.push(`${label} the check did not report: ${unnamed.join('; ')}`);
@@ -207,14 +206,14 @@ async function selfTest() {
 async function main() {
   const started = Date.now();
   const checked = checkSettings();
-  settings = checked.settings;
+  const { settings } = checked;
   const given = Object.keys(settings).filter((key) => !checked.own.includes(key));
   console.log(
     given.length === 0
       ? `Settings: the check's own for all ${checked.own.length} (none set in the environment or .env)`
       : `Settings from the environment or .env: ${given.join(', ')}; the check's own for the other ${checked.own.length}`,
   );
-  const missing = await findMissing();
+  const missing = await findMissing(settings);
   if (missing.length > 0) {
     console.error('Native projects are missing pieces:');
     for (const line of missing) console.error(`  - ${line}`);
@@ -230,7 +229,7 @@ async function main() {
   console.log('navigation-bar icons without a scrim (Android).');
 
   if (process.argv.includes('--self-test')) {
-    const faults = await selfTest();
+    const faults = await selfTest(settings);
     if (faults.length > 0) {
       console.error('Self-test failed:');
       for (const line of faults) console.error(`  - ${line}`);
@@ -241,8 +240,12 @@ async function main() {
   console.log(`check:native passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main().catch((error) => {
-  cleanUpAll();
-  console.error(error instanceof SettingsError ? error.message : error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error) => {
+    cleanUpAll();
+    console.error(error instanceof SettingsError ? error.message : error);
+    process.exitCode = 1;
+  });
+}
+
+module.exports = { findMissing, cleanUpAll };
