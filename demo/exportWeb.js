@@ -45,13 +45,16 @@ function demoBuildEnv(port, base, webAds, siteOrigin) {
 /**
  * Runs `expo export` for the web into outDir, then records the build for the
  * service worker. Its output is shown only when it fails.
- * `env` replaces the environment demoBuildEnv gives for the other options.
- * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv }} options
+ * `env` replaces the environment demoBuildEnv gives for the other options;
+ * `dev` makes a development build (React's checks on, StrictMode's second run
+ * of effects).
+ * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv, dev?: boolean }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, siteOrigin, outDir, webAds, env: given }) {
+function exportWeb({ port, siteOrigin, outDir, webAds, env: given, dev = false }) {
   const env = given ?? demoBuildEnv(port, process.env, webAds, siteOrigin);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (dev) args.push('--dev');
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'pipe' });
     /** @type {Buffer[]} */
