@@ -64,16 +64,19 @@ function moveIntoPlace(next, outDir) {
  * build for the service worker, then moves it into outDir: until then outDir
  * holds the earlier build or nothing, never a part of this one. Its output is
  * shown only when it fails; a failed build leaves outDir as it was.
- * `env` replaces the environment demoBuildEnv gives for the other options.
- * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv }} options
+ * `env` replaces the environment demoBuildEnv gives for the other options;
+ * `dev` makes a development build (React's checks on, StrictMode's second run
+ * of effects).
+ * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv, dev?: boolean }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, siteOrigin, outDir, webAds, env: given }) {
+function exportWeb({ port, siteOrigin, outDir, webAds, env: given, dev = false }) {
   const env = given ?? demoBuildEnv(port, process.env, webAds, siteOrigin);
   // One name per outDir: what an interrupted build left there is cleared first.
   const next = `${outDir}.next`;
   fs.rmSync(next, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', next];
+  if (dev) args.push('--dev');
   return new Promise((resolve, reject) => {
     /** @param {unknown} error */
     const fail = (error) => {

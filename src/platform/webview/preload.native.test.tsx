@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView, pagePreload } from './index.native';
@@ -100,6 +101,7 @@ describe('the first page started at start-up on phones', () => {
     const view = render(<App page={first.props} />);
     await act(async () => {});
     view.rerender(<App />);
+    await act(async () => {});
     expect(renderedViews()).toHaveLength(0);
 
     const second = pageProps(false);
@@ -107,6 +109,39 @@ describe('the first page started at start-up on phones', () => {
     await act(async () => {});
     expect(renderedViews()).toHaveLength(1);
     expect(second.props.onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays taken over when React runs the effects twice (StrictMode), and goes with its web view', async () => {
+    pagePreload.start(URL);
+    const view = render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    act(() => latest(URL).onNavigationStateChange!({ url: URL }));
+    act(() => latest(URL).onLoadEnd!(nativeEvent({ url: URL })));
+
+    const page = pageProps(false);
+    view.rerender(
+      <StrictMode>
+        <App page={page.props} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    // Still the one view started early, in place: the page is not loaded a second time.
+    expect(renderedViews()).toHaveLength(1);
+    expect(hostBox()).toMatchObject({ left: 0, top: 66, width: 360, height: 500 });
+    expect(page.props.onPageFinished).toHaveBeenLastCalledWith(URL);
+    act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
+    expect(page.props.onProgress).toHaveBeenLastCalledWith(50);
+
+    view.rerender(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(renderedViews()).toHaveLength(0);
   });
 
   it('is dropped when its renderer goes before anyone took it over', async () => {
