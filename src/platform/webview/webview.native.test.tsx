@@ -204,17 +204,37 @@ describe('native web view loads that end without a finish', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // What the library sends, in order (see loadReports.ts and nativePageView.native.tsx).
+  // What the library sends, in order (see loadReports.ts and nativePageView.native.tsx), and
+  // how many attachments reach the system. WebKit's first report of a load comes before the
+  // load starts, with `loading` still false (FrameLoader::prepareForLoadStart).
   it.each([
-    ['ios', 'a cancelled load', [progress(0.1, true), progress(0.4, true), progress(1, false)]],
-    ['ios', 'a tapped attachment', [tapped, progress(0.1, true), fileDownload, progress(1, false)]],
-    ['android', 'a download', [progress(0.1), progress(1)]],
+    ['ios', 'a cancelled load', [progress(0.1, true), progress(0.4, true), progress(1, false)], 0],
+    [
+      'ios',
+      'a tapped attachment',
+      [tapped, progress(0.1, true), fileDownload, progress(1, false)],
+      1,
+    ],
+    [
+      'ios',
+      'a tapped attachment whose first report precedes its start',
+      [tapped, progress(0.1, false), progress(0.3, true), fileDownload, progress(1, false)],
+      1,
+    ],
+    [
+      'ios',
+      'a tapped link that ends before an attachment of the page',
+      [tapped, progress(0.1, false), progress(1, false), fileDownload],
+      0,
+    ],
+    ['android', 'a download', [progress(0.1), progress(1)], 0],
     [
       'android',
       'a load of its own',
       [progress(0.1), progress(1), () => mockProps.onLoadEnd!(nativeEvent({ url: page }))],
+      0,
     ],
-  ] as const)('on %s, %s leaves the page uncovered', (os, _case, reports) => {
+  ] as const)('on %s, %s leaves the page uncovered', async (os, _case, reports, handedOut) => {
     jest.replaceProperty(Platform, 'OS', os);
     const { props } = renderWebView();
     const order: string[] = [];
@@ -223,9 +243,11 @@ describe('native web view loads that end without a finish', () => {
     jest.mocked(props.onPageFinished).mockImplementation(() => order.push('finished'));
 
     for (const report of reports) report();
+    await act(async () => {});
 
     expect(order.at(-1)).not.toBe('progress');
     expect(order[0]).toBe('progress');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(handedOut);
   });
 
   it('hands a tapped attachment to the system with one log line', async () => {
