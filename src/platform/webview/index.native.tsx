@@ -15,6 +15,7 @@ function OwnWebView({
   onProgress,
   onPageFinished,
   onLoadStopped,
+  onLoadFailed,
   onRendererGone,
 }: PageWebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
@@ -49,6 +50,7 @@ function OwnWebView({
         onProgress,
         onPageFinished,
         onLoadStopped,
+        onLoadFailed,
         onRendererGone,
       }}
     />
@@ -73,6 +75,7 @@ function ClaimedWebView(props: PageWebViewProps & { onLost(): void }) {
       onProgress: (percentage) => latest.current.onProgress(percentage),
       onPageFinished: (url) => latest.current.onPageFinished(url),
       onLoadStopped: () => latest.current.onLoadStopped(),
+      onLoadFailed: (failure) => latest.current.onLoadFailed(failure),
       onRendererGone: () => latest.current.onRendererGone(),
     });
     if (!claimed) {

@@ -30,6 +30,7 @@ function renderWebView() {
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
     onLoadStopped: jest.fn(),
+    onLoadFailed: jest.fn(),
     onRendererGone: jest.fn(),
   };
   render(<WebView {...props} />);
@@ -134,7 +135,7 @@ describe('native web view navigation policy', () => {
     expect(mockProps.setSupportMultipleWindows).toBe(false);
   });
 
-  it.each(['https://fixtures.example.com/m/1/', 'http://fixtures.example.com/', 'about:blank'])(
+  it.each(['https://fixtures.example.com/m/1/', 'about:blank'])(
     'loads %j in the view',
     async (url) => {
       renderWebView();
@@ -146,6 +147,7 @@ describe('native web view navigation policy', () => {
   );
 
   it.each([
+    'http://fixtures.example.com/',
     'mailto:team@example.com',
     'tel:+441234567890',
     'sms:+441234567890',
