@@ -391,12 +391,16 @@ describe('back in the foreground', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** A page on a match page, loaded; the app then leaves for `away` ms and comes back. */
-  async function awayFrom(away: number, options: { online?: boolean } = {}) {
+  async function awayFrom(away: number, options: { online?: boolean; failed?: boolean } = {}) {
     const test = await renderPage();
     await act(() => test.connectivity.next().answer('connected'));
     const page = test.webView.live();
     act(() => page.load(url));
     act(() => page.follow(match));
+    if (options.failed) {
+      act(() => page.failedLoad(match));
+      await act(() => test.connectivity.next().answer('connected'));
+    }
     if (options.online === false) {
       act(() => page.props.onProgress(10));
       await act(() => test.connectivity.next().answer('not-connected'));
@@ -420,6 +424,12 @@ describe('back in the foreground', () => {
     expect(page.currentUrl).toBe(match);
     expect(page.history).toEqual([url, match]);
     expect(screen.queryByTestId('loading-cover')).toBeNull();
+  });
+
+  it('takes the load-error page away with its reload', async () => {
+    const { page } = await awayFrom(6 * MINUTE, { failed: true });
+    expect(page.reloadCalls).toBe(1);
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   it('leaves the connection-error page to its probe', async () => {

@@ -15,8 +15,8 @@ export interface FakeWebViewInstance {
   history: string[];
   /**
    * One load of `address` as the view reports it: the address at its start,
-   * rising progress reports (10 to 100), then the page-finished report (also
-   * for a load that fails). Nothing is reported once the view is gone.
+   * rising progress reports (10 to 100), then the page-finished report (a
+   * failed load is `failedLoad`). Nothing is reported once the view is gone.
    */
   load(address: string): void;
   /** The page follows a link to `address`: a new history entry and its load. */

@@ -117,9 +117,13 @@ export function NativePageView({
       renderLoading={noView}
       // A failed top-frame load: the library calls onError, then onLoadEnd with the same event
       // (WebViewShared.tsx, onLoadingError); Android sends its finish before both
-      // (RNCWebViewClient.java, onReceivedError).
+      // (RNCWebViewClient.java, onReceivedError). The event says where the view now stands: on
+      // Android the failed address, on which it keeps its own error page; on iOS the page it
+      // kept (a failed provisional load never enters its history; empty after a first load).
       onError={({ nativeEvent }) => {
         tapLoadRef.current = false;
+        events.onAddress(nativeEvent.url || null);
+        events.onCanGoBack(nativeEvent.canGoBack);
         const failure = loadFailure(nativeEvent);
         if (failure) events.onLoadFailed(failure);
         else events.onLoadStopped();

@@ -6,8 +6,8 @@ import type { PageLoadFailure } from './loadFailure';
 // the fake follow:
 // - it starts loading its address when it is mounted and reports each load's
 //   start (with the address), progress in rising steps (Android's
-//   onProgressChanged, iOS's estimated progress) and its end, also for a load
-//   that fails;
+//   onProgressChanged, iOS's estimated progress) and its end (on Android also
+//   for a load that fails, before the failure);
 // - a load that is cancelled (iOS: NSURLErrorCancelled, WebKit's "frame load
 //   interrupted" 101/102 of an attachment or a type the view cannot show;
 //   Android: a download) sends no end: its last report says that the view

@@ -54,6 +54,35 @@ describe('native web view port', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('after a failed load on iOS, answers the address of the page the view kept', async () => {
+    const { props, controller } = renderWebView();
+    const kept = 'https://fixtures.example.com/m/1/';
+    const failed = 'https://down.example.com/';
+    // The tap's start (decidePolicyForNavigationAction), then didFailProvisionalNavigation.
+    act(() => mockProps.onNavigationStateChange!({ url: failed, canGoBack: true }));
+    const error = nativeEvent({
+      url: kept,
+      loading: false,
+      canGoBack: false,
+      didFailProvisionalNavigation: true,
+      domain: 'NSURLErrorDomain',
+      code: -1004,
+      description: 'Could not connect to the server.',
+    });
+    act(() => {
+      mockProps.onError!(error);
+      mockProps.onLoadEnd!(error);
+    });
+
+    await expect(controller.currentUrl()).resolves.toBe(kept);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    expect(props.onLoadFailed).toHaveBeenCalledWith({
+      code: -1004,
+      description: 'Could not connect to the server.',
+    });
+    expect(props.onPageFinished).not.toHaveBeenCalled();
+  });
+
   it("reloads through the view's own reload", () => {
     const { controller } = renderWebView();
     controller.reload();
