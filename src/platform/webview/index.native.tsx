@@ -15,6 +15,7 @@ function OwnWebView({
   onProgress,
   onPageFinished,
   onLoadStopped,
+  onLoadFailed,
   onRendererGone,
 }: PageWebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
@@ -49,6 +50,7 @@ function OwnWebView({
         onProgress,
         onPageFinished,
         onLoadStopped,
+        onLoadFailed,
         onRendererGone,
       }}
     />
@@ -76,6 +78,7 @@ function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): voi
         onProgress: (percentage) => latest.current.onProgress(percentage),
         onPageFinished: (url) => latest.current.onPageFinished(url),
         onLoadStopped: () => latest.current.onLoadStopped(),
+        onLoadFailed: (failure) => latest.current.onLoadFailed(failure),
         onRendererGone: () => latest.current.onRendererGone(),
       },
       owner,

@@ -90,8 +90,9 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
 
 /**
  * The web stand-in for the platform web view: a sandboxed iframe of the page (the renderer is
- * never reported gone). The first web view of the first tab's address takes over the frame
- * started early (see pageFrame.web.ts), loaded or still loading.
+ * never reported gone, and a failed load never: a frame's load event fires for the browser's
+ * error page too). The first web view of the first tab's address takes over the frame started
+ * early (see pageFrame.web.ts), loaded or still loading.
  */
 export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);

@@ -34,6 +34,7 @@ function pageProps(covered: boolean) {
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
     onLoadStopped: jest.fn(),
+    onLoadFailed: jest.fn(),
     onRendererGone: jest.fn(),
     covered,
   };
@@ -142,6 +143,27 @@ describe('the first page started at start-up on phones', () => {
     );
     await act(async () => {});
     expect(renderedViews()).toHaveLength(0);
+  });
+
+  it('hands over a load that failed before it was taken over', async () => {
+    pagePreload.start(URL);
+    const view = render(<App />);
+    // Android's order (RNCWebViewClient.java, onReceivedError): the finish, then the error.
+    const error = nativeEvent({ url: URL, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    act(() => {
+      latest(URL).onLoadEnd!(nativeEvent({ url: URL }));
+      latest(URL).onError!(error);
+      latest(URL).onLoadEnd!(error);
+    });
+
+    const page = pageProps(true);
+    view.rerender(<App page={page.props} />);
+    await act(async () => {});
+    expect(page.props.onLoadFailed).toHaveBeenCalledWith({
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(page.props.onPageFinished).not.toHaveBeenCalled();
   });
 
   it('is dropped when its renderer goes before anyone took it over', async () => {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebView as NativeWebView } from 'react-native-webview';
 
+import type { PageLoadFailure } from './loadFailure';
 import { NativePageView, type NativePageViewEvents } from './nativePageView.native';
 import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
 
@@ -14,7 +15,12 @@ export interface PageRect {
 
 type Claimant = Pick<
   PageWebViewProps,
-  'onCreated' | 'onProgress' | 'onPageFinished' | 'onLoadStopped' | 'onRendererGone'
+  | 'onCreated'
+  | 'onProgress'
+  | 'onPageFinished'
+  | 'onLoadStopped'
+  | 'onLoadFailed'
+  | 'onRendererGone'
 >;
 
 /**
@@ -37,6 +43,8 @@ export interface PreloadedPage {
   finished: boolean;
   /** The last load stopped without finishing (see loadReports.ts). */
   stopped: boolean;
+  /** The last load failed: no later load has finished. */
+  failed: PageLoadFailure | null;
   progress: number;
 }
 
@@ -65,12 +73,16 @@ const events: NativePageViewEvents = {
     page?.claimant?.onProgress(progress);
   },
   onPageFinished(url) {
-    update({ finished: true, stopped: false });
+    update({ finished: true, stopped: false, failed: null });
     page?.claimant?.onPageFinished(url);
   },
   onLoadStopped() {
     update({ stopped: true });
     page?.claimant?.onLoadStopped();
+  },
+  onLoadFailed(failure) {
+    update({ failed: failure, finished: false });
+    page?.claimant?.onLoadFailed(failure);
   },
   onRendererGone() {
     const claimant = page?.claimant;
@@ -100,6 +112,7 @@ function start(url: string): void {
     canGoBack: false,
     finished: false,
     stopped: false,
+    failed: null,
     progress: 0,
   };
   for (const listener of [...listeners]) listener();
@@ -140,7 +153,9 @@ export function claimPreloadedPage(url: string, claimant: Claimant, owner: objec
   if (!canClaimPreloadedPage(url, owner) || !page) return null;
   update({ claimant, owner });
   claimant.onCreated(controller);
-  if (page.finished) {
+  if (page.failed) {
+    claimant.onLoadFailed(page.failed);
+  } else if (page.finished) {
     claimant.onProgress(100);
     claimant.onPageFinished(page.address);
   } else if (page.stopped) {
