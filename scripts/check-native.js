@@ -25,7 +25,9 @@ const NATIVE_SETTINGS = {
   APPLE_TEAM_ID: 'N8CHECK7T5',
 };
 
-// Each plugin, left out, must make the check name at least these pieces.
+// Each plugin, left out (with some fields of the config changed where given), must make the
+// check name at least these pieces.
+/** @type {{ plugin: string, patch?: object, expect: string[] }[]} */
 const SELF_TEST_CASES = [
   {
     plugin: 'react-native-google-mobile-ads',
@@ -57,7 +59,13 @@ const SELF_TEST_CASES = [
   { plugin: './plugins/withBackMovesTaskBack', expect: ['EXIT moving the task back'] },
   {
     plugin: './plugins/withPushExtensionLikeApp',
-    expect: ["push extension's deployment target", 'push extension on iPhone only'],
+    // Without a team the push plugin writes DEVELOPMENT_TEAM = undefined.
+    patch: { ios: { appleTeamId: '' } },
+    expect: [
+      "push extension's deployment target",
+      'push extension on iPhone only',
+      'DevelopmentTeam = undefined',
+    ],
   },
 ];
 
@@ -65,7 +73,7 @@ const SELF_TEST_CASES = [
 const CONFIG_SELF_TEST_CASES = [
   {
     change:
-      'storage, overlay and vibrate not blocked, backup allowed, iOS querying https and fbapi',
+      'read-storage, overlay and vibrate not blocked, backup allowed, iOS querying https and fbapi',
     patch: {
       android: { blockedPermissions: [], allowBackup: true },
       ios: { infoPlist: { LSApplicationQueriesSchemes: ['https', 'fbapi'] } },
@@ -95,7 +103,8 @@ const CONFIG_SELF_TEST_CASES = [
       ios: {
         config: { usesNonExemptEncryption: true },
         icon: './assets/images/quintavo.png',
-        appleTeamId: null,
+        // Empty, not null: the config's reader turns null into an object.
+        appleTeamId: '',
       },
     },
     expect: ['ITSAppUsesNonExemptEncryption', 'opaque full-bleed App Store icon', 'Apple team'],
@@ -201,9 +210,9 @@ async function findMissing(options = {}) {
 
 async function selfTest() {
   const cases = [
-    ...SELF_TEST_CASES.map(({ plugin, expect }) => ({
-      label: `without ${plugin}`,
-      options: { dropPlugin: plugin },
+    ...SELF_TEST_CASES.map(({ plugin, patch, expect }) => ({
+      label: `without ${plugin}${patch ? ' (and a config change)' : ''}`,
+      options: { dropPlugin: plugin, patch },
       expect,
     })),
     ...CONFIG_SELF_TEST_CASES.map(({ change, patch, expect }) => ({

@@ -114,7 +114,10 @@ function configsOf(project, target) {
 }
 
 /** @param {unknown} value */
-const settingText = (value) => (value === undefined ? 'none' : unquote(String(value)));
+function settingText(value) {
+  if (value === undefined) return 'none';
+  return typeof value === 'object' ? JSON.stringify(value) : unquote(String(value));
+}
 
 /**
  * The push extension deploys to the app's devices and versions and is signed by the app's team.
