@@ -78,6 +78,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: build.appPackageId,
       supportsTablet: false,
+      // Signs the app and, through the push plugin, its push extension; unset, signing is left
+      // to the cloud build or Xcode.
+      ...(build.appleTeamId ? { appleTeamId: build.appleTeamId } : {}),
+      // Opaque and full-bleed: the App Store icon may not be transparent, and iOS rounds it.
+      icon: './assets/images/ios-icon.png',
+      // HTTPS and the system's own crypto only: no export-compliance question per build.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         // The schemes the app lets out (link opener, web view).
         LSApplicationQueriesSchemes: [...linkSchemes.web, ...linkSchemes.system],
@@ -88,10 +95,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      // The push plugin asks to run first.
+      // Before the push plugin, so that its change of the push extension target runs after it.
+      './plugins/withPushExtensionLikeApp',
+      // The push plugin asks to run first of the SDKs' plugins. The app never asks for the
+      // location, so the SDK's location module is left out on both platforms.
       [
         'onesignal-expo-plugin',
-        { mode: 'production', smallIcons: ['./assets/notification/ic_stat_onesignal_default.png'] },
+        {
+          mode: 'production',
+          smallIcons: ['./assets/notification/ic_stat_onesignal_default.png'],
+          disableLocation: true,
+        },
       ],
       'expo-web-browser',
       [
@@ -107,6 +121,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withLauncherQueries',
+      // WRITE_EXTERNAL_STORAGE up to Android 9, where web view downloads ask for it.
+      './plugins/withLegacyDownloadPermission',
+      // EXIT and an unhandled back press leave the app where it was, on every launch path.
+      './plugins/withBackMovesTaskBack',
       // Light navigation-bar icons and no contrast scrim in the app's theme; the local plugin
       // keeps the icons light past the activity's start and in the splash theme (before the
       // splash plugin, so that its theme change runs after that plugin's).

@@ -36,6 +36,7 @@
  * @property {string} admobIosAppId
  * @property {string} appPackageId
  * @property {string} [easProjectId]
+ * @property {string} [appleTeamId]
  *
  * @typedef {object} ValidatedSettings
  * @property {AppSettings} app
@@ -197,6 +198,15 @@ const BUILD_RULES = {
   // Only cloud builds need it; `eas init` prints it.
   easProjectId: {
     ...matching('EAS_PROJECT_ID', 'the cloud build project id, a UUID of 36 characters', UUID),
+    optional: true,
+  },
+  // Signs the iOS app and its push extension; without it the cloud build or Xcode picks the team.
+  appleTeamId: {
+    ...matching(
+      'APPLE_TEAM_ID',
+      'the Apple developer team id, 10 capital letters or digits, like 9X8Y7Z6W5V',
+      /^[A-Z0-9]{10}$/,
+    ),
     optional: true,
   },
 };

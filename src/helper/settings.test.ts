@@ -62,6 +62,9 @@ describe('validateSettings', () => {
     ['CONNECTIVITY_PROBE_HOST', 'https://probe.example.com'],
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
     ['APP_PACKAGE_ID', 'quintavo'],
+    ['APPLE_TEAM_ID', 'AB12CD34E'],
+    ['APPLE_TEAM_ID', 'ab12cd34ef'],
+    ['APPLE_TEAM_ID', 'AB12-CD34E'],
     ['WEB_AD_BANNER', 'show-error'],
     ['WEB_CONSENT', 'granted'],
     ['CONSENT_DEBUG_GEOGRAPHY', 'us'],
@@ -82,6 +85,12 @@ describe('validateSettings', () => {
     expect(message).toContain('PUSH_APP_ID is missing');
     expect(message).toContain('AIRTABLE_API_KEY is malformed');
     expect(message).not.toContain('secret');
+  });
+
+  it('takes the Apple team id only when it is set', () => {
+    expect(validateSettings(validEnv).build.appleTeamId).toBeUndefined();
+    const { build } = validateSettings({ ...validEnv, APPLE_TEAM_ID: ' AB12CD34EF ' });
+    expect(build.appleTeamId).toBe('AB12CD34EF');
   });
 
   it('warns once, naming the setting, where the App Store listing is not set', () => {

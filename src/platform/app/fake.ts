@@ -19,11 +19,11 @@ export function createFakeApp(os: string = 'android'): FakeApp {
     exitCalls: 0,
     exitApp() {
       fake.exitCalls += 1;
-      // Android does not end the app: the template's MainActivity.invokeDefaultOnBackPressed moves
-      // its task to the back, the activity pauses (AppStateModule.onHostPause: "background") and
-      // the process keeps its screens. iOS's BackHandler.exitApp does nothing. A second call while
-      // the app is already in the background reports nothing new, as AppStateModule sends no
-      // second pause. exitApp never fails.
+      // Android does not end the app: MainActivity.invokeDefaultOnBackPressed moves its task to the
+      // back on every launch path (plugins/withBackMovesTaskBack.js), the activity pauses
+      // (AppStateModule.onHostPause: "background") and the process keeps its screens. iOS's
+      // BackHandler.exitApp does nothing. A second call while the app is already in the background
+      // reports nothing new, as AppStateModule sends no second pause. exitApp never fails.
       if (os === 'android') fake.setForeground(false);
     },
     isInForeground: () => current,
