@@ -33,7 +33,7 @@ function warnOnce(warnings: string[]) {
 // stops every expo command that builds the config, with one message naming
 // each bad setting.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const { app, build, webAds, consentDebugGeography, warnings } = validateSettings(
+  const { app, build, consentDebugGeography, warnings } = validateSettings(
     readEnv(projectRoot).env,
   );
   warnOnce(warnings);
@@ -112,7 +112,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // BENCH=1 builds carry the render and progress counters read by bench/.
     extra: {
       settings: app,
-      webAds,
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

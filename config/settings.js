@@ -19,16 +19,6 @@
  * @property {string} pushAppId
  * @property {string} connectivityProbeHost
  *
- * @typedef {'fill' | 'no-fill' | 'show-error' | 'silent'} WebAdOutcome
- *
- * @typedef {'not-required' | 'required' | 'error' | 'silent'} WebConsentOutcome
- *
- * @typedef {object} WebAdSettings
- * @property {WebAdOutcome} appOpen
- * @property {WebAdOutcome} banner
- * @property {WebAdOutcome} interstitial
- * @property {WebConsentOutcome} consent
- *
  * @typedef {'eea' | 'other'} ConsentDebugGeography
  *
  * @typedef {object} BuildSettings
@@ -40,7 +30,6 @@
  * @typedef {object} ValidatedSettings
  * @property {AppSettings} app
  * @property {BuildSettings} build
- * @property {WebAdSettings} webAds
  * @property {ConsentDebugGeography | null} consentDebugGeography
  * @property {string[]} warnings  one line each, for settings that are fine but worth a word
  *
@@ -215,15 +204,6 @@ function oneOf(env, allowed) {
   };
 }
 
-// Outcome of the placeholder ads of the web build; native builds ignore these.
-/** @type {Record<keyof WebAdSettings, Rule>} */
-const WEB_AD_RULES = {
-  appOpen: oneOf('WEB_AD_APP_OPEN', ['fill', 'no-fill', 'show-error', 'silent']),
-  banner: oneOf('WEB_AD_BANNER', ['fill', 'no-fill']),
-  interstitial: oneOf('WEB_AD_INTERSTITIAL', ['fill', 'no-fill', 'show-error']),
-  consent: oneOf('WEB_CONSENT', ['not-required', 'required', 'error', 'silent']),
-};
-
 // Where the consent service places a development build's device (development builds only).
 const CONSENT_RULES = {
   debugGeography: oneOf('CONSENT_DEBUG_GEOGRAPHY', ['eea', 'other']),
@@ -277,7 +257,6 @@ function validateSettings(env, setThem = SET_THEM) {
   const problems = [];
   const app = readGroup(APP_RULES, env, problems);
   const build = readGroup(BUILD_RULES, env, problems);
-  const webAds = readGroup(WEB_AD_RULES, env, problems);
   const consent = readGroup(CONSENT_RULES, env, problems);
   if (problems.length > 0) throw new SettingsError(problems, setThem);
   const warnings = app.iosStoreListingUrl
@@ -288,12 +267,6 @@ function validateSettings(env, setThem = SET_THEM) {
   return {
     app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
     build: /** @type {BuildSettings} */ (/** @type {unknown} */ (build)),
-    webAds: {
-      appOpen: /** @type {WebAdOutcome} */ (webAds.appOpen ?? 'fill'),
-      banner: /** @type {WebAdOutcome} */ (webAds.banner ?? 'fill'),
-      interstitial: /** @type {WebAdOutcome} */ (webAds.interstitial ?? 'fill'),
-      consent: /** @type {WebConsentOutcome} */ (webAds.consent ?? 'not-required'),
-    },
     consentDebugGeography: /** @type {ConsentDebugGeography | null} */ (
       consent.debugGeography ?? null
     ),
