@@ -6,8 +6,9 @@
 // library's message until a new load. Reports after dispose are dropped. A banner loads each time
 // its view mounts and answers once for each, a fill or a failure; a second mount loads again, and
 // a view taken down drops its load, so a late answer never comes (see the native port's
-// BannerAdView). Its view stays empty until it fills, as the native view does. Like the library, a request without options asks for non-personalised
-// ads; such placeholders say so.
+// BannerAdView). Its view stays empty until it fills: the native view lays its ad out only in
+// onAdLoaded (android/.../ReactNativeGoogleMobileAdsBannerAdViewManager.java). Like the library,
+// a request without options asks for non-personalised ads; such placeholders say so.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -132,8 +133,8 @@ class WebBannerAd implements BannerAd {
   }
 
   /**
-   * The load of one mount of its view, like the native banner's; the returned function drops it.
-   * onFilled tells the view.
+   * The load of one mount of its view, like the native banner's; onFilled tells that view of a
+   * fill. The returned function drops the load.
    */
   load(onFilled: () => void): () => void {
     if (this.disposed || this.outcome === 'silent') return () => {};
