@@ -52,6 +52,8 @@ describe('Metro cache key', () => {
 
   it('refuses settings that do not pass the check', () => {
     const dir = project({ '.env': EXAMPLE });
-    expect(() => settingsCacheKey(dir, { CONSENT_DEBUG_GEOGRAPHY: 'maybe' })).toThrow(SettingsError);
+    expect(() => settingsCacheKey(dir, { CONSENT_DEBUG_GEOGRAPHY: 'maybe' })).toThrow(
+      SettingsError,
+    );
   });
 });
