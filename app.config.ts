@@ -48,7 +48,7 @@ function checkedSettings(projectRoot: string) {
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const { app, build, webAds, consentDebugGeography, warnings } = checkedSettings(projectRoot);
+  const { app, build, consentDebugGeography, warnings } = checkedSettings(projectRoot);
   warnOnce(warnings);
   return {
     ...config,
@@ -143,7 +143,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // BENCH=1 builds carry the render and progress counters read by bench/.
     extra: {
       settings: app,
-      webAds,
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

@@ -33,13 +33,17 @@ function expoConfig(settings: Record<string, string | undefined>) {
 
 describe('app config', () => {
   it('stops an expo command on bad settings with each line once and no stack', () => {
-    const run = expoConfig({ ...publisherSettings(), PUSH_APP_ID: '', WEB_AD_BANNER: 'maybe' });
+    const run = expoConfig({
+      ...publisherSettings(),
+      PUSH_APP_ID: '',
+      CONSENT_DEBUG_GEOGRAPHY: 'maybe',
+    });
     expect(run.status).not.toBe(0);
     expect(run.stdout).toBe('');
     expect(run.stderr.trim().split('\n')).toEqual([
       expect.stringMatching(/^Invalid app settings/),
       expect.stringMatching(/^ {2}- PUSH_APP_ID is missing: expected /),
-      expect.stringMatching(/^ {2}- WEB_AD_BANNER is malformed: expected /),
+      expect.stringMatching(/^ {2}- CONSENT_DEBUG_GEOGRAPHY is malformed: expected /),
     ]);
   });
 

@@ -19,16 +19,6 @@
  * @property {string} pushAppId
  * @property {string} connectivityProbeHost
  *
- * @typedef {'fill' | 'no-fill' | 'show-error' | 'silent'} WebAdOutcome
- *
- * @typedef {'not-required' | 'required' | 'error' | 'silent'} WebConsentOutcome
- *
- * @typedef {object} WebAdSettings
- * @property {WebAdOutcome} appOpen
- * @property {WebAdOutcome} banner
- * @property {WebAdOutcome} interstitial
- * @property {WebConsentOutcome} consent
- *
  * @typedef {'eea' | 'other'} ConsentDebugGeography
  *
  * @typedef {object} BuildSettings
@@ -41,7 +31,6 @@
  * @typedef {object} ValidatedSettings
  * @property {AppSettings} app
  * @property {BuildSettings} build
- * @property {WebAdSettings} webAds
  * @property {ConsentDebugGeography | null} consentDebugGeography
  * @property {string[]} warnings  one line each, for settings that are fine but worth a word
  *
@@ -225,15 +214,6 @@ function oneOf(env, allowed) {
   };
 }
 
-// Outcome of the placeholder ads of the web build; native builds ignore these.
-/** @type {Record<keyof WebAdSettings, Rule>} */
-const WEB_AD_RULES = {
-  appOpen: oneOf('WEB_AD_APP_OPEN', ['fill', 'no-fill', 'show-error', 'silent']),
-  banner: oneOf('WEB_AD_BANNER', ['fill', 'no-fill']),
-  interstitial: oneOf('WEB_AD_INTERSTITIAL', ['fill', 'no-fill', 'show-error']),
-  consent: oneOf('WEB_CONSENT', ['not-required', 'required', 'error', 'silent']),
-};
-
 // Where the consent service places a development build's device (development builds only).
 const CONSENT_RULES = {
   debugGeography: oneOf('CONSENT_DEBUG_GEOGRAPHY', ['eea', 'other']),
@@ -287,7 +267,6 @@ function validateSettings(env, setThem = SET_THEM) {
   const problems = [];
   const app = readGroup(APP_RULES, env, problems);
   const build = readGroup(BUILD_RULES, env, problems);
-  const webAds = readGroup(WEB_AD_RULES, env, problems);
   const consent = readGroup(CONSENT_RULES, env, problems);
   if (problems.length > 0) throw new SettingsError(problems, setThem);
   const warnings = app.iosStoreListingUrl
@@ -298,12 +277,6 @@ function validateSettings(env, setThem = SET_THEM) {
   return {
     app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
     build: /** @type {BuildSettings} */ (/** @type {unknown} */ (build)),
-    webAds: {
-      appOpen: /** @type {WebAdOutcome} */ (webAds.appOpen ?? 'fill'),
-      banner: /** @type {WebAdOutcome} */ (webAds.banner ?? 'fill'),
-      interstitial: /** @type {WebAdOutcome} */ (webAds.interstitial ?? 'fill'),
-      consent: /** @type {WebConsentOutcome} */ (webAds.consent ?? 'not-required'),
-    },
     consentDebugGeography: /** @type {ConsentDebugGeography | null} */ (
       consent.debugGeography ?? null
     ),
@@ -314,7 +287,7 @@ function validateSettings(env, setThem = SET_THEM) {
 // Every setting's rule by its variable name, for checks that build on the forms (check:release).
 /** @type {Record<string, Rule>} */
 const SETTING_RULES = Object.fromEntries(
-  [APP_RULES, BUILD_RULES, WEB_AD_RULES, CONSENT_RULES]
+  [APP_RULES, BUILD_RULES, CONSENT_RULES]
     .flatMap((group) => Object.values(group))
     .map((rule) => [rule.env, rule]),
 );

@@ -10,37 +10,17 @@ const { recordShellBuild } = require('../scripts/recordShellBuild');
 const { demoEnv } = require('./demoEnv');
 
 const ROOT = path.join(__dirname, '..');
-// The web stand-ins' build settings and their defaults.
-const WEB_AD_DEFAULTS = {
-  WEB_AD_APP_OPEN: 'fill',
-  WEB_AD_BANNER: 'fill',
-  WEB_AD_INTERSTITIAL: 'fill',
-  WEB_CONSENT: 'not-required',
-};
 
 /**
  * The environment of a demo build: the demo settings over the given
  * environment, and no .env file (it holds the settings of a phone build).
- * WEB_AD_* and WEB_CONSENT come from `webAds` when given (unset ones: fill and
- * not-required), else from `base`.
  * @param {number} port
  * @param {NodeJS.ProcessEnv} base
- * @param {Record<string, string>} [webAds]
  * @param {string} [siteOrigin]  the site's origin (default: the app's)
+ * @returns {NodeJS.ProcessEnv}
  */
-function demoBuildEnv(port, base, webAds, siteOrigin) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = {
-    ...base,
-    ...demoEnv(port, siteOrigin),
-    EXPO_OFFLINE: '1',
-    EXPO_NO_DOTENV: '1',
-  };
-  if (webAds) {
-    for (const [key, fallback] of Object.entries(WEB_AD_DEFAULTS))
-      env[key] = webAds[key] ?? fallback;
-  }
-  return env;
+function demoBuildEnv(port, base, siteOrigin) {
+  return { ...base, ...demoEnv(port, siteOrigin), EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
 }
 
 /**
@@ -67,11 +47,11 @@ function moveIntoPlace(next, outDir) {
  * `env` replaces the environment demoBuildEnv gives for the other options;
  * `dev` makes a development build (React's checks on, StrictMode's second run
  * of effects).
- * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv, dev?: boolean }} options
+ * @param {{ port: number, siteOrigin?: string, outDir: string, env?: NodeJS.ProcessEnv, dev?: boolean }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, siteOrigin, outDir, webAds, env: given, dev = false }) {
-  const env = given ?? demoBuildEnv(port, process.env, webAds, siteOrigin);
+function exportWeb({ port, siteOrigin, outDir, env: given, dev = false }) {
+  const env = given ?? demoBuildEnv(port, process.env, siteOrigin);
   // One name per outDir: what an interrupted build left there is cleared first.
   const next = `${outDir}.next`;
   fs.rmSync(next, { recursive: true, force: true });

@@ -26,7 +26,6 @@ test.beforeAll(async () => {
     port: server.port,
     siteOrigin: server.siteOrigin,
     outDir,
-    webAds: { WEB_AD_APP_OPEN: 'no-fill' },
     dev: true,
   });
 });

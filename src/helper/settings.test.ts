@@ -31,16 +31,10 @@ function problemsOf(env: Record<string, string | undefined>): string {
 }
 
 describe('validateSettings', () => {
-  it('accepts a full set and defaults the web ad outcomes to fill', () => {
-    const { app, build, webAds } = validateSettings(validEnv);
+  it('accepts a full set', () => {
+    const { app, build } = validateSettings(validEnv);
     expect(app).toEqual(testSettings);
     expect(build.appPackageId).toBe('app.quintavo.fixtures');
-    expect(webAds).toEqual({
-      appOpen: 'fill',
-      banner: 'fill',
-      interstitial: 'fill',
-      consent: 'not-required',
-    });
   });
 
   it.each([
@@ -65,8 +59,6 @@ describe('validateSettings', () => {
     ['APPLE_TEAM_ID', 'AB12CD34E'],
     ['APPLE_TEAM_ID', 'ab12cd34ef'],
     ['APPLE_TEAM_ID', 'AB12-CD34E'],
-    ['WEB_AD_BANNER', 'show-error'],
-    ['WEB_CONSENT', 'granted'],
     ['CONSENT_DEBUG_GEOGRAPHY', 'us'],
   ])('names %s when it is %s, without echoing the value', (name, value) => {
     const message = problemsOf({ ...validEnv, [name]: value });
