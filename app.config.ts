@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
 
 import blockedPermissions from './config/blockedPermissions.json';
 import { readEnv } from './config/env';
-import { validateSettings } from './config/settings';
+import { SettingsError, validateSettings } from './config/settings';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -31,11 +32,23 @@ function warnOnce(warnings: string[]) {
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
-// each bad setting.
+// each bad setting. Thrown, it would reach the CLI's handler of unexpected
+// errors (logCmdError, @expo/cli build/src/utils/errors.js), which prints the
+// message, then the stack, which repeats it, with the config loader's frames
+// under it; so the message is written once, synchronously (a pipe may be
+// asynchronous), and the process ends.
+function checkedSettings(projectRoot: string) {
+  try {
+    return validateSettings(readEnv(projectRoot).env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    fs.writeSync(process.stderr.fd, `${error.message}\n`);
+    return process.exit(1);
+  }
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const { app, build, webAds, consentDebugGeography, warnings } = validateSettings(
-    readEnv(projectRoot).env,
-  );
+  const { app, build, consentDebugGeography, warnings } = checkedSettings(projectRoot);
   warnOnce(warnings);
   return {
     ...config,
@@ -65,6 +78,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: build.appPackageId,
       supportsTablet: false,
+      // Signs the app and, through the push plugin, its push extension; unset, signing is left
+      // to the cloud build or Xcode.
+      ...(build.appleTeamId ? { appleTeamId: build.appleTeamId } : {}),
+      // Opaque and full-bleed: the App Store icon may not be transparent, and iOS rounds it.
+      icon: './assets/images/ios-icon.png',
+      // HTTPS and the system's own crypto only: no export-compliance question per build.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         // The schemes the app lets out (link opener, web view).
         LSApplicationQueriesSchemes: [...linkSchemes.web, ...linkSchemes.system],
@@ -75,10 +95,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      // The push plugin asks to run first.
+      // Before the push plugin, so that its change of the push extension target runs after it.
+      './plugins/withPushExtensionLikeApp',
+      // The push plugin asks to run first of the SDKs' plugins. The app never asks for the
+      // location, so the SDK's location module is left out on both platforms.
       [
         'onesignal-expo-plugin',
-        { mode: 'production', smallIcons: ['./assets/notification/ic_stat_onesignal_default.png'] },
+        {
+          mode: 'production',
+          smallIcons: ['./assets/notification/ic_stat_onesignal_default.png'],
+          disableLocation: true,
+        },
       ],
       'expo-web-browser',
       [
@@ -94,6 +121,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withLauncherQueries',
+      // WRITE_EXTERNAL_STORAGE up to Android 9, where web view downloads ask for it.
+      './plugins/withLegacyDownloadPermission',
+      // EXIT and an unhandled back press leave the app where it was, on every launch path.
+      './plugins/withBackMovesTaskBack',
       // Light navigation-bar icons and no contrast scrim in the app's theme; the local plugin
       // keeps the icons light past the activity's start and in the splash theme (before the
       // splash plugin, so that its theme change runs after that plugin's).
@@ -112,7 +143,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // BENCH=1 builds carry the render and progress counters read by bench/.
     extra: {
       settings: app,
-      webAds,
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

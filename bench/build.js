@@ -3,12 +3,11 @@
 const { demoBuildEnv, exportWeb } = require('../demo/exportWeb');
 
 /**
- * @param {{ port: number, siteOrigin: string, outDir: string, bench: boolean, appOpen: string }} options
- *   appOpen: the build's WEB_AD_APP_OPEN outcome
+ * @param {{ port: number, siteOrigin: string, outDir: string, bench: boolean }} options
  * @returns {Promise<void>}
  */
-function buildWeb({ port, siteOrigin, outDir, bench, appOpen }) {
-  const env = demoBuildEnv(port, process.env, { WEB_AD_APP_OPEN: appOpen }, siteOrigin);
+function buildWeb({ port, siteOrigin, outDir, bench }) {
+  const env = demoBuildEnv(port, process.env, siteOrigin);
   env.BENCH = bench ? '1' : '0';
   return exportWeb({ port, outDir, env });
 }

@@ -1,15 +1,17 @@
-// npm run bench: builds the web app with the demo settings (as shipped, with
-// the bench counters, and with an app-open ad), serves each build with the
-// demo server (the site on its own origin, as in production) and measures
-// start-up, the first page after the app-open ad, tab switches, the start
-// bundle and home-screen renders in Chromium under an emulated mobile
-// network. Exits non-zero when a figure misses its target. See bench/README.md.
+// npm run bench: builds the web app with the demo settings three times (as
+// shipped, with the bench counters, and one whose server lets the placeholder
+// app-open ad fill), serves each build with the demo server (the site on its
+// own origin, as in production) and measures start-up, the first page after
+// the app-open ad, tab switches, the start bundle and home-screen renders in
+// Chromium under an emulated mobile network. Exits non-zero when a figure
+// misses its target. See bench/README.md.
 /* global __dirname */
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { demoEnv } = require('../demo/demoEnv');
+const { placeholderCookieValue } = require('../demo/placeholderAds');
 const { startDemoServer } = require('../demo/server');
 const { launch } = require('./browser');
 const { buildWeb } = require('./build');
@@ -58,14 +60,23 @@ const milestoneList = (milestones) =>
 /** @param {boolean} ok */
 const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 
-/** @param {string} dir */
-async function serve(dir) {
+/**
+ * @param {string} dir
+ * @param {string} appOpen  how the placeholder app-open ad answers; the other ads fill
+ */
+async function serve(dir, appOpen) {
   return startDemoServer({
     port: 0,
     sitePort: 0,
     distDir: dir,
     recordsDir: path.join(ROOT, 'demo', 'records'),
     defaultRecord: path.join(__dirname, 'records', 'no-ads.json'),
+    placeholderAds: placeholderCookieValue({
+      appOpen,
+      banner: 'fill',
+      interstitial: 'fill',
+      consent: 'not-required',
+    }),
   });
 }
 
@@ -82,8 +93,8 @@ async function run() {
     };
     /** @type {Record<string, import('../demo/server').DemoServer>} */
     const servers = {};
-    for (const name of Object.keys(builds)) {
-      servers[name] = await serve(path.join(work, name));
+    for (const [name, build] of Object.entries(builds)) {
+      servers[name] = await serve(path.join(work, name), build.appOpen);
       open.push(servers[name]);
     }
 
@@ -95,7 +106,7 @@ async function run() {
           port: server.port,
           siteOrigin: server.siteOrigin,
           outDir: path.join(work, name),
-          ...build,
+          bench: build.bench,
         });
       }),
     );

@@ -1,7 +1,9 @@
 // The cloud build profiles take every setting from the build service's
 // environment of the same name: eas.json itself carries no value of its own
 // that could be a setting, and so no secret.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const EAS_JSON = path.resolve(__dirname, '..', 'eas.json');
@@ -67,5 +69,50 @@ describe('eas.json', () => {
     ],
   ])('finds %s', (_, eas, where) => {
     expect(findSecretCarriers(eas)).toEqual([expect.stringContaining(where)]);
+  });
+});
+
+// The build service runs this npm script once the dependencies are installed
+// (and the native projects generated), before the native build.
+describe('the build hook', () => {
+  const hook: string = JSON.parse(
+    fs.readFileSync(path.resolve(__dirname, '..', 'package.json'), 'utf8'),
+  ).scripts['eas-build-post-install'];
+
+  /** Runs the hook for a profile with an `npm` that records its arguments and exits with `code`. */
+  function runHook(profile: string | undefined, code: number) {
+    const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-hook-'));
+    try {
+      const calls = path.join(bin, 'calls');
+      fs.writeFileSync(
+        path.join(bin, 'npm'),
+        `#!/bin/sh\necho "$@" >> "${calls}"\nexit ${code}\n`,
+        { mode: 0o755 },
+      );
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        PATH: `${bin}${path.delimiter}${process.env.PATH}`,
+        EAS_BUILD_PROFILE: profile,
+      };
+      if (profile === undefined) delete env.EAS_BUILD_PROFILE;
+      const run = spawnSync('sh', ['-c', hook], { env, encoding: 'utf8' });
+      const ran = fs.existsSync(calls) ? fs.readFileSync(calls, 'utf8').trim() : null;
+      return { status: run.status, ran };
+    } finally {
+      fs.rmSync(bin, { recursive: true, force: true });
+    }
+  }
+
+  it('runs check:release in a production build, and fails the build when it fails', () => {
+    expect(runHook('production', 0)).toEqual({ status: 0, ran: 'run check:release' });
+    expect(runHook('production', 1)).toEqual({ status: 1, ran: 'run check:release' });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a development build', 'development'],
+    ['a preview build', 'preview'],
+    ['a run outside the build service', undefined],
+  ])('runs nothing in %s', (_, profile) => {
+    expect(runHook(profile, 1)).toEqual({ status: 0, ran: null });
   });
 });

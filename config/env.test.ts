@@ -51,7 +51,9 @@ describe('Metro cache key', () => {
   });
 
   it('refuses settings that do not pass the check', () => {
-    const dir = project({ '.env': EXAMPLE.replace(/^WEB_AD_BANNER=.*$/m, '') });
-    expect(() => settingsCacheKey(dir, { WEB_AD_BANNER: 'maybe' })).toThrow(SettingsError);
+    const dir = project({ '.env': EXAMPLE });
+    expect(() => settingsCacheKey(dir, { CONSENT_DEBUG_GEOGRAPHY: 'maybe' })).toThrow(
+      SettingsError,
+    );
   });
 });

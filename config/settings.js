@@ -19,16 +19,6 @@
  * @property {string} pushAppId
  * @property {string} connectivityProbeHost
  *
- * @typedef {'fill' | 'no-fill' | 'show-error' | 'silent'} WebAdOutcome
- *
- * @typedef {'not-required' | 'required' | 'error' | 'silent'} WebConsentOutcome
- *
- * @typedef {object} WebAdSettings
- * @property {WebAdOutcome} appOpen
- * @property {WebAdOutcome} banner
- * @property {WebAdOutcome} interstitial
- * @property {WebConsentOutcome} consent
- *
  * @typedef {'eea' | 'other'} ConsentDebugGeography
  *
  * @typedef {object} BuildSettings
@@ -36,11 +26,11 @@
  * @property {string} admobIosAppId
  * @property {string} appPackageId
  * @property {string} [easProjectId]
+ * @property {string} [appleTeamId]
  *
  * @typedef {object} ValidatedSettings
  * @property {AppSettings} app
  * @property {BuildSettings} build
- * @property {WebAdSettings} webAds
  * @property {ConsentDebugGeography | null} consentDebugGeography
  * @property {string[]} warnings  one line each, for settings that are fine but worth a word
  *
@@ -199,6 +189,15 @@ const BUILD_RULES = {
     ...matching('EAS_PROJECT_ID', 'the cloud build project id, a UUID of 36 characters', UUID),
     optional: true,
   },
+  // Signs the iOS app and its push extension; without it the cloud build or Xcode picks the team.
+  appleTeamId: {
+    ...matching(
+      'APPLE_TEAM_ID',
+      'the Apple developer team id, 10 capital letters or digits, like 9X8Y7Z6W5V',
+      /^[A-Z0-9]{10}$/,
+    ),
+    optional: true,
+  },
 };
 
 /**
@@ -214,15 +213,6 @@ function oneOf(env, allowed) {
     check: (v) => allowed.includes(v),
   };
 }
-
-// Outcome of the placeholder ads of the web build; native builds ignore these.
-/** @type {Record<keyof WebAdSettings, Rule>} */
-const WEB_AD_RULES = {
-  appOpen: oneOf('WEB_AD_APP_OPEN', ['fill', 'no-fill', 'show-error', 'silent']),
-  banner: oneOf('WEB_AD_BANNER', ['fill', 'no-fill']),
-  interstitial: oneOf('WEB_AD_INTERSTITIAL', ['fill', 'no-fill', 'show-error']),
-  consent: oneOf('WEB_CONSENT', ['not-required', 'required', 'error', 'silent']),
-};
 
 // Where the consent service places a development build's device (development builds only).
 const CONSENT_RULES = {
@@ -277,7 +267,6 @@ function validateSettings(env, setThem = SET_THEM) {
   const problems = [];
   const app = readGroup(APP_RULES, env, problems);
   const build = readGroup(BUILD_RULES, env, problems);
-  const webAds = readGroup(WEB_AD_RULES, env, problems);
   const consent = readGroup(CONSENT_RULES, env, problems);
   if (problems.length > 0) throw new SettingsError(problems, setThem);
   const warnings = app.iosStoreListingUrl
@@ -288,12 +277,6 @@ function validateSettings(env, setThem = SET_THEM) {
   return {
     app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
     build: /** @type {BuildSettings} */ (/** @type {unknown} */ (build)),
-    webAds: {
-      appOpen: /** @type {WebAdOutcome} */ (webAds.appOpen ?? 'fill'),
-      banner: /** @type {WebAdOutcome} */ (webAds.banner ?? 'fill'),
-      interstitial: /** @type {WebAdOutcome} */ (webAds.interstitial ?? 'fill'),
-      consent: /** @type {WebConsentOutcome} */ (webAds.consent ?? 'not-required'),
-    },
     consentDebugGeography: /** @type {ConsentDebugGeography | null} */ (
       consent.debugGeography ?? null
     ),
@@ -301,4 +284,12 @@ function validateSettings(env, setThem = SET_THEM) {
   };
 }
 
-module.exports = { validateSettings, SettingsError };
+// Every setting's rule by its variable name, for checks that build on the forms (check:release).
+/** @type {Record<string, Rule>} */
+const SETTING_RULES = Object.fromEntries(
+  [APP_RULES, BUILD_RULES, CONSENT_RULES]
+    .flatMap((group) => Object.values(group))
+    .map((rule) => [rule.env, rule]),
+);
+
+module.exports = { validateSettings, SettingsError, SETTING_RULES };

@@ -3,73 +3,84 @@
 /* global __dirname */
 const { spawn } = require('node:child_process');
 const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { recordShellBuild } = require('../scripts/recordShellBuild');
 const { demoEnv } = require('./demoEnv');
 
 const ROOT = path.join(__dirname, '..');
-// The web stand-ins' build settings and their defaults.
-const WEB_AD_DEFAULTS = {
-  WEB_AD_APP_OPEN: 'fill',
-  WEB_AD_BANNER: 'fill',
-  WEB_AD_INTERSTITIAL: 'fill',
-  WEB_CONSENT: 'not-required',
-};
 
 /**
  * The environment of a demo build: the demo settings over the given
  * environment, and no .env file (it holds the settings of a phone build).
- * WEB_AD_* and WEB_CONSENT come from `webAds` when given (unset ones: fill and
- * not-required), else from `base`.
  * @param {number} port
  * @param {NodeJS.ProcessEnv} base
- * @param {Record<string, string>} [webAds]
  * @param {string} [siteOrigin]  the site's origin (default: the app's)
+ * @returns {NodeJS.ProcessEnv}
  */
-function demoBuildEnv(port, base, webAds, siteOrigin) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = {
-    ...base,
-    ...demoEnv(port, siteOrigin),
-    EXPO_OFFLINE: '1',
-    EXPO_NO_DOTENV: '1',
-  };
-  if (webAds) {
-    for (const [key, fallback] of Object.entries(WEB_AD_DEFAULTS))
-      env[key] = webAds[key] ?? fallback;
-  }
-  return env;
+function demoBuildEnv(port, base, siteOrigin) {
+  return { ...base, ...demoEnv(port, siteOrigin), EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
 }
 
 /**
- * Runs `expo export` for the web into outDir, then records the build for the
- * service worker. Its output is shown only when it fails.
- * `env` replaces the environment demoBuildEnv gives for the other options.
- * @param {{ port: number, siteOrigin?: string, outDir: string, webAds?: Record<string, string>, env?: NodeJS.ProcessEnv }} options
+ * Puts the finished build `next` in outDir's place, the earlier build (if any)
+ * aside first. Both steps are synchronous renames: a server in this process
+ * (the demo's, the browser tests') never answers between them, so it serves
+ * the earlier build or this one, whole.
+ * @param {string} next
+ * @param {string} outDir
+ */
+function moveIntoPlace(next, outDir) {
+  const earlier = `${outDir}.old`;
+  fs.rmSync(earlier, { recursive: true, force: true });
+  if (fs.existsSync(outDir)) fs.renameSync(outDir, earlier);
+  fs.renameSync(next, outDir);
+  fs.rmSync(earlier, { recursive: true, force: true });
+}
+
+/**
+ * Runs `expo export` for the web into a folder beside outDir, records the
+ * build for the service worker, then moves it into outDir: until then outDir
+ * holds the earlier build or nothing, never a part of this one. Its output is
+ * shown only when it fails; a failed build leaves outDir as it was.
+ * `env` replaces the environment demoBuildEnv gives for the other options;
+ * `dev` makes a development build (React's checks on, StrictMode's second run
+ * of effects).
+ * @param {{ port: number, siteOrigin?: string, outDir: string, env?: NodeJS.ProcessEnv, dev?: boolean }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, siteOrigin, outDir, webAds, env: given }) {
-  const env = given ?? demoBuildEnv(port, process.env, webAds, siteOrigin);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+function exportWeb({ port, siteOrigin, outDir, env: given, dev = false }) {
+  const env = given ?? demoBuildEnv(port, process.env, siteOrigin);
+  // One name per outDir: what an interrupted build left there is cleared first.
+  const next = `${outDir}.next`;
+  fs.rmSync(next, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', next];
+  if (dev) args.push('--dev');
   return new Promise((resolve, reject) => {
+    /** @param {unknown} error */
+    const fail = (error) => {
+      fs.rmSync(next, { recursive: true, force: true });
+      reject(error);
+    };
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'pipe' });
     /** @type {Buffer[]} */
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', reject);
+    child.on('error', fail);
     child.on('close', (code) => {
       if (code === 0) {
         try {
-          recordShellBuild(outDir, env);
+          recordShellBuild(next, env);
+          moveIntoPlace(next, outDir);
           return resolve();
         } catch (error) {
-          return reject(error);
+          return fail(error);
         }
       }
       process.stderr.write(Buffer.concat(output));
-      reject(new Error(`expo export for ${outDir} failed (exit code ${code})`));
+      fail(new Error(`expo export for ${outDir} failed (exit code ${code})`));
     });
   });
 }

@@ -5,18 +5,22 @@
 // (default PORT + 10000). DEMO_RECORD picks the table answer: a record name in
 // demo/records or a path to a .json file. A setting of the app given in the
 // environment is used (and checked); the demo sets the others itself and
-// says which. .env is not read: it holds the settings of a phone build.
+// says which. WEB_AD_APP_OPEN, WEB_AD_BANNER, WEB_AD_INTERSTITIAL and
+// WEB_CONSENT choose how the placeholder ads answer (demo/placeholderAds.js).
+// .env is not read: it holds the settings of a phone build.
 /* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { validateSettings } = require('../config/settings');
+const { SettingsError, validateSettings } = require('../config/settings');
 const { demoEnv } = require('./demoEnv');
 const { demoBuildEnv, exportWeb } = require('./exportWeb');
+const { demoPlaceholderOutcomes, placeholderCookieValue } = require('./placeholderAds');
 const { siteOriginFor, startDemoServer } = require('./server');
 
 const ROOT = path.join(__dirname, '..');
 const SITE_PORT_OFFSET = 10000;
+const SET_THEM = 'set them in the environment: the demo does not read .env';
 
 class DemoError extends Error {}
 
@@ -48,13 +52,29 @@ function portSetting(name, value, fallback) {
 function demoSettings(port, siteOrigin, base) {
   const own = demoEnv(port, siteOrigin);
   const fromEnv = Object.keys(own).filter((key) => (base[key] ?? '').trim() !== '');
-  const env = demoBuildEnv(port, base, undefined, siteOrigin);
+  const env = demoBuildEnv(port, base, siteOrigin);
   for (const key of fromEnv) env[key] = base[key];
   const setByDemo = Object.keys(own).filter((key) => !fromEnv.includes(key));
   return { env, fromEnv, setByDemo };
 }
 
-/** @param {import('../config/settings').WebAdSettings} ads */
+/**
+ * Checks the app's settings and the placeholder outcomes together: one message names every bad one.
+ * @param {NodeJS.ProcessEnv} env
+ */
+function checkSettings(env) {
+  const placeholders = demoPlaceholderOutcomes(env);
+  try {
+    validateSettings(env, SET_THEM);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    throw new SettingsError([...error.problems, ...placeholders.problems], SET_THEM);
+  }
+  if (placeholders.problems.length > 0) throw new SettingsError(placeholders.problems, SET_THEM);
+  return placeholders.outcomes;
+}
+
+/** @param {import('./placeholderAds').PlaceholderOutcomes} ads */
 function webAdLine(ads) {
   return (
     `Placeholder ads: app-open ${ads.appOpen}, banner ${ads.banner}, interstitial ${ads.interstitial},` +
@@ -81,11 +101,8 @@ async function run() {
       ? `Settings: the demo sets all ${setByDemo.length} (demo/demoEnv.js); one given in the environment is used instead`
       : `Settings from the environment: ${fromEnv.join(', ')}; the demo sets the other ${setByDemo.length} (demo/demoEnv.js)`,
   );
-  const { webAds } = validateSettings(
-    env,
-    'set them in the environment: the demo does not read .env',
-  );
-  console.log(webAdLine(webAds));
+  const placeholders = checkSettings(env);
+  console.log(webAdLine(placeholders));
 
   const record = process.env.DEMO_RECORD || 'house';
   const distDir = path.join(ROOT, 'dist-demo', String(port));
@@ -95,6 +112,7 @@ async function run() {
     distDir,
     recordsDir: path.join(__dirname, 'records'),
     defaultRecord: record,
+    placeholderAds: placeholderCookieValue(placeholders),
   }).catch((error) => {
     throw portInUse(error, port, sitePort) ?? error;
   });

@@ -10,6 +10,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { DEMO_API_KEY, DEMO_BASE_ID } = require('./demoEnv');
+const { PLACEHOLDER_COOKIE } = require('./placeholderAds');
 const { recordFile, readTableAnswer } = require('./records');
 const { streamAnswer } = require('./streamAnswer');
 const { matchCalendar } = require('./site/calendar');
@@ -80,6 +81,9 @@ function gzipOnce(key, bytes) {
  * @property {boolean} [siteOnAppOrigin] the site's pages on the app's origin too, and
  *   `siteOrigin` the app's: for a build whose page frames the app can read (browser tests of
  *   what the web build can do only then)
+ * @property {string} [placeholderAds] the placeholder cookie's value (demo/placeholderAds.js) that
+ *   every answer of the app's origin sets, so the page's placeholder ads answer so; without it
+ *   the server leaves the cookie to the browser (the browser tests set it)
  *
  * @typedef {object} DemoServer
  * @property {string} origin      http://127.0.0.1:<port>, the app, the table and the probe target
@@ -261,6 +265,7 @@ async function startDemoServer({
   recordsDir,
   defaultRecord,
   siteOnAppOrigin = false,
+  placeholderAds,
 }) {
   const dist = path.resolve(distDir);
   const records = path.resolve(recordsDir);
@@ -404,6 +409,14 @@ async function startDemoServer({
   const app = createHost(
     () => origin,
     (req, res, url) => {
+      if (placeholderAds !== undefined) {
+        // Kept a day, so that a start from the service worker's copy, with no answer from here
+        // yet, still finds it.
+        res.setHeader(
+          'Set-Cookie',
+          `${PLACEHOLDER_COOKIE}=${placeholderAds}; Path=/; Max-Age=86400; SameSite=Strict`,
+        );
+      }
       const reported = /^\/demo\/streams\/([^/]+)$/.exec(url.pathname);
       if (url.pathname.startsWith('/v0/')) serveTable(req, res, url);
       else if (siteOnAppOrigin && isSitePath(url)) serveSite(req, res, url);

@@ -132,6 +132,35 @@ describe('demo server', () => {
     }
   });
 
+  it("hands its placeholder choice to the app's origin on every answer; without one, never", async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-demo-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    const choosing = await startDemoServer({
+      port: 0,
+      sitePort: 0,
+      distDir: dist,
+      recordsDir: path.join(__dirname, 'records'),
+      defaultRecord: 'house',
+      placeholderAds: 'appOpen=no-fill&banner=fill',
+    });
+    const cookieOf = async (url: string, init?: RequestInit) =>
+      (await fetch(url, init)).headers.get('set-cookie');
+    try {
+      for (const url of [`${choosing.origin}/`, `${choosing.origin}/missing.js`]) {
+        expect(await cookieOf(url)).toMatch(
+          /^placeholder-ads=appOpen=no-fill&banner=fill; Path=\//,
+        );
+      }
+      expect(
+        await cookieOf(choosing.origin + TABLE, { headers: { Authorization: AUTHORIZATION } }),
+      ).toMatch(/^placeholder-ads=/);
+      expect(await cookieOf(`${choosing.siteOrigin}/site/today/`)).toBeNull();
+      expect(await cookieOf(`${server.origin}/`)).toBeNull();
+    } finally {
+      await choosing.close();
+    }
+  });
+
   it.each([
     ['read to its end', Infinity, [{ streamedBytes: 62914560, complete: true }]],
     ['given up after 1 MB', 1024 * 1024, [{ complete: false }]],

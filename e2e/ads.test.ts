@@ -35,7 +35,7 @@ test('a house-banner record shows the picture across the width; a tap opens "Adu
     'src',
     `${app.siteOrigin}/site/ads/banner.png`,
   );
-  await expect(testBanner(page)).not.toBeInViewport();
+  await expect(testBanner(page)).toHaveCount(0);
 
   const [opened] = await Promise.all([context.waitForEvent('page'), houseBanner(page).click()]);
   await opened.waitForLoadState('domcontentloaded');
@@ -165,31 +165,68 @@ test.describe('an answer that asks for no ad leaves the home screen working', ()
   }
 });
 
-test('a banner that does not fill collapses the bottom area, also for a house banner', async ({
-  page,
-  openApp,
-}) => {
-  // The answer comes after the banner's failure: a banner taken down before it answers never fails.
-  const app = await openApp('banner-no-fill', { record: 'house-late' });
-  await app.waitForLog('B Ad Failed');
-  await app.waitForLog('My Ad Loaded');
-  await expect.poll(() => bandHeight(page)).toBe(0);
-  await expect(houseBanner(page)).toBeHidden();
-});
+/** Counts, from the document's start, every network banner view the page ever gets. */
+async function countBannerViews(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { count: 0 };
+    (window as unknown as { bannerViews: typeof seen }).bannerViews = seen;
+    const isBanner = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[data-testid="test-ad-banner"]') ||
+        node.querySelector('[data-testid="test-ad-banner"]') !== null);
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        mutation.addedNodes.forEach((node) => {
+          if (isBanner(node)) seen.count += 1;
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { bannerViews: { count: number } }).bannerViews.count,
+    );
+}
 
-test('a house banner record takes down the network banner that loaded before it; the band keeps its height', async ({
+test('no network banner view exists before a late answer, nor after a house-banner one', async ({
   page,
   openApp,
 }) => {
+  const bannerViews = await countBannerViews(page);
+  // The answer comes 3 s after the request, long after the home screen is up.
   const app = await openApp('default', { record: 'house-late' });
-  await app.waitForLog('B Ad Loaded');
-  await expect(testBanner(page)).toHaveCount(1);
-  await expect(testBanner(page)).not.toBeInViewport();
+  await expect(tab(page, 'Today Fixtures')).toBeVisible();
+  await expect(adBand(page)).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(app.logs()).not.toContain('My Ad Loaded');
+  expect(await bannerViews()).toBe(0);
+  expect(await bandHeight(page)).toBe(58);
 
   await app.waitForLog('My Ad Loaded');
   await expect(houseBanner(page)).toBeVisible();
-  await expect(testBanner(page)).toHaveCount(0);
+  expect(await bannerViews()).toBe(0);
+  expect(app.logs().filter((line) => line.startsWith('B Ad'))).toEqual([]);
   expect(await bandHeight(page)).toBe(58);
+});
+
+test.describe('a banner that does not fill', () => {
+  test('is never requested for a house-banner record: the band keeps its height', async ({
+    page,
+    openApp,
+  }) => {
+    const app = await openApp('banner-no-fill', { record: 'house' });
+    await app.waitForLog('My Ad Loaded');
+    await expect(houseBanner(page)).toBeVisible();
+    expect(await bandHeight(page)).toBe(58);
+    expect(app.logs()).not.toContain('B Ad Failed');
+  });
+
+  test('collapses the bottom area for an "admob" record', async ({ page, openApp }) => {
+    const app = await openApp('banner-no-fill', { record: 'admob' });
+    await app.waitForLog('B Ad Failed');
+    await expect.poll(() => bandHeight(page)).toBe(0);
+    await expect(testBanner(page)).toHaveCount(0);
+  });
 });
 
 test('offline the network banner is taken down; back online it comes back with a new load', async ({

@@ -1,11 +1,12 @@
 /**
  * Browser-test harness over the real web build.
  *
- * Global setup builds every variant of e2e/variants.ts once per run and serves
+ * Global setup makes each build of e2e/variants.ts once per run and serves
  * each (demo/server.js) on two loopback origins, as in production: the app
  * with the table endpoint and the probe target on one, the demo site on its
- * own. Set E2E_REUSE_BUILD=1 to skip rebuilding a variant whose output
- * exists (after a change to the app, run once without it).
+ * own. Set E2E_REUSE_BUILD=1 to skip a build whose output exists (after a
+ * change to the app, run once without it). A variant is a build and how its
+ * placeholder ads and consent answer, set in the page's cookie.
  *
  *   import { expect, test } from './fixtures';
  *
@@ -16,8 +17,9 @@
  *   });
  *
  * openApp(variant = 'default', { record = 'house', path = '/' })
- *   Sets the cookie that picks the table answer (demo/records/<record>.json,
- *   format in demo/records/README.md), starts collecting the console, opens
+ *   Sets the variant's placeholder cookie and the cookie that picks the table
+ *   answer (demo/records/<record>.json, format in demo/records/README.md),
+ *   starts collecting the console, opens
  *   <origin><path> in `page` and returns an AppSession:
  *     origin              http://127.0.0.1:<port> of the variant's app
  *     siteOrigin          origin of the site the build shows (another
@@ -44,6 +46,7 @@
  */
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { PLACEHOLDER_COOKIE, placeholderCookieValue } from '../demo/placeholderAds';
 import { RECORD_COOKIE } from '../demo/server';
 import { variantNamed, variantOrigin, variantSiteOrigin } from './variants';
 
@@ -111,10 +114,20 @@ function collect(page: Page): Omit<AppSession, 'origin' | 'siteOrigin'> {
 export const test = base.extend<{ openApp: OpenApp }>({
   openApp: async ({ page, context }, provide) => {
     await provide(async (variant = 'default', { record = 'house', path = '/' } = {}) => {
-      variantNamed(variant);
+      const { ads } = variantNamed(variant);
       const origin = variantOrigin(variant);
       await context.addCookies([
         { name: RECORD_COOKIE, value: record, domain: '127.0.0.1', path: '/' },
+        ...(ads
+          ? [
+              {
+                name: PLACEHOLDER_COOKIE,
+                value: placeholderCookieValue(ads),
+                domain: '127.0.0.1',
+                path: '/',
+              },
+            ]
+          : []),
       ]);
       const session = collect(page);
       await page.goto(origin + path);

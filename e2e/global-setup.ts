@@ -1,12 +1,13 @@
-// Builds every variant of the web app and serves each on its own ports (app
-// and site) for the whole run. The servers start first, so the ports are ours
-// before the builds (another run at the same time takes the next free block).
+// Builds the web app twice (e2e/variants.ts: the default build and the one with the site on the
+// app's origin) and serves each on its own ports (app and site) for the whole run. The servers
+// start first, so the ports are ours before the builds (another run at the same time takes the
+// next free block). The servers set no placeholder cookie: each test sets its own.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../demo/exportWeb';
 import { startDemoServer, type DemoServer } from '../demo/server';
-import { VARIANTS, basePort, portsPerRun, variantDistDir, variantSitePort } from './variants';
+import { BUILDS, basePort, buildDistDir, buildPort, buildSitePort, portsPerRun } from './variants';
 
 const ROOT = path.join(__dirname, '..');
 const TRIES = 10;
@@ -14,15 +15,15 @@ const TRIES = 10;
 async function startServers(base: number): Promise<DemoServer[]> {
   const servers: DemoServer[] = [];
   try {
-    for (const variant of VARIANTS) {
+    for (const build of BUILDS) {
       servers.push(
         await startDemoServer({
-          port: base + servers.length,
-          sitePort: variantSitePort(variant.name, base),
-          distDir: variantDistDir(ROOT, variant, base),
+          port: buildPort(build, base),
+          sitePort: buildSitePort(build, base),
+          distDir: buildDistDir(ROOT, build, base),
           recordsDir: path.join(ROOT, 'demo', 'records'),
           defaultRecord: 'house',
-          siteOnAppOrigin: variant.siteOnAppOrigin,
+          siteOnAppOrigin: build.siteOnAppOrigin,
         }),
       );
     }
@@ -51,21 +52,15 @@ async function claimPorts(): Promise<{ base: number; servers: DemoServer[] }> {
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const { base, servers } = await claimPorts();
-  const siteOrigin = new Map(VARIANTS.map((v, i) => [v, servers[i]?.siteOrigin]));
   process.env.E2E_BASE_PORT = String(base);
   try {
-    for (const variant of VARIANTS) {
-      const outDir = variantDistDir(ROOT, variant, base);
+    for (const [i, build] of BUILDS.entries()) {
+      const outDir = buildDistDir(ROOT, build, base);
       if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) {
         continue;
       }
-      console.log(`Building web variant ${variant.name} (${outDir}) ...`);
-      await exportWeb({
-        port: base + VARIANTS.indexOf(variant),
-        siteOrigin: siteOrigin.get(variant),
-        outDir,
-        webAds: variant.webAds,
-      });
+      console.log(`Building web app ${build.name} (${outDir}) ...`);
+      await exportWeb({ port: buildPort(build, base), siteOrigin: servers[i]?.siteOrigin, outDir });
     }
   } catch (error) {
     await Promise.all(servers.map((s) => s.close()));

@@ -265,8 +265,7 @@ for (const insets of [NO_INSETS, PHONE_INSETS]) {
     });
 
     test('without a banner the pages reach the bottom bar', async ({ page, openApp }) => {
-      // The answer comes after the banner's failure: a banner taken down first never fails.
-      const app = await openApp('banner-no-fill', { record: 'house-late' });
+      const app = await openApp('banner-no-fill', { record: 'admob' });
       await app.waitForLog('B Ad Failed');
       await expect.poll(async () => (await box(page, 'ad-band')).height).toBe(0);
       expect(bottom(await box(page, 'home-pages'))).toBe(screenBottom(page));

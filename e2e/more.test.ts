@@ -79,6 +79,29 @@ test('"Share App" hands exactly the app name and the store listing to the share 
       page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest),
     )
     .toEqual([{ text: `Quintavo App: ${app.siteOrigin}${LISTING_PATH}` }]);
+  await expect(page.getByText('Copied to the clipboard')).toHaveCount(0);
+});
+
+test('"Share App" without a share sheet copies the text and says so in a notice that goes by itself', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  });
+  const app = await openApp();
+  await openMore(page);
+  await tapRowEdge(row(page, 'Share App'));
+  const notice = page.getByRole('status');
+  await expect(notice).toHaveText('Copied to the clipboard');
+  await expect(notice).toHaveAttribute('aria-live', 'polite');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Quintavo App: ${app.siteOrigin}${LISTING_PATH}`,
+  );
+  await expect(notice).toHaveText('', { timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
 });
 
 test('the back control returns to the home screen as it was left', async ({ page, openApp }) => {

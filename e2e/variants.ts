@@ -1,14 +1,14 @@
-// Named web builds for the browser tests. Each build bakes in its ad
-// outcomes and its own ports (the origins are part of the settings): the app
-// (with the table stand-in and the probe target) on one, the demo site on
-// another site (localhost), as in production.
+// The web builds of the browser tests and the named setups the tests open them with. A build bakes
+// in its own ports (the origins are part of the settings): the app (with the table stand-in and
+// the probe target) on one, the demo site on another site (localhost), as in production. How the
+// placeholder ads and consent answer is no part of a build: a setup sets it in the page's
+// placeholder cookie (src/platform/placeholderOutcomes.ts), so every setup of a build shares it.
 
+import type { PlaceholderOutcomes } from '../src/platform/placeholderOutcomes';
 import { siteOriginFor } from '../demo/server';
 
-export interface Variant {
+export interface Build {
   name: string;
-  /** WEB_AD_* and WEB_CONSENT values of the build; unset ones mean "fill" and "not-required". */
-  webAds: Record<string, string>;
   /**
    * The site served on the app's own origin, so that the app can read its frames: only for what
    * the web build can do on a readable page alone.
@@ -16,30 +16,54 @@ export interface Variant {
   siteOnAppOrigin?: boolean;
 }
 
-export const VARIANTS: readonly Variant[] = [
-  // No app-open ad: the home screen shows at once. Banner and interstitial fill.
-  { name: 'default', webAds: { WEB_AD_APP_OPEN: 'no-fill' } },
-  { name: 'appopen-fill', webAds: { WEB_AD_APP_OPEN: 'fill' } },
-  { name: 'appopen-show-error', webAds: { WEB_AD_APP_OPEN: 'show-error' } },
-  { name: 'appopen-silent', webAds: { WEB_AD_APP_OPEN: 'silent' } },
-  { name: 'banner-no-fill', webAds: { WEB_AD_APP_OPEN: 'no-fill', WEB_AD_BANNER: 'no-fill' } },
-  {
-    name: 'interstitial-no-fill',
-    webAds: { WEB_AD_APP_OPEN: 'no-fill', WEB_AD_INTERSTITIAL: 'no-fill' },
-  },
-  {
-    name: 'interstitial-show-error',
-    webAds: { WEB_AD_APP_OPEN: 'no-fill', WEB_AD_INTERSTITIAL: 'show-error' },
-  },
-  // The consent form first; every ad fills once it allows them.
-  { name: 'consent-required', webAds: { WEB_AD_APP_OPEN: 'fill', WEB_CONSENT: 'required' } },
-  // The consent service fails: on a first run no ad is requested, although all would fill.
-  { name: 'consent-error', webAds: { WEB_AD_APP_OPEN: 'fill', WEB_CONSENT: 'error' } },
-  // As default, with the site on the app's origin.
-  { name: 'site-same-origin', webAds: { WEB_AD_APP_OPEN: 'no-fill' }, siteOnAppOrigin: true },
+export const BUILDS: readonly Build[] = [
+  { name: 'default' },
+  { name: 'same-origin', siteOnAppOrigin: true },
 ];
 
-/** Names that are the same build as another. */
+export interface Variant {
+  name: string;
+  /** The placeholder cookie's outcomes; null sets no cookie, as a visitor of a hosted build has. */
+  ads: PlaceholderOutcomes | null;
+  build: Build;
+}
+
+const [DEFAULT_BUILD, SAME_ORIGIN_BUILD] = BUILDS as [Build, Build];
+
+// Every ad fills and consent is not required; a setup changes what it is about.
+const FILL: PlaceholderOutcomes = {
+  appOpen: 'fill',
+  banner: 'fill',
+  interstitial: 'fill',
+  consent: 'not-required',
+};
+
+function variant(
+  name: string,
+  ads: Partial<PlaceholderOutcomes> | null,
+  build = DEFAULT_BUILD,
+): Variant {
+  return { name, ads: ads && { ...FILL, ...ads }, build };
+}
+
+export const VARIANTS: readonly Variant[] = [
+  // No app-open ad: the home screen shows at once. Banner and interstitial fill.
+  variant('default', { appOpen: 'no-fill' }),
+  variant('appopen-fill', {}),
+  variant('appopen-show-error', { appOpen: 'show-error' }),
+  variant('appopen-silent', { appOpen: 'silent' }),
+  variant('banner-no-fill', { appOpen: 'no-fill', banner: 'no-fill' }),
+  // The consent form first; every ad fills once it allows them.
+  variant('consent-required', { consent: 'required' }),
+  // The consent service fails: on a first run no ad is requested, although all would fill.
+  variant('consent-error', { consent: 'error' }),
+  // No choice made: what a hosted build shows its visitors.
+  variant('hosted', null),
+  // As default, with the site on the app's origin.
+  variant('site-same-origin', { appOpen: 'no-fill' }, SAME_ORIGIN_BUILD),
+];
+
+/** Names that are the same setup as another. */
 const ALIASES: Record<string, string> = { 'appopen-no-fill': 'default' };
 
 const DEFAULT_BASE_PORT = 18400;
@@ -50,39 +74,40 @@ export function basePort(): number {
 }
 
 export function variantNamed(name: string): Variant {
-  const variant = VARIANTS.find((v) => v.name === (ALIASES[name] ?? name));
-  if (!variant) {
+  const found = VARIANTS.find((v) => v.name === (ALIASES[name] ?? name));
+  if (!found) {
     const known = [...VARIANTS.map((v) => v.name), ...Object.keys(ALIASES)].join(', ');
-    throw new Error(`Unknown build variant "${name}" (known: ${known})`);
+    throw new Error(`Unknown variant "${name}" (known: ${known})`);
   }
-  return variant;
+  return found;
 }
 
-export function variantPort(name: string, base = basePort()): number {
-  return base + VARIANTS.indexOf(variantNamed(name));
+/** Ports of a run: the builds' apps first, then their sites in the same order. */
+export function portsPerRun(): number {
+  return 2 * BUILDS.length;
+}
+
+export function buildPort(build: Build, base = basePort()): number {
+  return base + BUILDS.indexOf(build);
+}
+
+/** The site's own port of a build. */
+export function buildSitePort(build: Build, base = basePort()): number {
+  return base + BUILDS.length + BUILDS.indexOf(build);
+}
+
+/** Output folder of a build; the port is part of it because the build bakes it in. */
+export function buildDistDir(root: string, build: Build, base = basePort()): string {
+  return `${root}/dist-e2e/${build.name}-${buildPort(build, base)}`;
 }
 
 export function variantOrigin(name: string): string {
-  return `http://127.0.0.1:${variantPort(name)}`;
-}
-
-/** Ports of a run: the variants' apps first, then their sites in the same order. */
-export function portsPerRun(): number {
-  return 2 * VARIANTS.length;
-}
-
-/** The site's own port of a variant. */
-export function variantSitePort(name: string, base = basePort()): number {
-  return base + VARIANTS.length + VARIANTS.indexOf(variantNamed(name));
+  return `http://127.0.0.1:${buildPort(variantNamed(name).build)}`;
 }
 
 /** Origin of the pages (and store listing) a variant's build shows. */
 export function variantSiteOrigin(name: string): string {
-  if (variantNamed(name).siteOnAppOrigin) return variantOrigin(name);
-  return siteOriginFor(variantSitePort(name));
-}
-
-/** Output folder of a build; the port is part of it because the build bakes it in. */
-export function variantDistDir(root: string, variant: Variant, base = basePort()): string {
-  return `${root}/dist-e2e/${variant.name}-${base + VARIANTS.indexOf(variant)}`;
+  const { build } = variantNamed(name);
+  if (build.siteOnAppOrigin) return variantOrigin(name);
+  return siteOriginFor(buildSitePort(build));
 }

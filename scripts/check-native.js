@@ -22,9 +22,12 @@ const NATIVE_SETTINGS = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~6543210987',
   ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~1234567890',
   APP_PACKAGE_ID: 'org.nativecheck.quintavoprobe',
+  APPLE_TEAM_ID: 'N8CHECK7T5',
 };
 
-// Each plugin, left out, must make the check name at least these pieces.
+// Each plugin, left out (with some fields of the config changed where given), must make the
+// check name at least these pieces.
+/** @type {{ plugin: string, patch?: object, expect: string[] }[]} */
 const SELF_TEST_CASES = [
   {
     plugin: 'react-native-google-mobile-ads',
@@ -52,20 +55,31 @@ const SELF_TEST_CASES = [
     plugin: './plugins/withLightNavigationBarIcons',
     expect: ['after super.onCreate', 'light navigation-bar icons of the splash'],
   },
+  { plugin: './plugins/withLegacyDownloadPermission', expect: ['WRITE_EXTERNAL_STORAGE up to'] },
+  { plugin: './plugins/withBackMovesTaskBack', expect: ['EXIT moving the task back'] },
+  {
+    plugin: './plugins/withPushExtensionLikeApp',
+    // Without a team the push plugin writes DEVELOPMENT_TEAM = undefined.
+    patch: { ios: { appleTeamId: '' } },
+    expect: [
+      "push extension's deployment target",
+      'push extension on iPhone only',
+      'DevelopmentTeam = undefined',
+    ],
+  },
 ];
 
 // Each change of the config must make the check name at least these pieces.
 const CONFIG_SELF_TEST_CASES = [
   {
     change:
-      'storage, overlay and vibrate not blocked, backup allowed, iOS querying https and fbapi',
+      'read-storage, overlay and vibrate not blocked, backup allowed, iOS querying https and fbapi',
     patch: {
       android: { blockedPermissions: [], allowBackup: true },
       ios: { infoPlist: { LSApplicationQueriesSchemes: ['https', 'fbapi'] } },
     },
     expect: [
       'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
       'SYSTEM_ALERT_WINDOW',
       'VIBRATE',
       'allowBackup',
@@ -83,6 +97,18 @@ const CONFIG_SELF_TEST_CASES = [
       'ic_launcher_monochrome.webp',
     ],
   },
+  {
+    change: 'encryption declared, the rounded logo as the iOS icon and no Apple team',
+    patch: {
+      ios: {
+        config: { usesNonExemptEncryption: true },
+        icon: './assets/images/quintavo.png',
+        // Empty, not null: the config's reader turns null into an object.
+        appleTeamId: '',
+      },
+    },
+    expect: ['ITSAppUsesNonExemptEncryption', 'opaque full-bleed App Store icon', 'Apple team'],
+  },
 ];
 
 // Each change of a plugin's options must make the check name at least these pieces.
@@ -98,6 +124,15 @@ const PLUGIN_OPTIONS_SELF_TEST_CASES = [
       }),
     },
     expect: [`1 of ${skAdNetworkIds.length} absent: ${AD_NETWORK_OWN_ID}`],
+  },
+  {
+    change: "the push SDK's location module kept",
+    pluginOptions: {
+      name: 'onesignal-expo-plugin',
+      /** @param {object} options */
+      options: (options) => ({ ...options, disableLocation: undefined }),
+    },
+    expect: ['onesignal.disableLocation', "ENV['ONESIGNAL_DISABLE_LOCATION']"],
   },
 ];
 
@@ -135,19 +170,18 @@ function checkSettings() {
   return { settings, own };
 }
 
-/** @type {Record<string, string>} */
-let settings = {};
-
 /**
- * Prebuilds both platforms and returns the missing pieces, each line prefixed
- * with its platform.
+ * Prebuilds both platforms with these settings and returns the missing
+ * pieces, each line prefixed with its platform.
+ * @param {Record<string, string>} settings
  * @param {import('./native/workspace').ConfigVariant} [options]
  */
-async function findMissing(options = {}) {
+async function findMissing(settings, options = {}) {
   const expected = {
     admobAndroidAppId: settings.ADMOB_ANDROID_APP_ID,
     admobIosAppId: settings.ADMOB_IOS_APP_ID,
     appPackageId: settings.APP_PACKAGE_ID,
+    appleTeamId: settings.APPLE_TEAM_ID,
   };
   const dir = createWorkspace(ROOT, options);
   liveWorkspaces.add(dir);
@@ -172,11 +206,12 @@ async function findMissing(options = {}) {
   }
 }
 
-async function selfTest() {
+/** @param {Record<string, string>} settings */
+async function selfTest(settings) {
   const cases = [
-    ...SELF_TEST_CASES.map(({ plugin, expect }) => ({
-      label: `without ${plugin}`,
-      options: { dropPlugin: plugin },
+    ...SELF_TEST_CASES.map(({ plugin, patch, expect }) => ({
+      label: `without ${plugin}${patch ? ' (and a config change)' : ''}`,
+      options: { dropPlugin: plugin, patch },
       expect,
     })),
     ...CONFIG_SELF_TEST_CASES.map(({ change, patch, expect }) => ({
@@ -192,7 +227,7 @@ async function selfTest() {
   ];
   const faults = [];
   for (const { label, options, expect } of cases) {
-    const missing = await findMissing(options);
+    const missing = await findMissing(settings, options);
     const unnamed = expect.filter((piece) => !missing.some((line) => line.includes(piece)));
     if (unnamed.length > 0) {
       faults.push(`${label} the check did not report: ${unnamed.join('; ')}`);
@@ -207,14 +242,14 @@ async function selfTest() {
 async function main() {
   const started = Date.now();
   const checked = checkSettings();
-  settings = checked.settings;
+  const { settings } = checked;
   const given = Object.keys(settings).filter((key) => !checked.own.includes(key));
   console.log(
     given.length === 0
       ? `Settings: the check's own for all ${checked.own.length} (none set in the environment or .env)`
       : `Settings from the environment or .env: ${given.join(', ')}; the check's own for the other ${checked.own.length}`,
   );
-  const missing = await findMissing();
+  const missing = await findMissing(settings);
   if (missing.length > 0) {
     console.error('Native projects are missing pieces:');
     for (const line of missing) console.error(`  - ${line}`);
@@ -223,14 +258,22 @@ async function main() {
   }
   console.log('Native projects contain the AdMob app ids, the consent pieces (app measurement');
   console.log('delayed, tracking usage description), internet permission, link schemes,');
-  console.log('no storage, overlay or vibrate permission, backup off,');
-  console.log(`push SDK pieces and package id ${settings.APP_PACKAGE_ID}; for the stores: the`);
-  console.log('SKAdNetwork identifiers (iOS), black launch screens with the logo and a black');
-  console.log('root background, the adaptive launcher icon with its monochrome layer, and light');
-  console.log('navigation-bar icons without a scrim (Android).');
+  console.log(
+    'no read-storage, overlay or vibrate permission, write-storage up to Android 9 only,',
+  );
+  console.log(
+    `backup off, push SDK pieces and package id ${settings.APP_PACKAGE_ID}; for the stores:`,
+  );
+  console.log('the SKAdNetwork identifiers, the export-compliance answer, the push SDK without');
+  console.log(
+    'its location module, the push extension deployed and signed like the app, an opaque',
+  );
+  console.log('App Store icon (iOS), black launch screens with the logo and a black root');
+  console.log('background, the adaptive launcher icon with its monochrome layer, light');
+  console.log('navigation-bar icons without a scrim and EXIT moving the task back (Android).');
 
   if (process.argv.includes('--self-test')) {
-    const faults = await selfTest();
+    const faults = await selfTest(settings);
     if (faults.length > 0) {
       console.error('Self-test failed:');
       for (const line of faults) console.error(`  - ${line}`);
@@ -241,8 +284,12 @@ async function main() {
   console.log(`check:native passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main().catch((error) => {
-  cleanUpAll();
-  console.error(error instanceof SettingsError ? error.message : error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error) => {
+    cleanUpAll();
+    console.error(error instanceof SettingsError ? error.message : error);
+    process.exitCode = 1;
+  });
+}
+
+module.exports = { findMissing, cleanUpAll };

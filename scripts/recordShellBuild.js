@@ -2,7 +2,8 @@
 // The export step after `expo export --platform web`: records the SHA-256 of
 // every script and image of the build in front of the service worker
 // (dist/sw.js), which keeps and serves only files that match, and writes the
-// first tab's address (TODAY_PAGE_URL) into the start page (dist/index.html),
+// first tab's address (TODAY_PAGE_URL) and the page frame's attributes
+// (src/platform/webview/pageFrame.json) into the start page (dist/index.html),
 // which starts that page before the scripts run.
 //
 //   node scripts/recordShellBuild.js [dist]
@@ -16,7 +17,9 @@ const { validateSettings } = require('../config/settings');
 
 const RECORD_LINE = /^self\.SHELL_BUILD = .*\n/;
 /** The start page's script that starts the first page, with or without an address. */
-const FIRST_PAGE_ATTRIBUTE = /<script data-first-page="[^"]*">/g;
+const FIRST_PAGE_ATTRIBUTE = /<script data-first-page="[^"]*"[^>]*>/g;
+/** The early frame's id, sandbox and hidden style, as the app's own frames have them. */
+const PAGE_FRAME = require('../src/platform/webview/pageFrame.json');
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
 
 /** Files under dir, as paths relative to root with forward slashes. @param {string} root @param {string} dir */
@@ -73,7 +76,12 @@ function writeFirstPage(distDir, url) {
       `${startPage} has ${found.length} first-page scripts, not one (public/index.html)`,
     );
   }
-  const tag = `<script data-first-page="${escapeAttribute(url)}">`;
+  const frame = {
+    id: PAGE_FRAME.earlyFrameId,
+    sandbox: PAGE_FRAME.sandbox,
+    style: PAGE_FRAME.hiddenStyle,
+  };
+  const tag = `<script data-first-page="${escapeAttribute(url)}" data-frame="${escapeAttribute(JSON.stringify(frame))}">`;
   fs.writeFileSync(
     startPage,
     html.replace(FIRST_PAGE_ATTRIBUTE, () => tag),

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { demoEnv } from '../demo/demoEnv';
+import pageFrame from '../src/platform/webview/pageFrame.json';
 import { recordShellBuild } from './recordShellBuild';
 
 const START_PAGE = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
@@ -18,7 +19,7 @@ function exportWith(startPage: string) {
 }
 
 const firstPageOf = (dist: string) =>
-  /<script data-first-page="([^"]*)">/.exec(
+  /<script data-first-page="([^"]*)"/.exec(
     fs.readFileSync(path.join(dist, 'index.html'), 'utf8'),
   )?.[1];
 
@@ -35,6 +36,19 @@ describe('the first page in the start page', () => {
     recordShellBuild(dist, { ...demoEnv(8080), TODAY_PAGE_URL: 'https://fixtures.example/old/' });
     recordShellBuild(dist, { ...demoEnv(8080), TODAY_PAGE_URL: url });
     expect(firstPageOf(dist)).toBe(written);
+  });
+
+  it("carries the app's own frame attributes for the frame it starts", () => {
+    const dist = exportWith(START_PAGE);
+    recordShellBuild(dist, demoEnv(8080));
+    const attribute = /<script data-first-page="[^"]*" data-frame="([^"]*)">/.exec(
+      fs.readFileSync(path.join(dist, 'index.html'), 'utf8'),
+    )?.[1];
+    expect(JSON.parse(attribute!.replace(/&#34;/g, '"').replace(/&#38;/g, '&'))).toEqual({
+      id: pageFrame.earlyFrameId,
+      sandbox: pageFrame.sandbox,
+      style: pageFrame.hiddenStyle,
+    });
   });
 
   it('stops the export when the start page has no first-page script', () => {

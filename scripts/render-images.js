@@ -69,14 +69,22 @@ function football(c, R, id) {
 ${footballMarks(c, R, id, '#101a14')}`;
 }
 
-const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+/** The logo on its 512-unit square, drawn at px, with corners of radius rx. @param {number} px @param {number} rx */
+const logoSvg = (
+  px,
+  rx,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 512 512">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0a7a12"/><stop offset="1" stop-color="#014d01"/></linearGradient></defs>
-<rect width="512" height="512" rx="96" fill="url(#bg)"/>
+<rect width="512" height="512" rx="${rx}" fill="url(#bg)"/>
 <g stroke="#ffffff" stroke-opacity="0.16" stroke-width="8" fill="none">
   <line x1="0" y1="256" x2="512" y2="256"/><circle cx="256" cy="256" r="200"/>
 </g>
 ${football(256, 150, 'ball')}
 </svg>`;
+const logo = logoSvg(512, 96);
+// The iOS icon: full-bleed and opaque at the App Store's 1024 pixels. iOS rounds the corners itself,
+// and the App Store icon may not be transparent (prebuild fills transparent corners white).
+const iosIcon = logoSvg(1024, 0);
 
 // Android's adaptive launcher icon (8+): 108 dp layers of which a launcher
 // shows at least the centre 72 dp and keeps the centre 66 dp circle whatever
@@ -154,6 +162,7 @@ const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
 
 const IMAGES = [
   { file: 'assets/images/quintavo.png', svg: logo, width: 512, height: 512 },
+  { file: 'assets/images/ios-icon.png', svg: iosIcon, width: 1024, height: 1024 },
   {
     file: 'assets/images/adaptive-icon-foreground.png',
     svg: adaptiveForeground,

@@ -26,6 +26,7 @@ export function main(ports?: Ports): void {
   early.pagePreload.start(tabPageUrl(homeTabs[0]!.key));
   void startWithConsent({
     consent: early.consent,
+    app: early.app,
     consented,
     startAds: (consentSettled) =>
       startAppOpenGate({

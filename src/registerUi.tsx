@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { StrictMode } from 'react';
 
 import { withBenchCounters } from './bench/benchCounters';
 import { MyApp } from './MyApp';
@@ -30,7 +31,13 @@ export function registerUi({
   };
   const renderUi = () => <MyApp ports={uiPorts} />;
   const { Host: PreloadHost } = ports.pagePreload;
+  // StrictMode: a development build runs every effect twice, so an effect that cannot be
+  // cleaned up and run again shows at once; a release build is not changed by it.
   registerRootComponent(function QuintavoRoot() {
-    return <Root uiGate={uiGate} renderUi={renderUi} preloaded={<PreloadHost />} />;
+    return (
+      <StrictMode>
+        <Root uiGate={uiGate} renderUi={renderUi} preloaded={<PreloadHost />} />
+      </StrictMode>
+    );
   });
 }

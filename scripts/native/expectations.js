@@ -7,6 +7,7 @@ const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const blockedPermissions = require('../../config/blockedPermissions.json');
 const { checkAndroidStoreBuild, checkIosStoreBuild } = require('./storeBuild');
+const { checkAndroidDeclarations, checkIosDeclarations } = require('./storeDeclarations');
 const linkSchemes = require('../../src/platform/launcher/schemes.json');
 
 // Schemes the app lets out (link opener, web view): canOpenURL may be asked
@@ -24,6 +25,7 @@ const NSE_TARGET = 'OneSignalNotificationServiceExtension';
  * @property {string} admobAndroidAppId
  * @property {string} admobIosAppId
  * @property {string} appPackageId
+ * @property {string} [appleTeamId]  when set, the team of the app and its push extension
  */
 
 /** @param {unknown} v */
@@ -125,6 +127,7 @@ async function checkAndroid(androidDir, settings) {
     );
   }
   missing.push(...(await checkAndroidStoreBuild(androidDir)));
+  missing.push(...checkAndroidDeclarations(androidDir, manifest));
   return missing;
 }
 
@@ -245,7 +248,10 @@ function checkIos(projectRoot, settings) {
   ) {
     missing.push(`the ${NSE_TARGET} target in the Podfile (push SDK pods)`);
   }
-  if (fs.existsSync(iosDir)) missing.push(...checkIosStoreBuild(iosDir, info));
+  if (fs.existsSync(iosDir)) {
+    missing.push(...checkIosStoreBuild(iosDir, info));
+    missing.push(...checkIosDeclarations(projectRoot, path.dirname(infoPlistPath), info, settings));
+  }
   return missing;
 }
 

@@ -231,4 +231,10 @@ function checkIosStoreBuild(iosDir, info) {
   return missing;
 }
 
-module.exports = { checkAndroidStoreBuild, checkIosStoreBuild, AD_NETWORK_OWN_ID, skAdNetworkIds };
+module.exports = {
+  checkAndroidStoreBuild,
+  checkIosStoreBuild,
+  findMainActivity,
+  AD_NETWORK_OWN_ID,
+  skAdNetworkIds,
+};

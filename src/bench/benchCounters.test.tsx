@@ -35,6 +35,7 @@ describe('bench counters', () => {
           onProgress={(p) => received.push(p)}
           onPageFinished={() => {}}
           onLoadStopped={() => {}}
+          onLoadFailed={() => {}}
           onRendererGone={() => {}}
         />
       );

@@ -31,16 +31,10 @@ function problemsOf(env: Record<string, string | undefined>): string {
 }
 
 describe('validateSettings', () => {
-  it('accepts a full set and defaults the web ad outcomes to fill', () => {
-    const { app, build, webAds } = validateSettings(validEnv);
+  it('accepts a full set', () => {
+    const { app, build } = validateSettings(validEnv);
     expect(app).toEqual(testSettings);
     expect(build.appPackageId).toBe('app.quintavo.fixtures');
-    expect(webAds).toEqual({
-      appOpen: 'fill',
-      banner: 'fill',
-      interstitial: 'fill',
-      consent: 'not-required',
-    });
   });
 
   it.each([
@@ -62,8 +56,9 @@ describe('validateSettings', () => {
     ['CONNECTIVITY_PROBE_HOST', 'https://probe.example.com'],
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
     ['APP_PACKAGE_ID', 'quintavo'],
-    ['WEB_AD_BANNER', 'show-error'],
-    ['WEB_CONSENT', 'granted'],
+    ['APPLE_TEAM_ID', 'AB12CD34E'],
+    ['APPLE_TEAM_ID', 'ab12cd34ef'],
+    ['APPLE_TEAM_ID', 'AB12-CD34E'],
     ['CONSENT_DEBUG_GEOGRAPHY', 'us'],
   ])('names %s when it is %s, without echoing the value', (name, value) => {
     const message = problemsOf({ ...validEnv, [name]: value });
@@ -82,6 +77,12 @@ describe('validateSettings', () => {
     expect(message).toContain('PUSH_APP_ID is missing');
     expect(message).toContain('AIRTABLE_API_KEY is malformed');
     expect(message).not.toContain('secret');
+  });
+
+  it('takes the Apple team id only when it is set', () => {
+    expect(validateSettings(validEnv).build.appleTeamId).toBeUndefined();
+    const { build } = validateSettings({ ...validEnv, APPLE_TEAM_ID: ' AB12CD34EF ' });
+    expect(build.appleTeamId).toBe('AB12CD34EF');
   });
 
   it('warns once, naming the setting, where the App Store listing is not set', () => {

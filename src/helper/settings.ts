@@ -1,10 +1,9 @@
 import Constants from 'expo-constants';
 
-import type { AppSettings, ConsentDebugGeography, WebAdSettings } from './settingsSchema';
+import type { AppSettings, ConsentDebugGeography } from './settingsSchema';
 
 interface Extra {
   settings?: AppSettings;
-  webAds?: WebAdSettings;
   consentDebugGeography?: ConsentDebugGeography | null;
 }
 
@@ -17,18 +16,6 @@ export function getSettings(): AppSettings {
   const settings = extra().settings;
   if (!settings) throw new Error('App settings are missing from the app config');
   return settings;
-}
-
-/** Outcomes of the web build's placeholder ads. */
-export function getWebAdSettings(): WebAdSettings {
-  return (
-    extra().webAds ?? {
-      appOpen: 'fill',
-      banner: 'fill',
-      interstitial: 'fill',
-      consent: 'not-required',
-    }
-  );
 }
 
 /** Where the consent service is to place the device; honoured by development builds only. */

@@ -1,6 +1,7 @@
 import { createFakeShare } from '../platform/share/fake';
+import type { ShareOutcome } from '../platform/share/types';
 import { testSettings } from '../testing/testSettings';
-import { shareApp } from './shareApp';
+import { shareApp, shareNotice } from './shareApp';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -10,10 +11,20 @@ it('shares exactly the app name and the store listing address', async () => {
   expect(share.shared).toEqual([`Quintavo App: ${testSettings.storeListingUrl}`]);
 });
 
-it('logs a failing share sheet instead of rejecting', async () => {
+it.each<[ShareOutcome, string | null]>([
+  ['shared', null],
+  ['dismissed', null],
+  ['copied', 'Copied to the clipboard'],
+])('passes on what the share sheet did (%s) and names its notice', async (outcome, notice) => {
+  const done = await shareApp(createFakeShare(outcome));
+  expect(done).toBe(outcome);
+  expect(shareNotice(done)).toBe(notice);
+});
+
+it('logs a failing share sheet instead of rejecting, with no notice', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await expect(
-    shareApp({ shareText: () => Promise.reject(new Error('sheet gone')) }),
-  ).resolves.toBeUndefined();
+  const done = await shareApp({ shareText: () => Promise.reject(new Error('sheet gone')) });
+  expect(done).toBe('failed');
+  expect(shareNotice(done)).toBeNull();
   expect(log.mock.calls).toEqual([['Could not share: sheet gone']]);
 });

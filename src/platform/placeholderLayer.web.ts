@@ -3,6 +3,8 @@
 
 export interface PlaceholderButton {
   text: string;
+  /** What a screen reader says for it, where the text alone does not say enough. */
+  label?: string;
   onClick: () => void;
 }
 
@@ -15,11 +17,18 @@ export interface PlaceholderLayer {
   buttons: PlaceholderButton[];
 }
 
-function button({ text, onClick }: PlaceholderButton): HTMLButtonElement {
+function button({ text, label, onClick }: PlaceholderButton): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.textContent = text;
-  element.style.fontSize = '18px';
+  if (label !== undefined) element.setAttribute('aria-label', label);
+  // A phone's touch target at least: 44 points on iOS, 48 units on Android.
+  Object.assign(element.style, {
+    minWidth: '48px',
+    minHeight: '48px',
+    padding: '0 24px',
+    fontSize: '18px',
+  });
   element.addEventListener('click', onClick);
   return element;
 }

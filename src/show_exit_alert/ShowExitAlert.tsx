@@ -31,8 +31,8 @@ export function ShowExitAlert() {
     pop();
   }, [pop]);
 
-  // The system does not end the app: Android moves its task to the back (the template's
-  // MainActivity.invokeDefaultOnBackPressed) and the process keeps its screens. So the dialog and
+  // The system does not end the app: Android moves its task to the back on every launch path
+  // (MainActivity.invokeDefaultOnBackPressed, plugins/withBackMovesTaskBack.js) and the process keeps its screens. So the dialog and
   // this screen close first; opening the app again shows the home screen as the user left it.
   const exit = useCallback(() => {
     setDialogOpen(false);

@@ -1,4 +1,5 @@
 import { errorText } from '../platform/ads/errorText';
+import type { AppPort } from '../platform/app/types';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from '../platform/consent/types';
 import { globalTimers, type Timers } from './appOpenGate';
 
@@ -22,6 +23,8 @@ export function mayPersonalise(consentPersonalised: boolean, tracking: TrackingA
 
 export interface ConsentStepDeps {
   consent: ConsentPort;
+  /** The tracking prompt is asked only while the app is active. */
+  app: Pick<AppPort, 'isActive' | 'onActiveChange'>;
   log(line: string): void;
   timers?: Timers;
   timeoutMs?: number;
@@ -54,6 +57,26 @@ function boundedInfoUpdate(deps: ConsentStepDeps): Promise<ConsentInfo | null> {
   });
 }
 
+/**
+ * Resolves once the app is active. iOS shows the tracking prompt only then
+ * (ATTrackingManager.requestTrackingAuthorization): asked before the launch has ended, in a launch
+ * in the background or under a system alert, the request ends without a prompt, and this run
+ * would not ask again.
+ */
+function untilActive(app: ConsentStepDeps['app']): Promise<void> {
+  return new Promise((resolve) => {
+    if (app.isActive()) {
+      resolve();
+      return;
+    }
+    const stop = app.onActiveChange((active) => {
+      if (!active) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export async function attempt<T>(run: () => Promise<T>, failed: (error: unknown) => T): Promise<T> {
   try {
     return await run();
@@ -64,7 +87,8 @@ export async function attempt<T>(run: () => Promise<T>, failed: (error: unknown)
 
 /**
  * Asks the consent service (bounded), shows its form when it requires one, and then, when ads may
- * be requested, the tracking prompt. Never rejects: a failure leaves what the service has on
+ * be requested, the tracking prompt, once the app is active (a launch in the background asks when
+ * the user first opens the app). Never rejects: a failure leaves what the service has on
  * record from an earlier run, which on a first run allows no ad requests.
  */
 export async function runConsentStep(deps: ConsentStepDeps): Promise<AdPermission> {
@@ -89,6 +113,7 @@ export async function runConsentStep(deps: ConsentStepDeps): Promise<AdPermissio
   if (!info?.canRequestAds) {
     return { canRequestAds: false, consentPersonalised: false, tracking: null };
   }
+  await untilActive(deps.app);
   const tracking = await attempt<TrackingAnswer>(
     () => consent.requestTrackingPermission(),
     (error) => {

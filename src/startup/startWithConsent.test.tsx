@@ -7,7 +7,7 @@ import {
   type FakeFullScreenAd,
 } from '../platform/ads/fake';
 import type { FullScreenAd } from '../platform/ads/types';
-import { createFakeApp } from '../platform/app/fake';
+import { createFakeApp, type FakeAppState } from '../platform/app/fake';
 import {
   createFakeConsent,
   FAKE_CONSENT_ERROR,
@@ -21,9 +21,14 @@ import { ADS_NOT_ALLOWED, startWithConsent } from './startWithConsent';
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
-function start(consentOptions: FakeConsentOptions, appOpen: FakeAnswer = 'no-fill') {
+function start(
+  consentOptions: FakeConsentOptions,
+  appOpen: FakeAnswer = 'no-fill',
+  launchState: FakeAppState = 'active',
+) {
   const ads = createFakeAds({ appOpen });
-  const consent = createFakeConsent({ ...consentOptions, calls: ads.calls });
+  const app = createFakeApp('ios', launchState);
+  const consent = createFakeConsent({ ...consentOptions, app, calls: ads.calls });
   const consented = createConsentedAds(ads);
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
@@ -31,11 +36,12 @@ function start(consentOptions: FakeConsentOptions, appOpen: FakeAnswer = 'no-fil
   let appOpenAd: FullScreenAd | null = null;
   void startWithConsent({
     consent,
+    app,
     consented,
     startAds: (consentSettled) =>
       startAppOpenGate({
         ads: consented.ads,
-        app: createFakeApp(),
+        app,
         appOpenAdUnitId: UNIT,
         slot: {
           get: () => appOpenAd,
@@ -50,7 +56,7 @@ function start(consentOptions: FakeConsentOptions, appOpen: FakeAnswer = 'no-fil
     runUiRoot,
     log,
   });
-  return { ads, consented, lines, runUiRoot, appOpenAd: () => appOpenAd };
+  return { ads, app, consented, lines, runUiRoot, appOpenAd: () => appOpenAd };
 }
 
 /** The load requests that reached the ads service, with their personalisation flag. */
@@ -175,6 +181,45 @@ describe('start-up with the consent step', () => {
 
     expect(ads.interstitialLoads[0]?.request).toEqual({ nonPersonalizedAdsOnly: true });
     expect(ads.banners[0]?.request).toEqual({ nonPersonalizedAdsOnly: false });
+  });
+
+  describe('the tracking prompt, shown by iOS only while the app is active', () => {
+    const INFO_MS = 100;
+
+    it.each<{ name: string; launch: FakeAppState; before?: FakeAppState }>([
+      { name: 'a launch that has not ended yet', launch: 'inactive' },
+      { name: 'a launch in the background, for a notification', launch: 'background' },
+      {
+        name: 'a system alert over the app when the form closes',
+        launch: 'active',
+        before: 'inactive',
+      },
+    ])('$name: asked at the first activation, and answered', async (c) => {
+      const { ads, app, runUiRoot } = start(
+        { info: 'required', form: 'consent', tracking: 'granted', infoDelayMs: INFO_MS },
+        'no-fill',
+        c.launch,
+      );
+      if (c.before) app.setAppState(c.before);
+      await jest.advanceTimersByTimeAsync(10 * CONSENT_INFO_TIMEOUT_MS);
+      expect(ads.calls).toEqual(['consent.info', 'consent.form']);
+      expect(runUiRoot).not.toHaveBeenCalled();
+
+      // iOS on its way back from the background: will-enter-foreground, then become active.
+      if (c.launch === 'background') app.setAppState('background');
+      app.setAppState('active');
+      await jest.runAllTimersAsync();
+      expect(ads.calls).toEqual([...ALLOWED, 'ui']);
+      expect(requested(ads)).toEqual([{ kind: 'appOpen', nonPersonalizedAdsOnly: false }]);
+    });
+
+    it('in a launch in the background, the consent information is still bounded', async () => {
+      const { ads, lines, runUiRoot } = start({ info: 'silent' }, 'no-fill', 'background');
+      await jest.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+      expect(lines).toEqual([CONSENT_INFO_TIMED_OUT, ADS_NOT_ALLOWED]);
+      expect(ads.calls).toEqual(['consent.info', 'ui']);
+      expect(runUiRoot).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('a returning user, whose earlier consent allows ads', () => {

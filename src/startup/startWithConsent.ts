@@ -1,12 +1,13 @@
 import type { ConsentPort } from '../platform/consent/types';
 import type { Timers } from './appOpenGate';
 import type { ConsentedAds } from './consentedAds';
-import { attempt, runConsentStep, type AdPermission } from './consentStep';
+import { attempt, runConsentStep, type AdPermission, type ConsentStepDeps } from './consentStep';
 
 export const ADS_NOT_ALLOWED = 'Ads may not be requested, starting without them';
 
 export interface StartWithConsentDeps {
   consent: ConsentPort;
+  app: ConsentStepDeps['app'];
   consented: ConsentedAds;
   /**
    * Starts the ads service and the app-open gate (which then starts the UI). `consentSettled`,

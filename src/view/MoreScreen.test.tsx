@@ -9,8 +9,10 @@ import { createFakeLauncher } from '../platform/launcher/fake';
 import { PortsProvider } from '../platform/PortsContext';
 import type { Ports } from '../platform/ports';
 import { createFakeShare } from '../platform/share/fake';
+import type { ShareOutcome } from '../platform/share/types';
 import { testSettings } from '../testing/testSettings';
 import { MoreScreen } from './MoreScreen';
+import { NOTICE_MS } from './more/useNotice';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -27,12 +29,16 @@ function Unused() {
 
 const ROWS = ['Share App', 'Like this App? Please Rate Us', 'Privacy Policy'];
 
-async function openMore(unopenable: string[] = [], consentOptions: FakeConsentOptions = {}) {
+async function openMore(
+  unopenable: string[] = [],
+  consentOptions: FakeConsentOptions = {},
+  shareOutcome: ShareOutcome = 'shared',
+) {
   const connectivity = createFakeConnectivity();
   const consent = createFakeConsent(consentOptions);
   await consent.requestInfoUpdate();
   const launcher = createFakeLauncher(unopenable);
-  const share = createFakeShare();
+  const share = createFakeShare(shareOutcome);
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   render(
@@ -55,6 +61,14 @@ async function openMore(unopenable: string[] = [], consentOptions: FakeConsentOp
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The status region (read out by screen readers as it changes) that holds an element. */
+type Element = ReturnType<typeof screen.getByText>;
+function statusOf(element: Element) {
+  let node: Element | null = element;
+  while (node !== null && node.props.role !== 'status') node = node.parent;
+  return node;
+}
+
 describe('MoreScreen', () => {
   it.each(['connected', 'not-connected'] as const)(
     'shows the three rows in order and only logs the probe outcome (%s)',
@@ -76,6 +90,33 @@ describe('MoreScreen', () => {
     await act(async () => fireEvent.press(row('Share App')));
     expect(share.shared).toEqual([`Quintavo App: ${testSettings.storeListingUrl}`]);
     expect(moreOnTop()).toBe(true);
+  });
+
+  it.each<ShareOutcome>(['shared', 'dismissed'])(
+    'where a share sheet opens (%s), no notice shows',
+    async (outcome) => {
+      const { row } = await openMore([], {}, outcome);
+      await act(async () => fireEvent.press(row('Share App')));
+      expect(screen.queryByText('Copied to the clipboard')).toBeNull();
+    },
+  );
+
+  it('a copy to the clipboard shows a status notice that goes by itself, counted from the last tap', async () => {
+    jest.useFakeTimers();
+    try {
+      const { row, moreOnTop } = await openMore([], {}, 'copied');
+      await act(async () => fireEvent.press(row('Share App')));
+      expect(statusOf(screen.getByText('Copied to the clipboard'))).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(NOTICE_MS - 500));
+      await act(async () => fireEvent.press(row('Share App')));
+      await act(async () => jest.advanceTimersByTime(NOTICE_MS - 100));
+      expect(screen.getByText('Copied to the clipboard')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.queryByText('Copied to the clipboard')).toBeNull();
+      expect(moreOnTop()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

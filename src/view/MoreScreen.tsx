@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Helper } from '../helper/Helper';
 import { launchURL } from '../helper/launchURL';
 import { getSettings } from '../helper/settings';
-import { shareApp } from '../helper/shareApp';
+import { shareApp, shareNotice } from '../helper/shareApp';
 import { storeListingUrl } from '../helper/storeListingUrl';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
 import { checkConectivity } from './connectivity/checkConectivity';
+import { Notice } from './more/Notice';
+import { useNotice } from './more/useNotice';
 import { usePrivacyChoices } from './more/usePrivacyChoices';
 import { Icon } from './icons/Icon';
 
@@ -19,12 +21,19 @@ export function MoreScreen() {
   const { pop } = useScreenStack();
   const insets = useSafeAreaInsets();
   const privacyChoices = usePrivacyChoices(consent);
+  const { notice, show } = useNotice();
 
   useEffect(() => {
     void checkConectivity(connectivity, getSettings().connectivityProbeHost);
   }, [connectivity]);
 
   const _launchURL = useCallback((address: string) => launchURL(launcher, address), [launcher]);
+  const shareTheApp = useCallback(() => {
+    void shareApp(share).then((outcome) => {
+      const text = shareNotice(outcome);
+      if (text !== null) show(text);
+    });
+  }, [share, show]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -53,7 +62,7 @@ export function MoreScreen() {
         <MoreRow
           symbol={<Icon name="share" size={25} color="white" />}
           label="Share App"
-          onPress={() => void shareApp(share)}
+          onPress={shareTheApp}
         />
         <MoreRow
           symbol={
@@ -75,6 +84,7 @@ export function MoreScreen() {
           />
         ) : null}
       </View>
+      <Notice text={notice} bottomInset={insets.bottom} />
     </View>
   );
 }

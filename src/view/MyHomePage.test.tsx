@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { FakeAds } from '../platform/ads/fake';
+import { createFakeAds, type FakeAds, type FakeAnswer } from '../platform/ads/fake';
 import type { FakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeHttp, jsonResponse } from '../platform/http/fake';
 import { recordStarts } from '../testing/recordStarts';
@@ -43,9 +43,17 @@ afterEach(() => {
 });
 
 const ADMOB_RECORD = { records: [{ fields: { Ad: 'admob' } }] };
+const HOUSE_RECORD = {
+  records: [{ fields: { Ad: 'house', Adimage: [{ url: 'https://ads.example.com/banner.png' }] } }],
+};
 
-async function renderHomePage(initialTabIndex = 0, answer: unknown = { records: [] }) {
+async function renderHomePage(
+  initialTabIndex = 0,
+  answer: unknown = { records: [] },
+  banner: FakeAnswer = 'manual',
+) {
   const test = createTestPorts();
+  test.ports.ads = createFakeAds({ banner });
   test.ports.http = createFakeHttp(() => jsonResponse(answer));
   const starts: string[] = [];
   recordStarts(test.ports, starts);
@@ -185,6 +193,17 @@ describe('home screen', () => {
     await act(async () => (ports.ads as FakeAds).banners[0]!.fail());
 
     expect(band().height).toBe(0);
+  });
+
+  it.each([
+    ['a house-banner record requests no banner: the band keeps its height', HOUSE_RECORD, 0, 58],
+    ['an "admob" record requests it: its failure empties the band', ADMOB_RECORD, 1, 0],
+  ])('with a banner that cannot fill, %s', async (_name, record, loads, height) => {
+    const { ports } = await renderHomePage(0, record, 'no-fill');
+    await act(async () => {});
+    expect((ports.ads as FakeAds).banners[0]!.loads).toBe(loads);
+    expect(StyleSheet.flatten(screen.getByTestId('ad-band').props.style).height).toBe(height);
+    expect(screen.queryAllByTestId('house-banner')).toHaveLength(record === HOUSE_RECORD ? 1 : 0);
   });
 
   it('offline, the banner view is taken down; with the network back it returns with a new load', async () => {

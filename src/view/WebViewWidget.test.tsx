@@ -333,6 +333,72 @@ describe('connection-error page', () => {
   });
 });
 
+describe('load-error page', () => {
+  async function failedPage(os: 'android' | 'ios' = 'android') {
+    const test = await renderPage({ os });
+    await act(() => test.connectivity.next().answer('connected'));
+    const page = test.webView.live();
+    act(() => page.load(url));
+    act(() => page.follow(matchPage));
+    act(() => page.failedLoad(matchPage, os));
+    await act(() => test.connectivity.next().answer('connected'));
+    return { ...test, page };
+  }
+
+  it.each([['android' as const], ['ios' as const]])(
+    'on %s, covers the page after a failed load, with one log line',
+    async (os) => {
+      await failedPage(os);
+      expect(screen.getByTestId('load-error')).toBeTruthy();
+      expect(screen.queryByTestId('loading-cover')).toBeNull();
+      expect(logged().filter((line) => line.startsWith('web page'))).toHaveLength(1);
+    },
+  );
+
+  it('tries again once each time the network comes back, not more', async () => {
+    const { page, connectivity } = await failedPage();
+
+    act(() => connectivity.regain());
+    expect(page.reloadCalls).toBe(1);
+    expect(screen.getByTestId('loading-cover')).toBeTruthy();
+    act(() => connectivity.regain());
+    expect(page.reloadCalls).toBe(1);
+
+    await act(async () => {});
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(connectivity.regainedListeners).toBe(0);
+  });
+
+  it('gives way to the connection-error page when the device is offline', async () => {
+    const { webView, connectivity } = await renderPage();
+    await act(() => connectivity.next().answer('connected'));
+    act(() => webView.live().failedLoad(url));
+    await act(() => connectivity.next().answer('not-connected'));
+
+    expect(screen.getByText('Connection Error!')).toBeTruthy();
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
+  it('lets back step out of it, and goes once the page stepped back to has loaded', async () => {
+    const { page } = await failedPage('android');
+
+    await pressBack();
+    expect(page.goBackCalls).toBe(1);
+    await act(async () => {});
+
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(page.currentUrl).toBe(url);
+  });
+
+  it('goes when the tab loads its start page again', async () => {
+    const { handle, webView } = await failedPage();
+    act(() => handle.current!.loadStartPage());
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(webView.live().url).toBe(url);
+  });
+});
+
 describe('renderer gone', () => {
   it('reloads the page in a new web view', async () => {
     const { webView, connectivity } = await renderPage();
@@ -361,12 +427,16 @@ describe('back in the foreground', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** A page on a match page, loaded; the app then leaves for `away` ms and comes back. */
-  async function awayFrom(away: number, options: { online?: boolean } = {}) {
+  async function awayFrom(away: number, options: { online?: boolean; failed?: boolean } = {}) {
     const test = await renderPage();
     await act(() => test.connectivity.next().answer('connected'));
     const page = test.webView.live();
     act(() => page.load(url));
     act(() => page.follow(match));
+    if (options.failed) {
+      act(() => page.failedLoad(match));
+      await act(() => test.connectivity.next().answer('connected'));
+    }
     if (options.online === false) {
       act(() => page.props.onProgress(10));
       await act(() => test.connectivity.next().answer('not-connected'));
@@ -390,6 +460,12 @@ describe('back in the foreground', () => {
     expect(page.currentUrl).toBe(match);
     expect(page.history).toEqual([url, match]);
     expect(screen.queryByTestId('loading-cover')).toBeNull();
+  });
+
+  it('takes the load-error page away with its reload', async () => {
+    const { page } = await awayFrom(6 * MINUTE, { failed: true });
+    expect(page.reloadCalls).toBe(1);
+    expect(screen.queryByTestId('load-error')).toBeNull();
   });
 
   it('leaves the connection-error page to its probe', async () => {

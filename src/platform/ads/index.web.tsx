@@ -1,19 +1,19 @@
 // Placeholder ads of the web build: the ads SDK has no web version. Each kind answers as the
-// build settings say (WEB_AD_APP_OPEN, WEB_AD_BANNER, WEB_AD_INTERSTITIAL).
+// page's placeholder cookie says (../placeholderOutcomes.ts); without it no ad fills.
 //
 // What they copy of the ads library on a phone: a full-screen ad shows once; a second show()
 // while it is on screen, or any show() after it was closed or failed to show, rejects with the
 // library's message until a new load. Reports after dispose are dropped. A banner loads each time
 // its view mounts and answers once for each, a fill or a failure; a second mount loads again, and
 // a view taken down drops its load, so a late answer never comes (see the native port's
-// BannerAdView). Like the library, a request without options asks for non-personalised
-// ads; such placeholders say so.
-import { useEffect } from 'react';
+// BannerAdView). Its view stays empty until it fills: the native view lays its ad out only in
+// onAdLoaded (android/.../ReactNativeGoogleMobileAdsBannerAdViewManager.java). Like the library,
+// a request without options asks for non-personalised ads; such placeholders say so.
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getWebAdSettings } from '../../helper/settings';
-import type { WebAdOutcome } from '../../helper/settingsSchema';
 import { showPlaceholderLayer } from '../placeholderLayer.web';
+import { placeholderOutcomes, type PlaceholderAdOutcome } from '../placeholderOutcomes';
 import { showRefusal, showRefusalText, type LibraryAdClass, type ShowState } from './showRefusal';
 import type {
   AdRequestOptions,
@@ -39,7 +39,7 @@ function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLE
     testId: 'test-ad-overlay',
     caption: `${kind} placeholder of the web build${limited ? ` (${LIMITED})` : ''}`,
     background: '#263238',
-    buttons: [{ text: 'Close', onClick: onClose }],
+    buttons: [{ text: 'Close', label: 'Close the test ad', onClick: onClose }],
   });
 }
 
@@ -53,7 +53,7 @@ class WebFullScreenAd implements FullScreenAd {
   constructor(
     private readonly kind: string,
     private readonly adClass: LibraryAdClass,
-    private readonly outcome: WebAdOutcome,
+    private readonly outcome: PlaceholderAdOutcome,
     private readonly limited: boolean,
   ) {}
 
@@ -102,7 +102,7 @@ class WebFullScreenAd implements FullScreenAd {
 function loadFullScreenAd(
   kind: string,
   adClass: LibraryAdClass,
-  outcome: WebAdOutcome,
+  outcome: PlaceholderAdOutcome,
   callbacks: LoadCallbacks,
   request: AdRequestOptions | undefined,
 ): void {
@@ -123,7 +123,7 @@ class WebBannerAd implements BannerAd {
   private disposed = false;
 
   constructor(
-    private readonly outcome: WebAdOutcome,
+    private readonly outcome: PlaceholderAdOutcome,
     private readonly listener: BannerListener,
     readonly limited: boolean,
   ) {}
@@ -132,13 +132,20 @@ class WebBannerAd implements BannerAd {
     return this.disposed;
   }
 
-  /** The load of one mount of its view, like the native banner's; the returned function drops it. */
-  load(): () => void {
+  /**
+   * The load of one mount of its view, like the native banner's; onFilled tells that view of a
+   * fill. The returned function drops the load.
+   */
+  load(onFilled: () => void): () => void {
     if (this.disposed || this.outcome === 'silent') return () => {};
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (this.outcome === 'no-fill') this.listener.onFailedToLoad({ text: NO_FILL });
-      else this.listener.onLoaded();
+      if (this.outcome === 'no-fill') {
+        this.listener.onFailedToLoad({ text: NO_FILL });
+      } else {
+        onFilled();
+        this.listener.onLoaded();
+      }
     }, LOAD_DELAY_MS);
     this.timers.add(timer);
     return () => {
@@ -156,8 +163,9 @@ class WebBannerAd implements BannerAd {
 
 function BannerAdView({ ad }: BannerAdViewProps) {
   const banner = ad instanceof WebBannerAd ? ad : null;
-  useEffect(() => banner?.load(), [banner]);
-  if (!banner || banner.isDisposed) return null;
+  const [filled, setFilled] = useState<WebBannerAd | null>(null);
+  useEffect(() => banner?.load(() => setFilled(banner)), [banner]);
+  if (!banner || banner.isDisposed || filled !== banner) return null;
   return (
     <View testID="test-ad-banner" style={styles.banner}>
       <Text style={styles.bannerText}>Test ad</Text>
@@ -180,16 +188,18 @@ const styles = StyleSheet.create({
   bannerNote: { color: '#cfd8dc', fontSize: 10 },
 });
 
+const outcomes = () => placeholderOutcomes(document.cookie);
+
 export const ads: AdsPort = {
   initialize: () => Promise.resolve({}),
   loadAppOpenAd(_unitId, callbacks, request) {
-    loadFullScreenAd('App-open', 'AppOpenAd', getWebAdSettings().appOpen, callbacks, request);
+    loadFullScreenAd('App-open', 'AppOpenAd', outcomes().appOpen, callbacks, request);
   },
   loadInterstitialAd(_unitId, callbacks, request) {
-    const outcome = getWebAdSettings().interstitial;
+    const outcome = outcomes().interstitial;
     loadFullScreenAd('Interstitial', 'InterstitialAd', outcome, callbacks, request);
   },
   createBannerAd: (_unitId, listener, request) =>
-    new WebBannerAd(getWebAdSettings().banner, listener, request?.nonPersonalizedAdsOnly ?? true),
+    new WebBannerAd(outcomes().banner, listener, request?.nonPersonalizedAdsOnly ?? true),
   BannerAdView,
 };

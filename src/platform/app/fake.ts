@@ -1,5 +1,8 @@
 import type { AppPort } from './types';
 
+/** The app states React Native reports (see foreground.ts). */
+export type FakeAppState = 'active' | 'inactive' | 'background';
+
 export interface FakeApp extends AppPort {
   /** How many times exitApp() was called; on 'android' each call also moves the app to the background. */
   exitCalls: number;
@@ -8,33 +11,62 @@ export interface FakeApp extends AppPort {
    * one is not reported again.
    */
   setForeground(inForeground: boolean): void;
+  /**
+   * Plays one app state report: "active" and "background" move the app to the foreground and
+   * back, "inactive" leaves it where it was but no longer active. Repeated states are not sent.
+   */
+  setAppState(state: FakeAppState): void;
 }
 
-/** An app port for tests: `createFakeApp('ios')`, then read `exitCalls`. */
-export function createFakeApp(os: string = 'android'): FakeApp {
-  let current = true;
-  const listeners = new Set<(inForeground: boolean) => void>();
+/**
+ * An app port for tests: `createFakeApp('ios')`, then read `exitCalls`. `launchState` is the
+ * first state the app reports: 'active' (default), 'inactive' (an iOS launch that has not ended
+ * yet) or 'background' (an iOS launch by the system, for example for a notification).
+ */
+export function createFakeApp(
+  os: string = 'android',
+  launchState: FakeAppState = 'active',
+): FakeApp {
+  let state = launchState;
+  let inForeground = launchState !== 'background';
+  const foregroundListeners = new Set<(inForeground: boolean) => void>();
+  const activeListeners = new Set<(active: boolean) => void>();
   const fake: FakeApp = {
     os,
     exitCalls: 0,
     exitApp() {
       fake.exitCalls += 1;
-      // Android does not end the app: the template's MainActivity.invokeDefaultOnBackPressed moves
-      // its task to the back, the activity pauses (AppStateModule.onHostPause: "background") and
-      // the process keeps its screens. iOS's BackHandler.exitApp does nothing. A second call while
-      // the app is already in the background reports nothing new, as AppStateModule sends no
-      // second pause. exitApp never fails.
+      // Android does not end the app: MainActivity.invokeDefaultOnBackPressed moves its task to the
+      // back on every launch path (plugins/withBackMovesTaskBack.js), the activity pauses
+      // (AppStateModule.onHostPause: "background") and the process keeps its screens. iOS's
+      // BackHandler.exitApp does nothing. A second call while the app is already in the background
+      // reports nothing new, as AppStateModule sends no second pause. exitApp never fails.
       if (os === 'android') fake.setForeground(false);
     },
-    isInForeground: () => current,
+    isInForeground: () => inForeground,
     onForegroundChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      foregroundListeners.add(listener);
+      return () => foregroundListeners.delete(listener);
     },
-    setForeground(inForeground) {
-      if (inForeground === current) return;
-      current = inForeground;
-      for (const listener of [...listeners]) listener(inForeground);
+    isActive: () => state === 'active',
+    onActiveChange(listener) {
+      activeListeners.add(listener);
+      return () => activeListeners.delete(listener);
+    },
+    setForeground(next) {
+      if (next !== inForeground) fake.setAppState(next ? 'active' : 'background');
+    },
+    setAppState(next) {
+      if (next === state) return;
+      const wasActive = state === 'active';
+      state = next;
+      if (next !== 'inactive' && (next === 'active') !== inForeground) {
+        inForeground = next === 'active';
+        for (const listener of [...foregroundListeners]) listener(inForeground);
+      }
+      if ((next === 'active') !== wasActive) {
+        for (const listener of [...activeListeners]) listener(next === 'active');
+      }
     },
   };
   return fake;

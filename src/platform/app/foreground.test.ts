@@ -33,4 +33,19 @@ describe('foreground feed over the app state', () => {
     emit('active');
     expect(seen).toEqual([]);
   });
+
+  it('reports the active state alone: left while inactive or in the background', () => {
+    const seen: boolean[] = [];
+    const stop = foreground.onActiveChange((value) => seen.push(value));
+    // iOS, from a launch not yet active: it becomes active, a system alert comes and goes, the
+    // app goes to the background and comes back.
+    for (const status of ['active', 'inactive', 'active', 'inactive', 'background'] as const) {
+      emit(status);
+    }
+    emit('background');
+    emit('active');
+    expect(seen).toEqual([true, false, true, false, true]);
+    stop();
+    expect(remove).toHaveBeenCalled();
+  });
 });

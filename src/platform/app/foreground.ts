@@ -18,7 +18,16 @@ function inForeground(status: AppStateStatus | null, previous: boolean): boolean
   return previous;
 }
 
-export const foreground: Pick<AppPort, 'isInForeground' | 'onForegroundChange'> = {
+// The active state is the app state itself. On iOS the first report says "inactive" until the
+// launch ends (RCTAppState.mm reads UIApplication's state when its module starts, then
+// UIApplicationDidBecomeActiveNotification sends "active"), and "background" when the system
+// launched the app in the background, until the user opens it.
+const isActive = () => AppState.currentState === 'active';
+
+export const foreground: Pick<
+  AppPort,
+  'isInForeground' | 'onForegroundChange' | 'isActive' | 'onActiveChange'
+> = {
   isInForeground() {
     // Before the first report the app is starting, which is on screen.
     return inForeground(AppState.currentState as AppStateStatus | null, true);
@@ -27,6 +36,17 @@ export const foreground: Pick<AppPort, 'isInForeground' | 'onForegroundChange'> 
     let last = foreground.isInForeground();
     const subscription = AppState.addEventListener('change', (status) => {
       const next = inForeground(status, last);
+      if (next === last) return;
+      last = next;
+      listener(next);
+    });
+    return () => subscription?.remove();
+  },
+  isActive,
+  onActiveChange(listener) {
+    let last = isActive();
+    const subscription = AppState.addEventListener('change', (status) => {
+      const next = status === 'active';
       if (next === last) return;
       last = next;
       listener(next);

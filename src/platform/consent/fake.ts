@@ -14,6 +14,13 @@
  * infoDelayMs: requestInfoUpdate() answers after this long (a network round trip; default at once).
  * tracking: the answer to the tracking prompt ('granted' | 'denied' | 'unavailable').
  * earlierTracking: the prompt's answer on record from an earlier run (default none, null).
+ * app: the app whose state the prompt needs. While it is not active, a request that would prompt
+ *   (tracking 'granted' or 'denied', none on record) shows none: it answers at once with the
+ *   status still not determined, which the port reads as 'denied', and nothing goes on record
+ *   (ATTrackingManager.requestTrackingAuthorization "only prompts when the application state is
+ *   UIApplicationStateActive" and then calls back with the status as it is;
+ *   expo-tracking-transparency's ios/TrackingTransparencyPermissionRequester.swift resolves with
+ *   that status, not granted).
  *
  * What it copies of the library on a phone: a second requestInfoUpdate() answers anew and a
  * failing one leaves the answers on record as they were; the form shows only while consent is
@@ -24,6 +31,7 @@
  * Every call is listed in `calls` ("consent.info", "consent.form", "consent.privacyForm",
  * "tracking.request"); pass the ads fake's `calls` to see both in one order.
  */
+import type { AppPort } from '../app/types';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from './types';
 
 export type FakeConsentInfoAnswer = 'not-required' | 'required' | 'error' | 'silent';
@@ -39,6 +47,7 @@ export interface FakeConsentOptions {
   infoDelayMs?: number;
   tracking?: TrackingAnswer;
   earlierTracking?: TrackingAnswer | null;
+  app?: Pick<AppPort, 'isActive'>;
   calls?: string[];
 }
 
@@ -110,7 +119,10 @@ export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent
     },
     requestTrackingPermission() {
       calls.push('tracking.request');
-      trackingOnRecord ??= options.tracking ?? 'unavailable';
+      const answer = options.tracking ?? 'unavailable';
+      const prompts = trackingOnRecord === null && answer !== 'unavailable';
+      if (prompts && options.app?.isActive() === false) return Promise.resolve('denied');
+      trackingOnRecord ??= answer;
       return Promise.resolve(trackingOnRecord);
     },
     trackingAnswerOnRecord: () => Promise.resolve(trackingOnRecord),

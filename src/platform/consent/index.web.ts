@@ -1,13 +1,14 @@
-// Placeholder of the ads network's consent platform for the web build, chosen by WEB_CONSENT:
-// not-required (default), required (a "Test consent" form), error, or silent (never answers).
+// Placeholder of the ads network's consent platform for the web build, chosen by the page's
+// placeholder cookie (../placeholderOutcomes.ts): not-required (default), required (a "Test
+// consent" form), error, or silent (never answers).
 //
 // What it copies of the consent library on a phone: the answers are kept across runs (here in
 // localStorage), so a later run with a failing request still may request ads; before the first
 // answer where consent is required, ads may not be requested; a refusal still allows (limited,
 // non-personalised) ads; the form shows only while consent is required and not yet given; the
 // privacy options form can be reopened only where the service asks for it.
-import { getWebAdSettings } from '../../helper/settings';
 import { showPlaceholderLayer } from '../placeholderLayer.web';
+import { placeholderOutcomes } from '../placeholderOutcomes';
 import type { ConsentInfo, ConsentPort } from './types';
 
 const STORAGE_KEY = 'quintavo.consent';
@@ -86,7 +87,7 @@ function showForm(): Promise<ConsentInfo> {
 
 export const consent: ConsentPort = {
   requestInfoUpdate() {
-    const outcome = getWebAdSettings().consent;
+    const outcome = placeholderOutcomes(document.cookie).consent;
     if (outcome === 'silent') return new Promise<ConsentInfo>(() => {});
     if (outcome === 'error') {
       return new Promise((_, reject) =>

@@ -8,12 +8,13 @@ export const share: SharePort = {
         await navigator.share({ text });
       } catch (error) {
         // Closing the browser's share sheet is the user's choice, not a failure.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
         throw error;
       }
-      return;
+      return 'shared';
     }
     await navigator.clipboard.writeText(text);
     log(`Copied to the clipboard: ${text}`);
+    return 'copied';
   },
 };

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import type { PageLoadFailure } from './loadFailure';
 import type { PagePreloadPort, PageWebView, PageWebViewProps, WebViewController } from './types';
 
 export interface FakeWebViewInstance {
@@ -14,8 +15,8 @@ export interface FakeWebViewInstance {
   history: string[];
   /**
    * One load of `address` as the view reports it: the address at its start,
-   * rising progress reports (10 to 100), then the page-finished report (also
-   * for a load that fails). Nothing is reported once the view is gone.
+   * rising progress reports (10 to 100), then the page-finished report (a
+   * failed load is `failedLoad`). Nothing is reported once the view is gone.
    */
   load(address: string): void;
   /** The page follows a link to `address`: a new history entry and its load. */
@@ -26,8 +27,12 @@ export interface FakeWebViewInstance {
   cancelledLoad(): void;
   /** A tap on an attachment: progress, then the response handed off and the view stopped. */
   download(): void;
-  /** A load that fails: progress, then the page-finished report the library sends for it. */
-  failedLoad(address: string): void;
+  /**
+   * A top-frame load that fails with `failure`, as the port reports each platform's sequence:
+   * Android a page-finished report, then the failure; iOS the failure alone. Then the report
+   * that the view stopped.
+   */
+  failedLoad(address: string, os?: 'android' | 'ios', failure?: PageLoadFailure): void;
   /**
    * Android's pull at the page's top, as the port reports it: the pull first, then the view's
    * reload of the entry on screen (later, as `reload`).
@@ -41,10 +46,13 @@ export interface FakeWebViewInstance {
 //   the port's controller answers that address.
 // - Android reports progress from WebChromeClient.onProgressChanged in rising
 //   steps up to 100, iOS from the web view's estimated progress; every report
-//   reaches the page. A failed load ends with onLoadEnd like a good one (the
-//   library sends the finish event before the error on Android:
-//   RNCWebViewClient.java, onReceivedError; iOS's onLoadingError calls onLoadEnd:
-//   WebViewShared.tsx).
+//   reaches the page. A failed top-frame load: on Android the library sends
+//   its finish event, then the error (RNCWebViewClient.java, onReceivedError,
+//   lines 247-256); on iOS the error alone (apple/RNCWebViewImpl.m,
+//   didFailProvisionalNavigation, lines 1484-1514). Its JS side calls onError,
+//   then onLoadEnd with the same error event (WebViewShared.tsx, onLoadingError,
+//   lines 165-181); the port passes the error on as onLoadFailed and that end
+//   not. The progress then completes: the view stopped.
 // - A cancelled load sends no end and no error (apple/RNCWebViewImpl.m,
 //   didFailProvisionalNavigation passes -999 and 101/102 over); its last
 //   progress report says the view stopped, which the port reports as
@@ -67,6 +75,12 @@ export interface FakeWebViewInstance {
 //   onPullReload, then the reload's reports as for the controller's reload.
 // The page's own timing is the test's: loads run when `load` or `follow` is
 // called, and the first load of a new view only when the test runs it.
+
+// What each platform reports for a host name the resolver does not know.
+const HOST_NOT_FOUND: Record<'android' | 'ios', PageLoadFailure> = {
+  android: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+  ios: { code: -1003, description: 'A server with the specified hostname could not be found.' },
+};
 
 /**
  * A web view that does nothing by itself: tests drive its events through the
@@ -117,10 +131,12 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
           instance.props.onProgress(10);
           instance.props.onLoadStopped();
         },
-        failedLoad(address) {
+        failedLoad(address, os = 'android', failure = HOST_NOT_FOUND[os]) {
           if (!instance.mounted) return;
           instance.props.onProgress(10);
-          instance.props.onPageFinished(address);
+          if (os === 'android') instance.props.onPageFinished(address);
+          instance.props.onLoadFailed(failure);
+          instance.props.onLoadStopped();
         },
         pullToRefresh() {
           if (!instance.mounted) return;

@@ -15,6 +15,7 @@ function OwnWebView({
   onProgress,
   onPageFinished,
   onLoadStopped,
+  onLoadFailed,
   onRendererGone,
   onPullReload,
 }: PageWebViewProps) {
@@ -50,6 +51,7 @@ function OwnWebView({
         onProgress,
         onPageFinished,
         onLoadStopped,
+        onLoadFailed,
         onRendererGone,
         onPullReload,
       }}
@@ -61,30 +63,36 @@ function OwnWebView({
  * The page started at start-up (preload.native.tsx), taken over: this view only keeps its
  * place and tells the root's host where to draw it and whether the app covers it.
  */
-function ClaimedWebView(props: PageWebViewProps & { onLost(): void }) {
+function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): void }) {
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   const placeRef = useRef<View>(null);
   const [claim, setClaim] = useState<PreloadClaim | null>(null);
+  const { owner } = props;
 
   useEffect(() => {
-    const claimed = claimPreloadedPage(props.url, {
-      onCreated: (controller) => latest.current.onCreated(controller),
-      onProgress: (percentage) => latest.current.onProgress(percentage),
-      onPageFinished: (url) => latest.current.onPageFinished(url),
-      onLoadStopped: () => latest.current.onLoadStopped(),
-      onRendererGone: () => latest.current.onRendererGone(),
-      onPullReload: () => latest.current.onPullReload?.(),
-    });
+    const claimed = claimPreloadedPage(
+      props.url,
+      {
+        onCreated: (controller) => latest.current.onCreated(controller),
+        onProgress: (percentage) => latest.current.onProgress(percentage),
+        onPageFinished: (url) => latest.current.onPageFinished(url),
+        onLoadStopped: () => latest.current.onLoadStopped(),
+        onLoadFailed: (failure) => latest.current.onLoadFailed(failure),
+        onRendererGone: () => latest.current.onRendererGone(),
+        onPullReload: () => latest.current.onPullReload?.(),
+      },
+      owner,
+    );
     if (!claimed) {
       latest.current.onLost();
       return;
     }
     setClaim(claimed);
     return claimed.release;
-  }, [props.url]);
+  }, [props.url, owner]);
 
   useEffect(() => claim?.cover(props.covered ?? false), [claim, props.covered]);
 
@@ -98,7 +106,11 @@ function ClaimedWebView(props: PageWebViewProps & { onLost(): void }) {
 }
 
 export function WebView(props: PageWebViewProps) {
-  const [preloaded, setPreloaded] = useState(() => canClaimPreloadedPage(props.url));
-  if (preloaded) return <ClaimedWebView {...props} onLost={() => setPreloaded(false)} />;
+  // This view's identity, kept while React runs its effects again.
+  const [owner] = useState(() => ({}));
+  const [preloaded, setPreloaded] = useState(() => canClaimPreloadedPage(props.url, owner));
+  if (preloaded) {
+    return <ClaimedWebView {...props} owner={owner} onLost={() => setPreloaded(false)} />;
+  }
   return <OwnWebView {...props} />;
 }

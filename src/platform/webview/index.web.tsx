@@ -11,6 +11,13 @@ export const pagePreload: PagePreloadPort = { start: preloadPage, Host: () => nu
 
 type Listeners = Pick<PageWebViewProps, 'onCreated' | 'onProgress' | 'onPageFinished'>;
 
+/** The frame a web view shows, with what the view knows of it. */
+interface HeldFrame {
+  url: string;
+  frame: HTMLIFrameElement;
+  history: FrameHistory;
+}
+
 /** The frame's address; null when it cannot be read (the site on another origin). */
 function readHref(frame: HTMLIFrameElement): string | null {
   try {
@@ -92,8 +99,9 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
 
 /**
  * The web stand-in for the platform web view: a sandboxed iframe of the page (the renderer is
- * never reported gone). The first web view of the first tab's address takes over the frame
- * started early (see pageFrame.web.ts), loaded or still loading.
+ * never reported gone, and a failed load never: a frame's load event fires for the browser's
+ * error page too). The first web view of the first tab's address takes over the frame started
+ * early (see pageFrame.web.ts), loaded or still loading.
  */
 export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
@@ -101,21 +109,27 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
   useLayoutEffect(() => {
     listeners.current = { onCreated, onProgress, onPageFinished };
   });
+  const held = useRef<HeldFrame | null>(null);
 
   // Before the first paint, so that a page already loaded is never drawn under the cover.
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const taken = takeEarlyFrame(url, host);
-    const frame = taken?.frame ?? createPageFrame(url);
-    const history = new FrameHistory(window.history.length, taken?.loads ?? 0, windowEntry());
+    const kept = held.current?.url === url ? held.current : null;
+    const taken = kept ? null : takeEarlyFrame(url, host);
+    const frame = kept?.frame ?? taken?.frame ?? createPageFrame(url);
+    const history =
+      kept?.history ?? new FrameHistory(window.history.length, taken?.loads ?? 0, windowEntry());
+    const record: HeldFrame = { url, frame, history };
+    held.current = record;
     const finished = () => {
       listeners.current.onProgress(100);
       listeners.current.onPageFinished(readHref(frame));
     };
+    const watch = () => watchNavigation(frame, () => listeners.current.onProgress(10));
     const onLoad = () => {
       history.loaded(window.history.length, windowEntry());
-      watchNavigation(frame, () => listeners.current.onProgress(10));
+      watch();
       // Committed within the load event, so the cover is gone in the next frame drawn.
       flushSync(finished);
     };
@@ -128,20 +142,28 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
     };
     frame.addEventListener('load', onLoad);
     window.addEventListener('popstate', onTopStep);
-    if (!taken) host.appendChild(frame);
+    if (!kept && !taken) host.appendChild(frame);
     const reload = () => reloadFrame(frame, url, history, () => listeners.current.onProgress(10));
     listeners.current.onCreated(createController(url, history, reload));
     if (history.hasLoaded) {
-      watchNavigation(frame, () => listeners.current.onProgress(10));
+      // A frame kept from the run before is watched already.
+      if (!kept) watch();
       finished();
     } else {
       listeners.current.onProgress(0);
     }
     return () => {
-      history.detach();
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('popstate', onTopStep);
-      frame.remove();
+      // React may run the effect again at once (StrictMode, Fast Refresh): the frame stays for
+      // that turn, and goes only when nothing took it back.
+      queueMicrotask(() => {
+        const now = held.current;
+        if (now !== record && now?.frame === frame) return;
+        if (now === record) held.current = null;
+        history.detach();
+        frame.remove();
+      });
     };
   }, [url]);
 

@@ -12,7 +12,10 @@ export interface ProgressReport {
  *   `_webView.loading`. After a failed or cancelled provisional load (-999, 101/102, which
  *   didFailProvisionalNavigation passes over in silence) WebKit completes the progress to 1.0
  *   after marking the load failed (FrameLoader::clearProvisionalLoad), so that last report
- *   carries `loading: false`; so does the report of a finished load.
+ *   carries `loading: false`; so does the report of a finished load. The first report of a load
+ *   comes before it starts (FrameLoader::prepareForLoadStart: progressStarted, then
+ *   dispatchDidStartProvisionalLoad), while `loading` is still false: `{progress: 0.1,
+ *   loading: false}`. That one goes on: only a completed progress stops.
  * - Android (RNCWebChromeClient.java, onProgressChanged) sends no `loading`; the library itself
  *   reads progress 100 as "not loading" (RNCWebViewClient.java, createWebViewEvent:
  *   `webView.getProgress() != 100`; WebViewShared.tsx, onLoadingProgress). Chromium reports
@@ -20,6 +23,7 @@ export interface ProgressReport {
  *   became a download, which sends no page-finished.
  */
 export function progressStopped(report: ProgressReport): boolean {
-  if (typeof report.loading === 'boolean') return !report.loading;
-  return report.progress >= 1;
+  const completed = report.progress >= 1;
+  if (typeof report.loading === 'boolean') return !report.loading && completed;
+  return completed;
 }

@@ -5,6 +5,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { launchURL } from '../../helper/launchURL';
 import { launcher } from '../launcher';
 import { log } from '../log';
+import { loadFailure, type PageLoadFailure } from './loadFailure';
 import { progressStopped } from './loadReports';
 import {
   droppedLine,
@@ -19,12 +20,19 @@ import { useAndroidPull } from './pullToRefresh.native';
 // what it does not list to the system unasked).
 const EVERY_ORIGIN = ['*'];
 
+// Drawn by the library over the page instead of its own views: its error page (the view state
+// ERROR after onError, WebViewShared.tsx onLoadingError) and its spinner (the state LOADING that
+// the ref's reload sets, WebView.ios.tsx and WebView.android.tsx reload, and that a cancelled
+// reload never leaves on iOS). The app draws its own cover and error page.
+const noView = () => <></>;
+
 export interface NativePageViewEvents {
   onAddress(url: string | null): void;
   onCanGoBack(canGoBack: boolean): void;
   onProgress(percentage: number): void;
   onPageFinished(url: string | null): void;
   onLoadStopped(): void;
+  onLoadFailed(failure: PageLoadFailure): void;
   onRendererGone(): void;
   onPullReload?(): void;
 }
@@ -113,8 +121,23 @@ export function NativePageView({
         pull.loadEnded();
         events.onLoadStopped();
       }}
-      // Also after a failed load, so that the view's own error page is not kept under the cover.
+      renderError={noView}
+      renderLoading={noView}
+      // A failed top-frame load: the library calls onError, then onLoadEnd with the same event
+      // (WebViewShared.tsx, onLoadingError); Android sends its finish before both
+      // (RNCWebViewClient.java, onReceivedError). The event says where the view now stands: on
+      // Android the failed address, on which it keeps its own error page; on iOS the page it
+      // kept (a failed provisional load never enters its history; empty after a first load).
+      onError={({ nativeEvent }) => {
+        tapLoadRef.current = false;
+        events.onAddress(nativeEvent.url || null);
+        events.onCanGoBack(nativeEvent.canGoBack);
+        const failure = loadFailure(nativeEvent);
+        if (failure) events.onLoadFailed(failure);
+        else events.onLoadStopped();
+      }}
       onLoadEnd={({ nativeEvent }) => {
+        if ('code' in nativeEvent) return;
         tapLoadRef.current = false;
         pull.loadEnded();
         events.onPageFinished(nativeEvent.url || null);

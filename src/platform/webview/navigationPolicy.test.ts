@@ -2,8 +2,9 @@ import { droppedLine, navigationDecision, requestSource } from './navigationPoli
 
 it.each([
   ['https://fixtures.example.com/m/1/', 'load'],
-  ['http://fixtures.example.com/', 'load'],
+  ['http://fixtures.example.com/', 'system'],
   ['HTTPS://fixtures.example.com/', 'load'],
+  ['HTTP://fixtures.example.com/', 'system'],
   ['about:blank', 'load'],
   ['about:srcdoc', 'load'],
   ['mailto:team@example.com', 'system'],
@@ -43,6 +44,18 @@ describe('who asked for a system address', () => {
   ])('on %s, top frame %p, navigation %p: %s', (os, isTopFrame, navigationType, decision) => {
     const source = requestSource(os, { url: dialler, isTopFrame, navigationType });
     expect(navigationDecision(dialler, source)).toBe(decision);
+  });
+
+  // A plain http page goes out as a system address does: the view cannot show it.
+  it.each([
+    ['ios', true, 'click', 'system'],
+    ['ios', true, 'other', 'drop'],
+    ['ios', false, 'click', 'drop'],
+    ['android', true, 'other', 'system'],
+  ])('on %s, an http page, top frame %p, navigation %p: %s', (os, isTopFrame, type, decision) => {
+    const page = 'http://old.example.com/fixtures';
+    const source = requestSource(os, { url: page, isTopFrame, navigationType: type });
+    expect(navigationDecision(page, source)).toBe(decision);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { addressKind } from '../launcher/scheme';
+import { addressKind, uriScheme } from '../launcher/scheme';
 
 export type NavigationDecision = 'load' | 'system' | 'drop';
 
@@ -40,11 +40,15 @@ export function requestSource(os: string, request: PageRequest): RequestSource {
 const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 
 /**
- * What the web view does with an address a page asks for: pages (http, https)
- * load in the view; mail, phone, messages and the store's listing go to the
- * system's apps, unless the view tells that the page itself did not ask for
- * it after a tap (an ad or an embed in a frame, a script); everything else
- * (intent:, javascript:, file:, data:, custom schemes, ...) is dropped.
+ * What the web view does with an address a page asks for: https pages load in
+ * the view; plain http pages, mail, phone, messages and the store's listing go
+ * to the system (the browser, the system's apps), unless the view tells that
+ * the page itself did not ask for it after a tap (an ad or an embed in a frame,
+ * a script); everything else (intent:, javascript:, file:, data:, custom
+ * schemes, ...) is dropped. The view cannot show an http page at all: Android
+ * allows no cleartext traffic at the app's target SDK, and iOS's App Transport
+ * Security blocks it, so it would only end on an error. The browser shows it,
+ * over https where the site serves that.
  */
 export function navigationDecision(
   url: string,
@@ -53,7 +57,8 @@ export function navigationDecision(
   if (EMPTY_DOCUMENTS.has(url.trim().toLowerCase())) return 'load';
   switch (addressKind(url)) {
     case 'web':
-      return 'load';
+      if (uriScheme(url) === 'https') return 'load';
+      return source === 'no-tap' ? 'drop' : 'system';
     case 'system':
       return source === 'no-tap' ? 'drop' : 'system';
     default:

@@ -1,21 +1,16 @@
 // The iframe that shows a page of the site, and the one started early for the first tab's page.
-// public/index.html starts that early frame the same way, from the address the export step
-// writes into it.
+// public/index.html starts that early frame the same way, from the address and the frame's
+// attributes (pageFrame.json) the export step writes into it.
 
-/**
- * Scripts, forms, the site's own origin and links to new tabs (which leave the sandbox), but no
- * navigation of the app's window: a page cannot move the app to another address. A response the
- * frame cannot show (an attachment) goes to the browser's downloads, as the phone's view hands it
- * to the system; without `allow-downloads` the browser would drop it.
- */
-const PAGE_SANDBOX =
-  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
+import pageFrame from './pageFrame.json';
 
-const EARLY_FRAME_ID = 'quintavo-first-page';
+// The sandbox allows scripts, forms, the site's own origin and links to new tabs (which leave the
+// sandbox), but no navigation of the app's window: a page cannot move the app to another address.
+// A response the frame cannot show (an attachment) goes to the browser's downloads, as the phone's
+// view hands it to the system; without `allow-downloads` the browser would drop it.
 
-const PAGE_STYLE = 'border:0;width:100%;height:100%;flex:1;display:block';
-const HIDDEN_STYLE =
-  'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none';
+const { earlyFrameId: EARLY_FRAME_ID, sandbox: PAGE_SANDBOX, style: PAGE_STYLE } = pageFrame;
+const HIDDEN_STYLE = pageFrame.hiddenStyle;
 
 export function createPageFrame(url: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { WebView, pagePreload } from './index.native';
@@ -33,6 +34,7 @@ function pageProps(covered: boolean) {
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
     onLoadStopped: jest.fn(),
+    onLoadFailed: jest.fn(),
     onRendererGone: jest.fn(),
     onPullReload: jest.fn(),
     covered,
@@ -101,6 +103,7 @@ describe('the first page started at start-up on phones', () => {
     const view = render(<App page={first.props} />);
     await act(async () => {});
     view.rerender(<App />);
+    await act(async () => {});
     expect(renderedViews()).toHaveLength(0);
 
     const second = pageProps(false);
@@ -128,6 +131,60 @@ describe('the first page started at start-up on phones', () => {
     fireEvent(view, 'touchMove', touch(320));
     fireEvent(view, 'touchEnd', touch(320, 0));
     expect(page.props.onPullReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays taken over when React runs the effects twice (StrictMode), and goes with its web view', async () => {
+    pagePreload.start(URL);
+    const view = render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    act(() => latest(URL).onNavigationStateChange!({ url: URL }));
+    act(() => latest(URL).onLoadEnd!(nativeEvent({ url: URL })));
+
+    const page = pageProps(false);
+    view.rerender(
+      <StrictMode>
+        <App page={page.props} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    // Still the one view started early, in place: the page is not loaded a second time.
+    expect(renderedViews()).toHaveLength(1);
+    expect(hostBox()).toMatchObject({ left: 0, top: 66, width: 360, height: 500 });
+    expect(page.props.onPageFinished).toHaveBeenLastCalledWith(URL);
+    act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
+    expect(page.props.onProgress).toHaveBeenLastCalledWith(50);
+
+    view.rerender(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(renderedViews()).toHaveLength(0);
+  });
+
+  it('hands over a load that failed before it was taken over', async () => {
+    pagePreload.start(URL);
+    const view = render(<App />);
+    // Android's order (RNCWebViewClient.java, onReceivedError): the finish, then the error.
+    const error = nativeEvent({ url: URL, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    act(() => {
+      latest(URL).onLoadEnd!(nativeEvent({ url: URL }));
+      latest(URL).onError!(error);
+      latest(URL).onLoadEnd!(error);
+    });
+
+    const page = pageProps(true);
+    view.rerender(<App page={page.props} />);
+    await act(async () => {});
+    expect(page.props.onLoadFailed).toHaveBeenCalledWith({
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(page.props.onPageFinished).not.toHaveBeenCalled();
   });
 
   it('is dropped when its renderer goes before anyone took it over', async () => {

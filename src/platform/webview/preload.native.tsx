@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebView as NativeWebView } from 'react-native-webview';
 
+import type { PageLoadFailure } from './loadFailure';
 import { NativePageView, type NativePageViewEvents } from './nativePageView.native';
 import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
 
@@ -18,6 +19,7 @@ type Claimant = Pick<
   | 'onProgress'
   | 'onPageFinished'
   | 'onLoadStopped'
+  | 'onLoadFailed'
   | 'onRendererGone'
   | 'onPullReload'
 >;
@@ -30,9 +32,11 @@ type Claimant = Pick<
  */
 export interface PreloadedPage {
   url: string;
-  /** Until the claimant lets go (or the renderer is gone): then the host drops the view. */
+  /** Until the claimant lets go for good (or the renderer is gone): then the host drops the view. */
   live: boolean;
   claimant: Claimant | null;
+  /** The web view that took the page over: only it may take it again after letting go. */
+  owner: object | null;
   rect: PageRect | null;
   covered: boolean;
   address: string | null;
@@ -40,6 +44,8 @@ export interface PreloadedPage {
   finished: boolean;
   /** The last load stopped without finishing (see loadReports.ts). */
   stopped: boolean;
+  /** The last load failed: no later load has finished. */
+  failed: PageLoadFailure | null;
   progress: number;
 }
 
@@ -68,12 +74,16 @@ const events: NativePageViewEvents = {
     page?.claimant?.onProgress(progress);
   },
   onPageFinished(url) {
-    update({ finished: true, stopped: false });
+    update({ finished: true, stopped: false, failed: null });
     page?.claimant?.onPageFinished(url);
   },
   onLoadStopped() {
     update({ stopped: true });
     page?.claimant?.onLoadStopped();
+  },
+  onLoadFailed(failure) {
+    update({ failed: failure, finished: false });
+    page?.claimant?.onLoadFailed(failure);
   },
   onPullReload() {
     page?.claimant?.onPullReload?.();
@@ -99,31 +109,57 @@ function start(url: string): void {
     url,
     live: true,
     claimant: null,
+    owner: null,
     rect: null,
     covered: true,
     address: null,
     canGoBack: false,
     finished: false,
     stopped: false,
+    failed: null,
     progress: 0,
   };
   for (const listener of [...listeners]) listener();
 }
 
-/** True while a page of `url` started early waits for its web view. */
-export function canClaimPreloadedPage(url: string): boolean {
-  return page !== null && page.live && page.claimant === null && page.url === url;
+/**
+ * True while a page of `url` started early waits for its web view: the first one, or `owner`
+ * again right after it let go.
+ */
+export function canClaimPreloadedPage(url: string, owner: object): boolean {
+  return (
+    page !== null &&
+    page.live &&
+    page.claimant === null &&
+    page.url === url &&
+    (page.owner === null || page.owner === owner)
+  );
 }
 
 /**
- * Hands the preloaded page of `url` to a web view, once; the claimant hears what the page
- * reported before, then its events. Null when there is none to claim.
+ * Lets go of the page; it is dropped unless `owner` takes it again in the same turn, as React
+ * does when it runs an effect's cleanup and the effect again (StrictMode, Fast Refresh).
  */
-export function claimPreloadedPage(url: string, claimant: Claimant) {
-  if (!canClaimPreloadedPage(url) || !page) return null;
-  update({ claimant });
+function release(owner: object): void {
+  if (page?.owner !== owner) return;
+  update({ claimant: null });
+  queueMicrotask(() => {
+    if (page?.owner === owner && page.claimant === null) update({ live: false });
+  });
+}
+
+/**
+ * Hands the preloaded page of `url` to a web view (`owner`: the same for its whole life); the
+ * claimant hears what the page reported before, then its events. Null when there is none to
+ * claim.
+ */
+export function claimPreloadedPage(url: string, claimant: Claimant, owner: object) {
+  if (!canClaimPreloadedPage(url, owner) || !page) return null;
+  update({ claimant, owner });
   claimant.onCreated(controller);
-  if (page.finished) {
+  if (page.failed) {
+    claimant.onLoadFailed(page.failed);
+  } else if (page.finished) {
     claimant.onProgress(100);
     claimant.onPageFinished(page.address);
   } else if (page.stopped) {
@@ -134,7 +170,7 @@ export function claimPreloadedPage(url: string, claimant: Claimant) {
   return {
     place: (rect: PageRect) => update({ rect }),
     cover: (covered: boolean) => update({ covered }),
-    release: () => update({ live: false, claimant: null }),
+    release: () => release(owner),
   };
 }
 

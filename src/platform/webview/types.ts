@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
+import type { PageLoadFailure } from './loadFailure';
+
 // What the phone's view (react-native-webview) does, which the web stand-in and
 // the fake follow:
 // - it starts loading its address when it is mounted and reports each load's
 //   start (with the address), progress in rising steps (Android's
-//   onProgressChanged, iOS's estimated progress) and its end, also for a load
-//   that fails;
+//   onProgressChanged, iOS's estimated progress) and its end (on Android also
+//   for a load that fails, before the failure);
 // - a load that is cancelled (iOS: NSURLErrorCancelled, WebKit's "frame load
 //   interrupted" 101/102 of an attachment or a type the view cannot show;
 //   Android: a download) sends no end: its last report says that the view
@@ -21,7 +23,9 @@ import type { ComponentType } from 'react';
 //   iOS runs `reload` (apple/RNCWebViewImpl.m: WKWebView's reload, or the
 //   source's request again when the first load failed), which reports a start
 //   (decidePolicyForNavigationAction, navigation type "reload"), progress
-//   (estimatedProgress) and a finish (didFinishNavigation).
+//   (estimatedProgress) and a finish (didFinishNavigation);
+// - a top-frame load that fails reports the failure (`onLoadFailed`); the
+//   library's own error and loading views are never drawn.
 
 export interface WebViewController {
   /** The address on screen, or null when it is unknown or cannot be read. */
@@ -47,6 +51,12 @@ export interface PageWebViewProps {
    * cannot show handed to the system.
    */
   onLoadStopped(): void;
+  /**
+   * A top-frame load failed (see loadFailure.ts); cancelled loads never come here. Android sends
+   * the load's page-finished report before it (RNCWebViewClient.java, onReceivedError), iOS
+   * none. A browser frame never tells: its load event fires for an error page too.
+   */
+  onLoadFailed(failure: PageLoadFailure): void;
   /** The platform killed the renderer (Android render process gone, iOS content process terminated). */
   onRendererGone(): void;
   /**

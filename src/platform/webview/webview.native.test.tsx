@@ -30,6 +30,7 @@ function renderWebView() {
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
     onLoadStopped: jest.fn(),
+    onLoadFailed: jest.fn(),
     onRendererGone: jest.fn(),
     onPullReload: jest.fn(),
   };
@@ -52,6 +53,35 @@ describe('native web view port', () => {
 
     controller.goBack();
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed load on iOS, answers the address of the page the view kept', async () => {
+    const { props, controller } = renderWebView();
+    const kept = 'https://fixtures.example.com/m/1/';
+    const failed = 'https://down.example.com/';
+    // The tap's start (decidePolicyForNavigationAction), then didFailProvisionalNavigation.
+    act(() => mockProps.onNavigationStateChange!({ url: failed, canGoBack: true }));
+    const error = nativeEvent({
+      url: kept,
+      loading: false,
+      canGoBack: false,
+      didFailProvisionalNavigation: true,
+      domain: 'NSURLErrorDomain',
+      code: -1004,
+      description: 'Could not connect to the server.',
+    });
+    act(() => {
+      mockProps.onError!(error);
+      mockProps.onLoadEnd!(error);
+    });
+
+    await expect(controller.currentUrl()).resolves.toBe(kept);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    expect(props.onLoadFailed).toHaveBeenCalledWith({
+      code: -1004,
+      description: 'Could not connect to the server.',
+    });
+    expect(props.onPageFinished).not.toHaveBeenCalled();
   });
 
   it("reloads through the view's own reload", () => {
@@ -135,7 +165,7 @@ describe('native web view navigation policy', () => {
     expect(mockProps.setSupportMultipleWindows).toBe(false);
   });
 
-  it.each(['https://fixtures.example.com/m/1/', 'http://fixtures.example.com/', 'about:blank'])(
+  it.each(['https://fixtures.example.com/m/1/', 'about:blank'])(
     'loads %j in the view',
     async (url) => {
       renderWebView();
@@ -147,6 +177,7 @@ describe('native web view navigation policy', () => {
   );
 
   it.each([
+    'http://fixtures.example.com/',
     'mailto:team@example.com',
     'tel:+441234567890',
     'sms:+441234567890',
@@ -205,17 +236,37 @@ describe('native web view loads that end without a finish', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // What the library sends, in order (see loadReports.ts and nativePageView.native.tsx).
+  // What the library sends, in order (see loadReports.ts and nativePageView.native.tsx), and
+  // how many attachments reach the system. WebKit's first report of a load comes before the
+  // load starts, with `loading` still false (FrameLoader::prepareForLoadStart).
   it.each([
-    ['ios', 'a cancelled load', [progress(0.1, true), progress(0.4, true), progress(1, false)]],
-    ['ios', 'a tapped attachment', [tapped, progress(0.1, true), fileDownload, progress(1, false)]],
-    ['android', 'a download', [progress(0.1), progress(1)]],
+    ['ios', 'a cancelled load', [progress(0.1, true), progress(0.4, true), progress(1, false)], 0],
+    [
+      'ios',
+      'a tapped attachment',
+      [tapped, progress(0.1, true), fileDownload, progress(1, false)],
+      1,
+    ],
+    [
+      'ios',
+      'a tapped attachment whose first report precedes its start',
+      [tapped, progress(0.1, false), progress(0.3, true), fileDownload, progress(1, false)],
+      1,
+    ],
+    [
+      'ios',
+      'a tapped link that ends before an attachment of the page',
+      [tapped, progress(0.1, false), progress(1, false), fileDownload],
+      0,
+    ],
+    ['android', 'a download', [progress(0.1), progress(1)], 0],
     [
       'android',
       'a load of its own',
       [progress(0.1), progress(1), () => mockProps.onLoadEnd!(nativeEvent({ url: page }))],
+      0,
     ],
-  ] as const)('on %s, %s leaves the page uncovered', (os, _case, reports) => {
+  ] as const)('on %s, %s leaves the page uncovered', async (os, _case, reports, handedOut) => {
     jest.replaceProperty(Platform, 'OS', os);
     const { props } = renderWebView();
     const order: string[] = [];
@@ -224,9 +275,11 @@ describe('native web view loads that end without a finish', () => {
     jest.mocked(props.onPageFinished).mockImplementation(() => order.push('finished'));
 
     for (const report of reports) report();
+    await act(async () => {});
 
     expect(order.at(-1)).not.toBe('progress');
     expect(order[0]).toBe('progress');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(handedOut);
   });
 
   it('hands a tapped attachment to the system with one log line', async () => {

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { FakeAnswer } from '../../platform/ads/fake';
-import type { BannerAdViewProps } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { testSettings } from '../../testing/testSettings';
-import { adAreaContent, bannerViewPlace } from '../ads/adAreaContent';
+import { adAreaContent } from '../ads/adAreaContent';
 import type { BannerChoice } from '../ads/remoteAdDecision';
 import { emptyFullScreenAdSlot } from '../ads/tabSwitchAd';
 import { AdArea } from './AdArea';
@@ -41,39 +39,18 @@ describe('adAreaContent', () => {
   });
 });
 
-describe('bannerViewPlace', () => {
-  const records = [{ fields: {} }];
-  const none = { kind: 'none' } as const;
-  it.each([
-    ['before the answer', false, null, none, true, true, 'hidden'],
-    ['before the answer, not connected', false, null, none, false, true, 'removed'],
-    ['admob', true, records, admob, true, true, 'shown'],
-    ['admob, not connected', true, records, admob, false, true, 'removed'],
-    ['admob after the banner failed', true, records, admob, true, false, 'removed'],
-    ['house banner', true, records, house, true, true, 'removed'],
-    ['a record asking for no banner', true, records, none, true, true, 'removed'],
-    ['a failed request', true, null, none, true, true, 'removed'],
-  ] as const)(
-    '%s',
-    (_name, answered, airtableRecords, banner, isConnected, isBannerAdReady, place) => {
-      expect(
-        bannerViewPlace({ answered, airtableRecords, banner, isConnected, isBannerAdReady }),
-      ).toBe(place);
-    },
-  );
-});
-
-/** `banner` null: the ad settings have not answered yet. */
+/** `banner` null: the ad settings have not answered yet. `records` null: their request failed. */
 interface HomeProps {
   banner: BannerChoice | null;
+  records?: readonly unknown[] | null;
   isConnected?: boolean;
 }
 
-function Home({ banner, isConnected = true }: HomeProps) {
+function Home({ banner, records = banner ? [{}] : null, isConnected = true }: HomeProps) {
   const bannerAd = useBannerAd();
   const remote = {
     answered: banner !== null,
-    airtableRecords: banner ? [{}] : null,
+    airtableRecords: records,
     banner: banner ?? { kind: 'none' },
     fullScreen: emptyFullScreenAdSlot(),
   };
@@ -105,35 +82,44 @@ async function renderHome(
 beforeEach(() => jest.mocked(log).mockClear());
 
 describe('the banner', () => {
-  it('is created once; its view is mounted out of sight until the ad settings answer', async () => {
-    const { ads, fake } = await renderHome(null);
+  it('is created at once, but its view is not mounted before the ad settings answer', async () => {
+    const { ads, fake } = await renderHome(null, 'fill');
     expect(ads.banners.map((b) => b.unitId)).toEqual([testSettings.bannerAdUnitId]);
-    expect(fake.mounted).toBe(true);
-    expect(fake.loads).toBe(1);
-    expect(screen.queryByTestId('admob-banner')).toBeNull();
+    expect(fake.mounted).toBe(false);
+    expect(fake.loads).toBe(0);
+    expect(screen.queryByTestId('fake-banner-ad', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
-    ['the house banner', 'before', house],
-    ['the house banner', 'after', house],
-    ['no banner', 'before', { kind: 'none' } as const],
-    ['no banner', 'after', { kind: 'none' } as const],
+    ['the house banner', house, [{}]],
+    ['no banner', { kind: 'none' } as const, [{}]],
+    ['nothing (the request failed)', { kind: 'none' } as const, null],
   ] as const)(
-    'an answer asking for %s takes its view down (%s it loaded); isBannerAdReady stays',
-    async (_name, loaded, choice) => {
-      const { fake, view } = await renderHome(null);
-      if (loaded === 'after') await act(async () => fake.load());
-      view.rerender(<Home banner={choice} />);
-      expect(fake.mounted).toBe(false);
+    'an answer asking for %s never requests it, so it cannot fail: isBannerAdReady stays',
+    async (_name, choice, records) => {
+      const { fake, view } = await renderHome(null, 'no-fill');
+      view.rerender(<Home banner={choice} records={records} />);
+      await act(async () => {});
+      expect(fake.loads).toBe(0);
       expect(screen.queryByTestId('fake-banner-ad', { includeHiddenElements: true })).toBeNull();
-
-      // The load the view had asked for is dropped with it.
-      await act(async () => fake.load());
-      expect(logged()).toEqual(loaded === 'after' ? ['B Ad Loaded'] : []);
       expect(bannerReady()).toBe('true');
       expect(fake.disposed).toBe(false);
+      expect(logged()).toEqual([]);
     },
   );
+
+  it('an "admob" answer places its view at once, 320 by 50, where it loads', async () => {
+    const { fake, view } = await renderHome(null);
+    view.rerender(<Home banner={admob} />);
+    expect(fake.mounted).toBe(true);
+    expect(fake.loads).toBe(1);
+    expect(screen.getByTestId('admob-banner')).toHaveStyle({ width: 320, height: 50 });
+    await act(async () => fake.load());
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
+    view.rerender(<Home banner={admob} />);
+    expect(fake.loads).toBe(1);
+    expect(logged()).toEqual(['B Ad Loaded']);
+  });
 
   it('is taken down while not connected and comes back with a new load', async () => {
     const { fake, view } = await renderHome(admob);
@@ -158,32 +144,6 @@ describe('the banner', () => {
     expect(fake.disposed).toBe(true);
     expect(bannerReady()).toBe('false');
     expect(logged()).toEqual(['B Ad Failed']);
-  });
-
-  it('shows 320 by 50 when the record asks for it, before and after it loaded', async () => {
-    const { fake } = await renderHome(admob);
-    expect(screen.getByTestId('admob-banner')).toHaveStyle({ width: 320, height: 50 });
-    await act(async () => fake.load());
-    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
-    expect(logged()).toEqual(['B Ad Loaded']);
-  });
-
-  it('keeps the same view when the record arrives', async () => {
-    const ports = adTestPorts({ ads: { banner: 'manual' } });
-    const FakeView = ports.ads.BannerAdView;
-    let mounts = 0;
-    function CountingView(props: BannerAdViewProps) {
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return <FakeView {...props} />;
-    }
-    ports.ads.BannerAdView = CountingView;
-    const view = render(<Home banner={null} />, { wrapper: ports.wrapper });
-    await act(async () => {});
-    view.rerender(<Home banner={admob} />);
-    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
-    expect(mounts).toBe(1);
   });
 
   it('a load failure disposes it and empties the area', async () => {

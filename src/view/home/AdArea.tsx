@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { usePorts } from '../../platform/PortsContext';
-import { adAreaContent, bannerViewPlace } from '../ads/adAreaContent';
+import { adAreaContent } from '../ads/adAreaContent';
 import { tapHouseAd } from '../ads/tapHouseAd';
 import type { BannerAdState } from './useBannerAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
@@ -13,19 +13,17 @@ export interface AdAreaProps {
   isConnected: boolean;
 }
 
-// Content of the bottom ad area. The banner's view is mounted from the start (the banner loads
-// only while it is), out of sight until the ad settings answer; see bannerViewPlace.
+// Content of the bottom ad area. The banner's view is mounted only while the area shows it: the
+// native view requests an ad as soon as it mounts (see the ads port), and nobody may be shown a
+// banner out of sight. Until the ad settings answer, nothing is requested.
 export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAreaProps) {
   const { ads, launcher } = usePorts();
-  const input = {
+  const content = adAreaContent({
     airtableRecords: remote.airtableRecords,
     banner: remote.banner,
     isConnected,
     isBannerAdReady: banner.isBannerAdReady,
-  };
-  const content = adAreaContent(input);
-  const place = bannerViewPlace({ ...input, answered: remote.answered });
-  const showBanner = place === 'shown';
+  });
 
   return (
     <View style={styles.area} pointerEvents="box-none" testID="ad-area">
@@ -40,17 +38,9 @@ export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAr
           <Image source={{ uri: content.imageUrl }} resizeMode="cover" style={styles.fill} />
         </TouchableOpacity>
       )}
-      {banner.bannerAd && place !== 'removed' && (
-        <View
-          style={showBanner ? styles.bannerBox : styles.hidden}
-          pointerEvents={showBanner ? 'auto' : 'none'}
-          importantForAccessibility={showBanner ? 'auto' : 'no-hide-descendants'}
-          accessibilityElementsHidden={!showBanner}
-          testID={showBanner ? 'admob-banner' : undefined}
-        >
-          <View style={styles.banner}>
-            <ads.BannerAdView ad={banner.bannerAd} />
-          </View>
+      {content.kind === 'admob' && banner.bannerAd && (
+        <View style={styles.banner} testID="admob-banner">
+          <ads.BannerAdView ad={banner.bannerAd} />
         </View>
       )}
     </View>
@@ -61,7 +51,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   house: { alignSelf: 'stretch', flex: 1, backgroundColor: 'black' },
   fill: { flex: 1, alignSelf: 'stretch' },
-  bannerBox: { width: 320, height: 50 },
-  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   banner: { width: 320, height: 50 },
 });

@@ -1,18 +1,48 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const noData = require('../../../assets/images/nodata.png');
 
-export function ConnectionErrorPage() {
+/** The black page with the white no-data picture, a title and a message; the error pages' look. */
+export function NoDataPage({
+  testID,
+  title,
+  message,
+  style,
+  children,
+}: {
+  testID: string;
+  title: string;
+  message: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   const { width } = useWindowDimensions();
   return (
-    <View testID="connection-error" style={styles.page}>
+    <View testID={testID} style={[styles.page, style]}>
       <Image source={noData} resizeMode="contain" style={styles.image} />
-      <Text style={styles.title}>Connection Error!</Text>
-      <Text style={[styles.message, { width }]}>
-        It seems like there is no data connection available on your device. Make sure your Mobile
-        Internet is ON!
-      </Text>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.message, { width }]}>{message}</Text>
+      {children}
     </View>
+  );
+}
+
+export function ConnectionErrorPage() {
+  return (
+    <NoDataPage
+      testID="connection-error"
+      title="Connection Error!"
+      message="It seems like there is no data connection available on your device. Make sure your Mobile Internet is ON!"
+    />
   );
 }
 

@@ -1,0 +1,56 @@
+// The last check before a store build: the publisher's own settings (the
+// environment, then .env; nothing stands in for one that is not set) must make
+// a store build (config/releaseSettings.js), and the Android and iOS projects
+// generated with them must pass every check of check:native. Exits non-zero
+// with one line per fault.
+//
+//   node scripts/check-release.js
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { readEnv } = require('../config/env');
+const { findReleaseFaults, parseExampleEnv } = require('../config/releaseSettings');
+const { SETTING_RULES } = require('../config/settings');
+const { cleanUpAll, findMissing } = require('./check-native');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
+
+async function main() {
+  const started = Date.now();
+  const { env, files } = readEnv(ROOT);
+  const example = parseExampleEnv(fs.readFileSync(path.join(ROOT, '.env.example'), 'utf8'));
+  const faults = findReleaseFaults(env, example);
+  if (faults.length > 0) {
+    console.error(
+      `Not ready for a store build (set each in the environment or in .env; read: ${files.length === 0 ? 'no .env file' : files.map((f) => path.basename(f)).join(', ')}):`,
+    );
+    for (const line of faults) console.error(`  - ${line}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log('Settings: all set, none from .env.example, no test ids, public https addresses.');
+
+  /** @type {Record<string, string>} */
+  const settings = {};
+  for (const name of Object.keys(SETTING_RULES)) {
+    const value = env[name]?.trim();
+    if (value) settings[name] = value;
+  }
+  const missing = await findMissing(settings);
+  if (missing.length > 0) {
+    console.error('Native projects made with these settings are missing pieces:');
+    for (const line of missing) console.error(`  - ${line}`);
+    process.exitCode = 1;
+    return;
+  }
+  console.log(
+    `Native projects: every check of check:native holds for package ${settings.APP_PACKAGE_ID}.`,
+  );
+  console.log(`check:release passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+main().catch((error) => {
+  cleanUpAll();
+  console.error(error);
+  process.exitCode = 1;
+});
