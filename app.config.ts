@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import blockedPermissions from './config/blockedPermissions.json';
+import { loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { validateSettings } from './config/settings';
 import skAdNetwork from './config/skAdNetworkItems.json';
@@ -9,12 +10,9 @@ import linkSchemes from './src/platform/launcher/schemes.json';
 // The start-up root is black, and so is everything before it: the launch
 // screens and the window behind the root view.
 const LAUNCH_BACKGROUND = '#000000';
-// The brand green of the header (src/helper/Helper.ts), behind the launcher icon's ball.
-const BRAND_GREEN = '#006500';
-
 // The text of the system's tracking prompt on iOS.
-const TRACKING_USAGE_DESCRIPTION =
-  'Allowing tracking lets the ads in Quintavo fit your interests. The app works the same either way.';
+const trackingUsageDescription = (appName: string) =>
+  `Allowing tracking lets the ads in ${appName} fit your interests. The app works the same either way.`;
 
 // A command may build the config several times; each warning is printed once per process.
 const WARNED = Symbol.for('quintavo.settingsWarnings');
@@ -31,19 +29,21 @@ function warnOnce(warnings: string[]) {
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
-// each bad setting.
+// each bad setting. So is the brand (config/brand.json).
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const brand = loadBrand(projectRoot);
+  const logo = `./${brand.logo}`;
   const { app, build, webAds, consentDebugGeography, warnings } = validateSettings(
     readEnv(projectRoot).env,
   );
   warnOnce(warnings);
   return {
     ...config,
-    name: 'Quintavo',
-    slug: 'quintavo',
-    version: '1.0.0',
+    name: brand.name,
+    slug: slugOf(brand.name),
+    version: brand.version,
     orientation: 'portrait',
-    icon: './assets/images/quintavo.png',
+    icon: logo,
     userInterfaceStyle: 'light',
     // The window behind the root view (expo-system-ui), on both platforms.
     backgroundColor: LAUNCH_BACKGROUND,
@@ -54,7 +54,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon-foreground.png',
         monochromeImage: './assets/images/adaptive-icon-monochrome.png',
-        backgroundColor: BRAND_GREEN,
+        // The brand green of the header, behind the launcher icon's drawing.
+        backgroundColor: brand.colors.header,
       },
       permissions: ['android.permission.INTERNET'],
       // Permissions the native template or the SDKs' manifests bring and the app never uses.
@@ -73,6 +74,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      // The browser's bar, as the status strip.
+      themeColor: brand.colors.statusBar,
     },
     plugins: [
       // The push plugin asks to run first.
@@ -88,7 +91,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           iosAppId: build.admobIosAppId,
           // App measurement waits for the ads initialisation, which waits for the consent step.
           delayAppMeasurementInit: true,
-          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+          userTrackingUsageDescription: trackingUsageDescription(brand.name),
           // Lets iOS attribute installs to the network and its buyers (source and date in the file).
           skAdNetworkItems: skAdNetwork.identifiers.map((entry) => entry.id),
         },
@@ -104,7 +107,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         {
           backgroundColor: LAUNCH_BACKGROUND,
-          image: './assets/images/quintavo.png',
+          image: logo,
           imageWidth: 200,
         },
       ],
@@ -112,6 +115,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // BENCH=1 builds carry the render and progress counters read by bench/.
     extra: {
       settings: app,
+      brand: { name: brand.name, colors: brand.colors, tableName: brand.tableName },
       webAds,
       consentDebugGeography,
       bench: process.env.BENCH === '1',

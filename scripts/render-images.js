@@ -8,9 +8,14 @@ const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
 
+const { DRAWN_LOGO, loadBrand } = require('../config/brand');
 const { requireChromium } = require('./chromium');
 
 const ROOT = path.join(__dirname, '..');
+// The logo named in config/brand.json. Only the drawn one below is ever written: a publisher's
+// own logo is read, to draw the launcher icon's layers from it.
+const BRAND_LOGO = loadBrand(ROOT).logo;
+const OWN_LOGO = BRAND_LOGO === DRAWN_LOGO ? null : fs.readFileSync(path.join(ROOT, BRAND_LOGO));
 const FONT = "'DejaVu Sans', sans-serif";
 
 /** Points of a regular polygon. @param {number} cx @param {number} cy @param {number} r @param {number} n @param {number} startDeg */
@@ -84,13 +89,31 @@ ${football(256, 150, 'ball')}
 // against 0.306); the brand green background is a colour of the app config.
 const ADAPTIVE_PX = 1024;
 const ADAPTIVE_BALL_R = 0.26 * ADAPTIVE_PX;
+/**
+ * A publisher's logo, centred in the square that the rounder launcher masks keep whole (a side
+ * of 0.43 of the layer fits the 66 dp circle).
+ * @param {string} attributes
+ */
+function ownLogo(attributes) {
+  const side = Math.round(0.43 * ADAPTIVE_PX);
+  const at = (ADAPTIVE_PX - side) / 2;
+  const href = `data:image/png;base64,${OWN_LOGO?.toString('base64')}`;
+  return `<image x="${at}" y="${at}" width="${side}" height="${side}" href="${href}" ${attributes}/>`;
+}
+
 const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-${football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
+${OWN_LOGO ? ownLogo('') : football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
 </svg>`;
 
 // The themed-icon layer (Android 13+): the launcher keeps only its alpha and
-// tints it, so the ball is one opaque shape with its marks cut out.
-const adaptiveMonochrome = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+// tints it, so the ball is one opaque shape with its marks cut out (a
+// publisher's logo: its shape, white).
+const adaptiveMonochrome = OWN_LOGO
+  ? `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+<defs><filter id="white"><feFlood flood-color="#fff"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs>
+${ownLogo('filter="url(#white)"')}
+</svg>`
+  : `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
 <defs><mask id="m-cut"><rect width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" fill="#fff"/>${footballMarks(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R * 0.96, 'm-ball', '#000')}</mask></defs>
 <circle mask="url(#m-cut)" cx="${ADAPTIVE_PX / 2}" cy="${ADAPTIVE_PX / 2}" r="${ADAPTIVE_BALL_R}" fill="#fff"/>
 </svg>`;
@@ -153,7 +176,7 @@ const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
 }));
 
 const IMAGES = [
-  { file: 'assets/images/quintavo.png', svg: logo, width: 512, height: 512 },
+  ...(OWN_LOGO ? [] : [{ file: DRAWN_LOGO, svg: logo, width: 512, height: 512 }]),
   {
     file: 'assets/images/adaptive-icon-foreground.png',
     svg: adaptiveForeground,
@@ -174,6 +197,7 @@ const IMAGES = [
 ];
 
 async function render() {
+  if (OWN_LOGO) console.log(`${BRAND_LOGO}: the brand's own logo, kept as it is`);
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: ['--disable-gpu'],

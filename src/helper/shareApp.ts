@@ -1,9 +1,10 @@
 import { log } from '../platform/log';
 import type { SharePort } from '../platform/share/types';
+import { getBrand } from './brand';
 import { storeListingUrl } from './storeListingUrl';
 
 export function appShareText(): string {
-  return `Quintavo App: ${storeListingUrl()}`;
+  return `${getBrand().name} App: ${storeListingUrl()}`;
 }
 
 /** Opens the share sheet with the app's store listing. Failures are logged only. */

@@ -72,7 +72,7 @@ describe('the request', () => {
   it.each(['https://api.example.com', 'https://api.example.com/', 'http://127.0.0.1:8080//'])(
     'has one slash after the endpoint %j',
     (airtableEndpoint) => {
-      const { url } = buildAirtableRequest({ ...testSettings, airtableEndpoint });
+      const { url } = buildAirtableRequest({ ...testSettings, airtableEndpoint }, 'Quintavo');
       expect(url).toMatch(/^https?:\/\/[^/]+\/v0\/appTestBase000001\/Quintavo\?/);
     },
   );

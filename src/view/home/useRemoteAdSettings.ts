@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { getBrand } from '../../helper/brand';
 import { getSettings } from '../../helper/settings';
 import type { AdsPort } from '../../platform/ads/types';
 import type { HttpPort } from '../../platform/http/types';
@@ -41,7 +42,7 @@ export interface AirTableDataDeps {
 
 /** The one request for the ad settings; a failure is part of the outcome. */
 export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
-  const { url, headers, limits } = buildAirtableRequest(getSettings());
+  const { url, headers, limits } = buildAirtableRequest(getSettings(), getBrand().tableName);
   return http.get(url, headers, limits).then(
     (response) => ({ response }),
     (error: unknown) => ({ error }),
