@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 
 import blockedPermissions from './config/blockedPermissions.json';
+import { loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
 import skAdNetwork from './config/skAdNetworkItems.json';
@@ -10,12 +11,9 @@ import linkSchemes from './src/platform/launcher/schemes.json';
 // The start-up root is black, and so is everything before it: the launch
 // screens and the window behind the root view.
 const LAUNCH_BACKGROUND = '#000000';
-// The brand green of the header (src/helper/Helper.ts), behind the launcher icon's ball.
-const BRAND_GREEN = '#006500';
-
 // The text of the system's tracking prompt on iOS.
-const TRACKING_USAGE_DESCRIPTION =
-  'Allowing tracking lets the ads in Quintavo fit your interests. The app works the same either way.';
+const trackingUsageDescription = (appName: string) =>
+  `Allowing tracking lets the ads in ${appName} fit your interests. The app works the same either way.`;
 
 // A command may build the config several times; each warning is printed once per process.
 const WARNED = Symbol.for('quintavo.settingsWarnings');
@@ -32,7 +30,7 @@ function warnOnce(warnings: string[]) {
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
-// each bad setting. Thrown, it would reach the CLI's handler of unexpected
+// each bad setting (so is the brand, config/brand.json). Thrown, it would reach the CLI's handler of unexpected
 // errors (logCmdError, @expo/cli build/src/utils/errors.js), which prints the
 // message, then the stack, which repeats it, with the config loader's frames
 // under it; so the message is written once, synchronously (a pipe may be
@@ -48,26 +46,29 @@ function checkedSettings(projectRoot: string) {
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const brand = loadBrand(projectRoot);
+  const logo = `./${brand.logo}`;
   const { app, build, consentDebugGeography, warnings } = checkedSettings(projectRoot);
   warnOnce(warnings);
   return {
     ...config,
-    name: 'Quintavo',
-    slug: 'quintavo',
-    version: '1.0.0',
+    name: brand.name,
+    slug: slugOf(brand.name),
+    version: brand.version,
     orientation: 'portrait',
-    icon: './assets/images/quintavo.png',
+    icon: logo,
     userInterfaceStyle: 'light',
     // The window behind the root view (expo-system-ui), on both platforms.
     backgroundColor: LAUNCH_BACKGROUND,
     android: {
       package: build.appPackageId,
       // Launchers of Android 8+ mask this; 13+ tints the monochrome layer for themed icons.
-      // The square icon above stays for iOS and older launchers.
+      // The square icon above stays for older launchers.
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon-foreground.png',
         monochromeImage: './assets/images/adaptive-icon-monochrome.png',
-        backgroundColor: BRAND_GREEN,
+        // The brand green of the header, behind the launcher icon's drawing.
+        backgroundColor: brand.colors.header,
       },
       permissions: ['android.permission.INTERNET'],
       // Permissions the native template or the SDKs' manifests bring and the app never uses.
@@ -93,6 +94,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      // The browser's bar, as the status strip.
+      themeColor: brand.colors.statusBar,
     },
     plugins: [
       // Before the push plugin, so that its change of the push extension target runs after it.
@@ -115,7 +118,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           iosAppId: build.admobIosAppId,
           // App measurement waits for the ads initialisation, which waits for the consent step.
           delayAppMeasurementInit: true,
-          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+          userTrackingUsageDescription: trackingUsageDescription(brand.name),
           // Lets iOS attribute installs to the network and its buyers (source and date in the file).
           skAdNetworkItems: skAdNetwork.identifiers.map((entry) => entry.id),
         },
@@ -135,7 +138,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         {
           backgroundColor: LAUNCH_BACKGROUND,
-          image: './assets/images/quintavo.png',
+          image: logo,
           imageWidth: 200,
         },
       ],
@@ -143,6 +146,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // BENCH=1 builds carry the render and progress counters read by bench/.
     extra: {
       settings: app,
+      brand: { name: brand.name, colors: brand.colors, tableName: brand.tableName },
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

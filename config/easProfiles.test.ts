@@ -33,7 +33,10 @@ function findSecretCarriers(eas: Json): string[] {
   return found;
 }
 
-function readEasJson(): { build: Record<string, Record<string, Json>> } {
+function readEasJson(): {
+  build: Record<string, Record<string, Json>>;
+  submit?: Record<string, Record<string, Json>>;
+} {
   return JSON.parse(fs.readFileSync(EAS_JSON, 'utf8'));
 }
 
@@ -45,6 +48,13 @@ describe('eas.json', () => {
     expect(build.development).toMatchObject({ developmentClient: true, distribution: 'internal' });
     expect(build.preview).toMatchObject({ distribution: 'internal' });
     expect(build.production?.developmentClient).toBeUndefined();
+  });
+
+  it('submits the store build as a draft of the internal test track, with keys kept by the service', () => {
+    const { submit } = readEasJson();
+    expect(submit?.production?.android).toEqual({ track: 'internal', releaseStatus: 'draft' });
+    // A key file named here would sit in the repository.
+    expect(JSON.stringify(submit)).not.toMatch(/KeyPath|ascApiKey|\.json|\.p8/);
   });
 
   it('carries no secret', () => {

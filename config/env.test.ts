@@ -50,6 +50,16 @@ describe('Metro cache key', () => {
     expect(settingsCacheKey(dir, { BENCH: '1' })).not.toBe(second);
   });
 
+  it('follows the brand file', () => {
+    const dir = project({ '.env': EXAMPLE });
+    fs.mkdirSync(path.join(dir, 'config'));
+    const brandFile = path.join(dir, 'config', 'brand.json');
+    fs.writeFileSync(brandFile, '{ "name": "Quintavo" }');
+    const first = settingsCacheKey(dir, {});
+    fs.writeFileSync(brandFile, '{ "name": "Goalhub" }');
+    expect(settingsCacheKey(dir, {})).not.toBe(first);
+  });
+
   it('refuses settings that do not pass the check', () => {
     const dir = project({ '.env': EXAMPLE });
     expect(() => settingsCacheKey(dir, { CONSENT_DEBUG_GEOGRAPHY: 'maybe' })).toThrow(

@@ -9,6 +9,7 @@ const http = require('node:http');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { loadBrand } = require('../config/brand');
 const { DEMO_API_KEY, DEMO_BASE_ID } = require('./demoEnv');
 const { PLACEHOLDER_COOKIE } = require('./placeholderAds');
 const { recordFile, readTableAnswer } = require('./records');
@@ -26,10 +27,11 @@ const STREAM_TAG_COOKIE = 'demo-stream-tag';
 const STREAM_TAG = /^[A-Za-z0-9-]{1,64}$/;
 const STREAM_REPORTS_KEPT = 200;
 const SERVED_HEADER = 'X-Demo-Served';
-const TABLE_NAME = 'Quintavo';
+const BRAND = loadBrand(path.join(__dirname, '..'));
+const TABLE_NAME = BRAND.tableName;
 const TABLE_QUERY = '?maxRecords=3&view=Grid%20view';
 const ADS_DIR = path.join(__dirname, 'site', 'ads');
-const FAVICON = path.join(__dirname, '..', 'assets', 'images', 'quintavo.png');
+const FAVICON = path.join(__dirname, '..', BRAND.logo);
 
 /** @type {Record<string, string>} */
 const TYPES = {

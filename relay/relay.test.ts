@@ -5,6 +5,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
+import { loadBrand } from '../config/brand';
 import { buildAirtableRequest } from '../src/view/ads/airtableRequest';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -80,11 +81,14 @@ function request(
 
 /** The app's request, as the app builds it, addressed to the relay. */
 function appRequest() {
-  const built = buildAirtableRequest({
-    airtableEndpoint: `http://127.0.0.1:${relayPort}`,
-    airtableBaseId: BASE_ID,
-    airtableApiKey: APP_TOKEN,
-  });
+  const built = buildAirtableRequest(
+    {
+      airtableEndpoint: `http://127.0.0.1:${relayPort}`,
+      airtableBaseId: BASE_ID,
+      airtableApiKey: APP_TOKEN,
+    },
+    loadBrand(ROOT).tableName,
+  );
   const url = new URL(built.url);
   return { target: `${url.pathname}${url.search}`, headers: built.headers };
 }

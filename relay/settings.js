@@ -1,12 +1,15 @@
 // @ts-check
+/* global __dirname */
 // Settings of the caching relay and the nginx configuration built from them.
 // Every value ends up inside nginx.conf, so each is checked against a form
 // that cannot break out of its place there.
 const fs = require('node:fs');
+const path = require('node:path');
+
+const { loadBrand } = require('../config/brand');
 
 // The app's one table request (src/view/ads/airtableRequest.ts): table name
-// and query exactly as it sends them.
-const TABLE = 'Quintavo';
+// (config/brand.json) and query exactly as it sends them.
 const QUERY = 'maxRecords=3&view=Grid%20view';
 
 // Debian's bundle (package ca-certificates), used to verify the service.
@@ -108,6 +111,15 @@ function readRelaySettings(env) {
 }
 
 /**
+ * The table's path segment as the app sends it, as a piece of the request pattern: percent-encoded
+ * (so no quote, space or "$" is left), the pattern's own characters escaped.
+ * @param {string} tableName
+ */
+function tablePattern(tableName) {
+  return encodeURIComponent(tableName).replace(/[.*()]/g, '\\$&');
+}
+
+/**
  * The nginx configuration for these settings.
  * @param {RelaySettings} settings
  * @returns {string}
@@ -120,7 +132,7 @@ function renderConfig(settings) {
     baseId: settings.baseId,
     apiKey: settings.apiKey,
     ttl: String(settings.ttl),
-    table: TABLE,
+    table: tablePattern(loadBrand(path.join(__dirname, '..')).tableName),
     query: QUERY,
     caFile: CA_FILE,
   };
@@ -135,7 +147,7 @@ module.exports = {
   CA_FILE,
   DEFAULT_TTL,
   QUERY,
-  TABLE,
+  tablePattern,
   RelaySettingsError,
   readRelaySettings,
   renderConfig,

@@ -1,4 +1,4 @@
-import { readRelaySettings, renderConfig } from './settings';
+import { readRelaySettings, renderConfig, tablePattern } from './settings';
 
 const GOOD = {
   RELAY_PORT: '8080',
@@ -67,4 +67,16 @@ describe('relay settings', () => {
       '"~^GET /v0/appAbcdefghij0123/Quintavo\\?maxRecords=3&view=Grid%20view$"',
     );
   });
+
+  it.each(['Quintavo', 'Ads (2026).v2', 'Café "Live" $var'])(
+    "lets the app's path for the table %j through, and only that",
+    (tableName) => {
+      const pattern = new RegExp(`^/v0/base/${tablePattern(tableName)}$`);
+      const sent = encodeURIComponent(tableName);
+      expect(pattern.test(`/v0/base/${sent}`)).toBe(true);
+      expect(pattern.test(`/v0/base/${sent.replace(/.$/, 'x')}`)).toBe(false);
+      expect(pattern.test(`/v0/base/${sent.replaceAll('.', '-')}`)).toBe(!sent.includes('.'));
+      expect(tablePattern(tableName)).not.toMatch(/["\s$;{}]/);
+    },
+  );
 });

@@ -8,9 +8,15 @@ const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
 
+const { DRAWN_LOGO, loadBrand } = require('../config/brand');
 const { requireChromium } = require('./chromium');
 
 const ROOT = path.join(__dirname, '..');
+// The logo named in config/brand.json. Only the drawn one below is ever written: a publisher's
+// own logo is read, to draw the launcher icon's layers from it.
+const BRAND = loadBrand(ROOT);
+const BRAND_LOGO = BRAND.logo;
+const OWN_LOGO = BRAND_LOGO === DRAWN_LOGO ? null : fs.readFileSync(path.join(ROOT, BRAND_LOGO));
 const FONT = "'DejaVu Sans', sans-serif";
 
 /** Points of a regular polygon. @param {number} cx @param {number} cy @param {number} r @param {number} n @param {number} startDeg */
@@ -83,8 +89,14 @@ ${football(256, 150, 'ball')}
 </svg>`;
 const logo = logoSvg(512, 96);
 // The iOS icon: full-bleed and opaque at the App Store's 1024 pixels. iOS rounds the corners itself,
-// and the App Store icon may not be transparent (prebuild fills transparent corners white).
-const iosIcon = logoSvg(1024, 0);
+// and the App Store icon may not be transparent (prebuild fills transparent corners white). A
+// publisher's logo lies on the brand's header colour.
+const iosIcon = OWN_LOGO
+  ? `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+<rect width="1024" height="1024" fill="${BRAND.colors.header}"/>
+<image width="1024" height="1024" href="data:image/png;base64,${OWN_LOGO.toString('base64')}"/>
+</svg>`
+  : logoSvg(1024, 0);
 
 // Android's adaptive launcher icon (8+): 108 dp layers of which a launcher
 // shows at least the centre 72 dp and keeps the centre 66 dp circle whatever
@@ -92,13 +104,31 @@ const iosIcon = logoSvg(1024, 0);
 // against 0.306); the brand green background is a colour of the app config.
 const ADAPTIVE_PX = 1024;
 const ADAPTIVE_BALL_R = 0.26 * ADAPTIVE_PX;
+/**
+ * A publisher's logo, centred in the square that the rounder launcher masks keep whole (a side
+ * of 0.43 of the layer fits the 66 dp circle).
+ * @param {string} attributes
+ */
+function ownLogo(attributes) {
+  const side = Math.round(0.43 * ADAPTIVE_PX);
+  const at = (ADAPTIVE_PX - side) / 2;
+  const href = `data:image/png;base64,${OWN_LOGO?.toString('base64')}`;
+  return `<image x="${at}" y="${at}" width="${side}" height="${side}" href="${href}" ${attributes}/>`;
+}
+
 const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-${football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
+${OWN_LOGO ? ownLogo('') : football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
 </svg>`;
 
 // The themed-icon layer (Android 13+): the launcher keeps only its alpha and
-// tints it, so the ball is one opaque shape with its marks cut out.
-const adaptiveMonochrome = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+// tints it, so the ball is one opaque shape with its marks cut out (a
+// publisher's logo: its shape, white).
+const adaptiveMonochrome = OWN_LOGO
+  ? `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+<defs><filter id="white"><feFlood flood-color="#fff"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs>
+${ownLogo('filter="url(#white)"')}
+</svg>`
+  : `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
 <defs><mask id="m-cut"><rect width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" fill="#fff"/>${footballMarks(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R * 0.96, 'm-ball', '#000')}</mask></defs>
 <circle mask="url(#m-cut)" cx="${ADAPTIVE_PX / 2}" cy="${ADAPTIVE_PX / 2}" r="${ADAPTIVE_BALL_R}" fill="#fff"/>
 </svg>`;
@@ -161,7 +191,7 @@ const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
 }));
 
 const IMAGES = [
-  { file: 'assets/images/quintavo.png', svg: logo, width: 512, height: 512 },
+  ...(OWN_LOGO ? [] : [{ file: DRAWN_LOGO, svg: logo, width: 512, height: 512 }]),
   { file: 'assets/images/ios-icon.png', svg: iosIcon, width: 1024, height: 1024 },
   {
     file: 'assets/images/adaptive-icon-foreground.png',
@@ -183,6 +213,7 @@ const IMAGES = [
 ];
 
 async function render() {
+  if (OWN_LOGO) console.log(`${BRAND_LOGO}: the brand's own logo, kept as it is`);
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: ['--disable-gpu'],

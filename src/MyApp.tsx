@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { getBrand } from './helper/brand';
 import { ScreenStack, type StackScreens } from './navigation/ScreenStack';
 import { PortsProvider } from './platform/PortsContext';
 import type { Ports } from './platform/ports';
@@ -9,7 +10,6 @@ import { BelowStatusStrip } from './startup/BelowStatusStrip';
 import { MoreScreen } from './view/MoreScreen';
 import { MyHomePage } from './view/MyHomePage';
 
-export const APP_TITLE = 'Quintavo';
 export const APP_LOCALE = 'en-US';
 
 function HomeScreen() {
@@ -23,7 +23,7 @@ export function MyApp({ ports }: { ports: Ports }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     document.documentElement.lang = APP_LOCALE;
-    document.title = APP_TITLE;
+    document.title = getBrand().name;
   }, []);
   return (
     <BelowStatusStrip>

@@ -1,7 +1,11 @@
-// The two brand colours, kept for the life of the process.
+import { getBrand } from './brand';
+
+const { colors } = getBrand();
+
+// The two brand colours (config/brand.json), kept for the life of the process.
 export const Helper = {
-  /** Header bar, tab strip and More top bar. 0xFF006500 */
-  header: '#006500',
-  /** System status bar. 0xFF014D01 */
-  status_bar: '#014D01',
+  /** Header bar, tab strip and More top bar; by default 0xFF006500. */
+  header: colors.header,
+  /** System status bar; by default 0xFF014D01. */
+  status_bar: colors.statusBar,
 } as const;

@@ -1,14 +1,28 @@
+import Constants from 'expo-constants';
+
 import { createFakeShare } from '../platform/share/fake';
 import type { ShareOutcome } from '../platform/share/types';
-import { testSettings } from '../testing/testSettings';
+import { testBrand, testSettings } from '../testing/testSettings';
 import { shareApp, shareNotice } from './shareApp';
 
-afterEach(() => jest.restoreAllMocks());
+const extra = Constants.expoConfig?.extra as { brand: typeof testBrand };
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  extra.brand = testBrand;
+});
 
 it('shares exactly the app name and the store listing address', async () => {
   const share = createFakeShare();
   await shareApp(share);
   expect(share.shared).toEqual([`Quintavo App: ${testSettings.storeListingUrl}`]);
+});
+
+it('names the app as the brand file does', async () => {
+  extra.brand = { ...testBrand, name: 'Goalhub' };
+  const share = createFakeShare();
+  await shareApp(share);
+  expect(share.shared).toEqual([`Goalhub App: ${testSettings.storeListingUrl}`]);
 });
 
 it.each<[ShareOutcome, string | null]>([

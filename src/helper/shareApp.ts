@@ -1,11 +1,12 @@
 import { log } from '../platform/log';
 import type { ShareOutcome, SharePort } from '../platform/share/types';
+import { getBrand } from './brand';
 import { storeListingUrl } from './storeListingUrl';
 
 export const COPIED_NOTICE = 'Copied to the clipboard';
 
 export function appShareText(): string {
-  return `Quintavo App: ${storeListingUrl()}`;
+  return `${getBrand().name} App: ${storeListingUrl()}`;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeAds, type FakeAds, type FakeAdsOptions } from '../platform/ads/fake';
+import { createFakeConnectivity, type FakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeHttp, jsonResponse, type FakeHttp } from '../platform/http/fake';
 import { createFakeLauncher, type FakeLauncher } from '../platform/launcher/fake';
 import type { Ports } from '../platform/ports';
@@ -15,6 +16,7 @@ const PHONE_METRICS = {
 
 export interface AdTestPorts {
   ads: FakeAds;
+  connectivity: FakeConnectivity;
   http: FakeHttp;
   launcher: FakeLauncher;
   wrapper: (props: { children: ReactNode }) => ReactNode;
@@ -24,12 +26,13 @@ export interface AdTestPorts {
 export function adTestPorts(options: { ads?: FakeAdsOptions; http?: FakeHttp } = {}): AdTestPorts {
   const ads = createFakeAds(options.ads);
   const http = options.http ?? createFakeHttp(() => jsonResponse({ records: [] }));
+  const connectivity = createFakeConnectivity();
   const launcher = createFakeLauncher();
-  const ports = { ads, http, launcher } as Partial<Ports> as Ports;
+  const ports = { ads, connectivity: connectivity.port, http, launcher } as Partial<Ports> as Ports;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <PortsProvider ports={ports}>{children}</PortsProvider>
     </SafeAreaProvider>
   );
-  return { ads, http, launcher, wrapper };
+  return { ads, connectivity, http, launcher, wrapper };
 }

@@ -1,3 +1,4 @@
+import type { Brand } from '../helper/brand';
 import type { AppSettings } from '../helper/settingsSchema';
 
 /** Settings used by every jest test. */
@@ -16,4 +17,11 @@ export const testSettings: AppSettings = {
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   pushAppId: '00000000-0000-4000-8000-000000000000',
   connectivityProbeHost: 'probe.example.com',
+};
+
+/** The brand every jest test runs with: the defaults of config/brand.json. */
+export const testBrand: Brand = {
+  name: 'Quintavo',
+  colors: { header: '#006500', statusBar: '#014D01' },
+  tableName: 'Quintavo',
 };

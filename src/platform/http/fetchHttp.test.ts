@@ -74,6 +74,7 @@ describe('the body cap', () => {
     const { http, calls } = portOver(async () => answer);
     const got = http.get('https://x.example/', {}, LIMITS);
     await expect(got).rejects.toThrow(HttpLimitError);
+    await expect(got).rejects.toMatchObject({ limit: 'size' });
     expect(state.reads).toBe(reads);
     expect(state.cancelled).toBe(reads > 0);
     expect(calls[0]?.signal.aborted).toBe(true);
@@ -115,7 +116,8 @@ describe('the time-out', () => {
     await jest.advanceTimersByTimeAsync(LIMITS.timeoutMs - 1);
     expect(calls[0]?.signal.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toEqual(new HttpLimitError('no answer within 15 s'));
+    expect(await outcome).toEqual(new HttpLimitError('no answer within 15 s', 'time'));
+    expect(await outcome).toMatchObject({ limit: 'time' });
     expect(calls[0]?.signal.aborted).toBe(true);
   });
 

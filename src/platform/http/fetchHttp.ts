@@ -24,7 +24,7 @@ function megabytes(bytes: number): string {
 }
 
 function tooLarge(limits: HttpLimits): HttpLimitError {
-  return new HttpLimitError(`the answer is larger than ${megabytes(limits.maxBodyBytes)}`);
+  return new HttpLimitError(`the answer is larger than ${megabytes(limits.maxBodyBytes)}`, 'size');
 }
 
 /** Reads the body, counting bytes as they come; stops reading past the cap. */
@@ -72,7 +72,7 @@ export function createFetchHttp(fetchFunction: FetchFunction): HttpPort {
       // Bounds the wait even where a platform's fetch does not honour the abort.
       const expired = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
-          reject(new HttpLimitError(`no answer within ${limits.timeoutMs / 1000} s`));
+          reject(new HttpLimitError(`no answer within ${limits.timeoutMs / 1000} s`, 'time'));
           abort.abort();
         }, limits.timeoutMs);
       });

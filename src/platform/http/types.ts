@@ -16,6 +16,13 @@ export interface HttpLimits {
 /** A request dropped at one of its limits; the message says which. */
 export class HttpLimitError extends Error {
   override name = 'HttpLimitError';
+  constructor(
+    message: string,
+    /** time: no whole answer by the time-out; size: an answer past the body cap. */
+    readonly limit: 'time' | 'size',
+  ) {
+    super(message);
+  }
 }
 
 export interface HttpPort {

@@ -15,17 +15,17 @@ export interface AirtableRequest {
  */
 const AD_SETTINGS_LIMITS: HttpLimits = { maxBodyBytes: 1024 * 1024, timeoutMs: 15_000 };
 
-const TABLE = 'Quintavo';
 const QUERY = 'maxRecords=3&view=Grid%20view';
 
-/** The one GET that reads the ad settings table. */
+/** The one GET that reads the ad settings table (its name from the brand). */
 export function buildAirtableRequest(
   settings: Pick<AppSettings, 'airtableEndpoint' | 'airtableBaseId' | 'airtableApiKey'>,
+  tableName: string,
 ): AirtableRequest {
   const endpoint = settings.airtableEndpoint.replace(/\/+$/, '');
   const base = encodeURIComponent(settings.airtableBaseId);
   return {
-    url: `${endpoint}/v0/${base}/${encodeURIComponent(TABLE)}?${QUERY}`,
+    url: `${endpoint}/v0/${base}/${encodeURIComponent(tableName)}?${QUERY}`,
     headers: { Authorization: `Bearer ${settings.airtableApiKey}` },
     limits: AD_SETTINGS_LIMITS,
   };

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { createFakeHttp, jsonResponse } from '../../platform/http/fake';
+import { createFakeHttp, jsonResponse, textResponse } from '../../platform/http/fake';
 import { HttpLimitError, type HttpResponse } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
@@ -22,10 +22,13 @@ const houseFields = {
 };
 const answer = (fields: unknown) => jsonResponse({ records: [{ fields }] });
 
-async function start(response: HttpResponse | Error, adsOptions = {}) {
+type Answer = HttpResponse | Error;
+
+async function start(response: Answer | (() => Answer), adsOptions = {}) {
   const http = createFakeHttp(() => {
-    if (response instanceof Error) throw response;
-    return response;
+    const answered = typeof response === 'function' ? response() : response;
+    if (answered instanceof Error) throw answered;
+    return answered;
   });
   const ports = adTestPorts({ http, ads: adsOptions });
   const hook = renderHook(useRemoteAdSettings, { wrapper: ports.wrapper });
@@ -69,7 +72,7 @@ describe('the request', () => {
   it.each(['https://api.example.com', 'https://api.example.com/', 'http://127.0.0.1:8080//'])(
     'has one slash after the endpoint %j',
     (airtableEndpoint) => {
-      const { url } = buildAirtableRequest({ ...testSettings, airtableEndpoint });
+      const { url } = buildAirtableRequest({ ...testSettings, airtableEndpoint }, 'Quintavo');
       expect(url).toMatch(/^https?:\/\/[^/]+\/v0\/appTestBase000001\/Quintavo\?/);
     },
   );
@@ -113,7 +116,7 @@ describe('an unusable answer asks for no ad', () => {
     ['no network', new TypeError('Network request failed'), /^Ad settings request failed: /],
     [
       'an answer past a limit',
-      new HttpLimitError('no answer within 15 s'),
+      new HttpLimitError('no answer within 15 s', 'time'),
       /^Ad settings not used: no answer within 15 s$/,
     ],
     ['empty records', jsonResponse({ records: [] }), /"records" is empty$/],
@@ -139,4 +142,73 @@ it('drops an answer that arrives after the home screen is gone', async () => {
   await act(async () => answerNow(answer({ Whichad: 'gg' })));
   expect(ads.interstitialLoads).toEqual([]);
   expect(logged()).toEqual([]);
+});
+
+describe('after an offline start', () => {
+  const offline = new TypeError('Network request failed');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const waitMs = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const networkBack = (connectivity: { regain(): void }) => act(async () => connectivity.regain());
+
+  it('asks again once the network is back, 30 s after the first request, and the banner fills', async () => {
+    let online = false;
+    const { http, connectivity, hook } = await start(() =>
+      online ? answer(houseFields) : offline,
+    );
+    expect(hook.result.current.banner).toEqual({ kind: 'none' });
+
+    await waitMs(5_000);
+    online = true;
+    await networkBack(connectivity);
+    await waitMs(24_999);
+    expect(http.requests).toHaveLength(1);
+    await waitMs(1);
+    expect(http.requests).toHaveLength(2);
+    expect(http.requests[1]).toEqual(http.requests[0]);
+    expect(hook.result.current.banner).toMatchObject({
+      kind: 'house',
+      imageUrl: 'https://ads.example.com/b.png',
+    });
+    expect(hook.result.current.fullScreen.isMyAdLoaded).toBe(true);
+    expect(logged()).toEqual([
+      expect.stringMatching(/^Ad settings request failed: /),
+      'My Ad Loaded',
+    ]);
+  });
+
+  it('asks once per return of the network, not again by itself', async () => {
+    const { http, connectivity } = await start(offline);
+    await networkBack(connectivity);
+    await networkBack(connectivity);
+    await waitMs(120_000);
+    expect(http.requests).toHaveLength(2);
+
+    await networkBack(connectivity);
+    await waitMs(0);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', jsonResponse({ error: 'AUTHENTICATION_REQUIRED' }, 401)],
+    ['a body that is not JSON', textResponse('<html>', 200, 'text/html')],
+    ['an answer past the cap', new HttpLimitError('the answer is larger than 1 MB', 'size')],
+    ['an empty table', jsonResponse({ records: [] })],
+  ])('never asks again after %s', async (_name, response) => {
+    const { http, connectivity } = await start(response);
+    await networkBack(connectivity);
+    await waitMs(120_000);
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('asks nothing once the home screen is gone', async () => {
+    const { http, connectivity, hook } = await start(offline);
+    await networkBack(connectivity);
+    hook.unmount();
+    await waitMs(120_000);
+    expect(http.requests).toHaveLength(1);
+    expect(connectivity.regainedListeners).toBe(0);
+  });
 });

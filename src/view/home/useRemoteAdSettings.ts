@@ -1,16 +1,26 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { getBrand } from '../../helper/brand';
 import { getSettings } from '../../helper/settings';
 import type { AdsPort } from '../../platform/ads/types';
 import type { HttpPort } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
+import {
+  firstAdSettingsRequest,
+  nextAdSettingsStep,
+  wentUnanswered,
+  type AdSettingsEvent,
+} from '../ads/adSettingsRetry';
 import { buildAirtableRequest } from '../ads/airtableRequest';
 import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../ads/remoteAdDecision';
 import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../ads/tabSwitchAd';
 
 export interface RemoteAdSettingsState {
-  /** Whether the request has been answered (or has failed): the banner choice is then final. */
+  /**
+   * Whether the request has been answered (or has failed): the banner choice then holds until a
+   * request that went unanswered is answered on a later try.
+   */
   answered: boolean;
   /** The decoded "records" array, or null before (or without) an answer. */
   airtableRecords: readonly unknown[] | null;
@@ -32,7 +42,7 @@ export interface AirTableDataDeps {
 
 /** The one request for the ad settings; a failure is part of the outcome. */
 export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
-  const { url, headers, limits } = buildAirtableRequest(getSettings());
+  const { url, headers, limits } = buildAirtableRequest(getSettings(), getBrand().tableName);
   return http.get(url, headers, limits).then(
     (response) => ({ response }),
     (error: unknown) => ({ error }),
@@ -73,12 +83,22 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
   }
 }
 
+interface SentRequest {
+  outcome: Promise<HttpOutcome>;
+  sentAt: number;
+}
+
+function send(http: HttpPort): SentRequest {
+  return { outcome: sendAirTableRequest(http), sentAt: Date.now() };
+}
+
 // Creation step 7: the remote ad settings, requested once per home screen (a
-// development double mount waits for the same answer).
+// development double mount waits for the same answer). A request that went
+// unanswered is sent again when the network comes back (adSettingsRetry).
 export function useRemoteAdSettings(): RemoteAdSettingsState {
-  const { ads, http } = usePorts();
+  const { ads, connectivity, http } = usePorts();
   const [slot] = useState(emptyFullScreenAdSlot);
-  const request = useRef<Promise<HttpOutcome> | null>(null);
+  const request = useRef<SentRequest | null>(null);
   const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
     answered: false,
     airtableRecords: null,
@@ -87,15 +107,38 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
 
   useEffect(() => {
     let live = true;
-    request.current ??= sendAirTableRequest(http);
-    const outcome = request.current;
-    callAirTableData({ outcome, ads, slot, isLive: () => live, apply: setAnswer }).catch(
-      (error: unknown) => log(`Ad settings not used: ${String(error)}`),
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    request.current ??= send(http);
+    let state = firstAdSettingsRequest(request.current.sentAt);
+
+    const step = (event: AdSettingsEvent) => {
+      const next = nextAdSettingsStep(state, event, Date.now());
+      state = next.state;
+      if (next.askInMs === null) return;
+      timer = setTimeout(() => {
+        const again = send(http);
+        request.current = again;
+        state = nextAdSettingsStep(state, 'sent', again.sentAt).state;
+        take(again);
+      }, next.askInMs);
+    };
+    const take = ({ outcome }: SentRequest) => {
+      callAirTableData({ outcome, ads, slot, isLive: () => live, apply: setAnswer }).catch(
+        (error: unknown) => log(`Ad settings not used: ${String(error)}`),
+      );
+      void outcome.then((settled) => {
+        if (live) step(wentUnanswered(settled) ? 'unanswered' : 'answered');
+      });
+    };
+
+    const stopListening = connectivity.onConnectivityRegained(() => step('network-back'));
+    take(request.current);
     return () => {
       live = false;
+      clearTimeout(timer);
+      stopListening();
     };
-  }, [ads, http, slot]);
+  }, [ads, connectivity, http, slot]);
 
   return useMemo(() => ({ ...answer, fullScreen: slot }), [answer, slot]);
 }

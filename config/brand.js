@@ -1,0 +1,151 @@
+// @ts-check
+// The brand of the app, kept in config/brand.json: its name, the two brand
+// colours, the logo its icons are drawn from, its version and the name of the
+// ad settings table. Read by the app config, `npm run images`, the relay and
+// the demo; plain CommonJS, as for the settings.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const BRAND_FILE = path.join('config', 'brand.json');
+// The logo `npm run images` draws; any other file is the publisher's own.
+const DRAWN_LOGO = 'assets/images/quintavo.png';
+
+/**
+ * @typedef {object} Brand
+ * @property {string} name      the app's name: launcher, stores, web title, share text
+ * @property {{ header: string, statusBar: string }} colors  #RRGGBB each
+ * @property {string} logo      a PNG, relative to the project root
+ * @property {string} version   the version users see, like 1.0.0
+ * @property {string} tableName the ad settings table
+ */
+
+/** @type {Brand} */
+const DEFAULT_BRAND = {
+  name: 'Quintavo',
+  colors: { header: '#006500', statusBar: '#014D01' },
+  logo: DRAWN_LOGO,
+  version: '1.0.0',
+  tableName: 'Quintavo',
+};
+
+const COLOR = /^#[0-9A-Fa-f]{6}$/;
+const VERSION = /^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})$/;
+// The stores show at most 30 characters of an app's name.
+const NAME_MAX = 30;
+
+class BrandError extends Error {
+  /** @param {string[]} problems */
+  constructor(problems) {
+    super(`Invalid brand (${BRAND_FILE}):\n` + problems.map((p) => `  - ${p}`).join('\n'));
+    this.name = 'BrandError';
+    this.problems = problems;
+  }
+}
+
+/**
+ * The app's slug: the name in lower case without accents, each run of other characters one "-".
+ * @param {string} name
+ */
+function slugOf(name) {
+  return name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/** @param {unknown} value @returns {value is string} */
+function isText(value) {
+  return typeof value === 'string' && value.trim() === value && value !== '';
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Checks the file's values; a field left out takes its default. The logo must
+ * be a PNG inside projectRoot.
+ * @param {unknown} raw @param {string} projectRoot
+ * @returns {Brand}
+ */
+function checkBrand(raw, projectRoot) {
+  if (!isObject(raw)) throw new BrandError(['the file must hold one JSON object']);
+  /** @type {string[]} */
+  const problems = [];
+  const colors = raw.colors ?? DEFAULT_BRAND.colors;
+  const brand = {
+    name: raw.name ?? DEFAULT_BRAND.name,
+    colors: isObject(colors) ? { ...DEFAULT_BRAND.colors, ...colors } : colors,
+    logo: raw.logo ?? DEFAULT_BRAND.logo,
+    version: raw.version ?? DEFAULT_BRAND.version,
+    tableName: raw.tableName ?? DEFAULT_BRAND.tableName,
+  };
+  const known = new Set(Object.keys(DEFAULT_BRAND));
+  for (const key of Object.keys(raw)) {
+    if (!known.has(key)) problems.push(`"${key}" is not a brand field (${[...known].join(', ')})`);
+  }
+
+  if (!isText(brand.name) || brand.name.length > NAME_MAX || slugOf(brand.name) === '') {
+    problems.push(
+      `"name" must be text of 1 to ${NAME_MAX} characters with a letter or digit, no spaces around it, like "Quintavo"`,
+    );
+  }
+  if (!isObject(brand.colors)) {
+    problems.push('"colors" must be an object with "header" and "statusBar"');
+  } else {
+    for (const key of ['header', 'statusBar']) {
+      const value = brand.colors[key];
+      if (typeof value !== 'string' || !COLOR.test(value)) {
+        problems.push(`"colors.${key}" must be a colour #RRGGBB, like "#006500"`);
+      }
+    }
+  }
+  const logo = brand.logo;
+  if (!isText(logo) || !/\.png$/i.test(logo) || path.isAbsolute(logo)) {
+    problems.push(`"logo" must be the path of a PNG file in the project, like "${DRAWN_LOGO}"`);
+  } else {
+    const file = path.resolve(projectRoot, logo);
+    const inside = !path.relative(projectRoot, file).startsWith('..');
+    if (!inside || !fs.existsSync(file)) {
+      problems.push(`"logo" names ${logo}, which is not a file in the project`);
+    }
+  }
+  if (typeof brand.version !== 'string' || !VERSION.test(brand.version)) {
+    problems.push('"version" must be three numbers with dots between them, like "1.0.0"');
+  }
+  if (!isText(brand.tableName) || brand.tableName.length > 100) {
+    problems.push('"tableName" must be the ad settings table\'s name, like "Quintavo"');
+  }
+  if (problems.length > 0) throw new BrandError(problems);
+  return /** @type {Brand} */ (brand);
+}
+
+/**
+ * Reads and checks projectRoot's config/brand.json; throws one BrandError
+ * naming every bad field.
+ * @param {string} projectRoot
+ * @returns {Brand}
+ */
+function loadBrand(projectRoot) {
+  const file = path.join(projectRoot, BRAND_FILE);
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    throw new BrandError([`${BRAND_FILE} cannot be read; it is part of the project`]);
+  }
+  let raw;
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    throw new BrandError([
+      `the file is not JSON (${error instanceof Error ? error.message : error})`,
+    ]);
+  }
+  return checkBrand(raw, projectRoot);
+}
+
+module.exports = { BrandError, DEFAULT_BRAND, DRAWN_LOGO, checkBrand, loadBrand, slugOf };

@@ -1,0 +1,157 @@
+// The brand file and what reads it at build time: the app config and the web build's page.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appConfig from '../app.config';
+import { BrandError, DEFAULT_BRAND, checkBrand, loadBrand, slugOf } from './brand';
+
+const ROOT = path.resolve(__dirname, '..');
+
+interface WebTemplate {
+  createTemplateHtmlFromExpoConfigAsync(
+    projectRoot: string,
+    options: { scripts: string[]; cssLinks: string[]; exp: ExpoConfig },
+  ): Promise<string>;
+}
+
+/** The export's own step that writes the web build's page from the app config. */
+function webTemplate(): WebTemplate {
+  const expoDir = path.dirname(require.resolve('expo/package.json'));
+  const cliDir = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expoDir] }));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(path.join(cliDir, 'build/src/start/server/webTemplate.js'));
+}
+
+/** A copy of the project's config inputs with its own brand file. */
+function projectWithBrand(brand: object): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-test-'));
+  fs.mkdirSync(path.join(dir, 'config'));
+  fs.writeFileSync(path.join(dir, 'config', 'brand.json'), JSON.stringify(brand));
+  fs.mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
+  fs.copyFileSync(
+    path.join(ROOT, 'assets', 'images', 'quintavo.png'),
+    path.join(dir, 'assets', 'images', 'goalhub.png'),
+  );
+  fs.copyFileSync(path.join(ROOT, '.env.example'), path.join(dir, '.env'));
+  return dir;
+}
+
+const problemsOf = (raw: unknown) => {
+  try {
+    checkBrand(raw, ROOT);
+  } catch (error) {
+    if (error instanceof BrandError) return error.problems;
+    throw error;
+  }
+  return [];
+};
+
+describe('config/brand.json', () => {
+  it("holds today's brand", () => {
+    expect(loadBrand(ROOT)).toEqual(DEFAULT_BRAND);
+    expect(DEFAULT_BRAND).toMatchObject({
+      name: 'Quintavo',
+      colors: { header: '#006500', statusBar: '#014D01' },
+      logo: 'assets/images/quintavo.png',
+      version: '1.0.0',
+      tableName: 'Quintavo',
+    });
+  });
+
+  it('takes the default of a field left out, the table name too', () => {
+    expect(checkBrand({ name: 'Goal Hub', colors: { header: '#112233' } }, ROOT)).toEqual({
+      ...DEFAULT_BRAND,
+      name: 'Goal Hub',
+      colors: { header: '#112233', statusBar: '#014D01' },
+    });
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['an empty name', { name: '' }, /^"name" must be/],
+    ['a name longer than the stores show', { name: 'x'.repeat(31) }, /^"name" must be/],
+    ['a name of signs only', { name: '***' }, /^"name" must be/],
+    ['a colour by name', { colors: { header: 'green' } }, /^"colors.header" must be a colour/],
+    ['colours as text', { colors: '#006500' }, /^"colors" must be an object/],
+    ['a logo that is not there', { logo: 'assets/images/mine.png' }, /^"logo" names .* not a file/],
+    ['a logo outside the project', { logo: '../quintavo.png' }, /^"logo" names .* not a file/],
+    ['a logo that is not a PNG', { logo: 'README.md' }, /^"logo" must be the path of a PNG/],
+    ['a two-part version', { version: '1.0' }, /^"version" must be three numbers/],
+    ['an empty table name', { tableName: ' ' }, /^"tableName" must be/],
+    ['a misspelt field', { colours: {} }, /^"colours" is not a brand field/],
+  ])('refuses %s, naming the field', (_name, raw, problem) => {
+    expect(problemsOf(raw)).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it('refuses a file that is not one JSON object', () => {
+    expect(problemsOf(['Quintavo'])).toEqual(['the file must hold one JSON object']);
+  });
+
+  it.each([
+    ['Quintavo', 'quintavo'],
+    ['Goal Hub!', 'goal-hub'],
+    ['Fútbol Hoy', 'futbol-hoy'],
+  ])('makes the slug of %j %j', (name, slug) => {
+    expect(slugOf(name)).toBe(slug);
+  });
+});
+
+describe('a new name in the brand file', () => {
+  const brand = {
+    name: 'Goalhub',
+    colors: { header: '#123456', statusBar: '#0A0B0C' },
+    logo: 'assets/images/goalhub.png',
+    version: '2.3.4',
+  };
+  let config: ExpoConfig;
+  let project = '';
+  beforeAll(() => {
+    // The example settings draw a warning or two, not wanted here.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    project = projectWithBrand(brand);
+    config = appConfig({ config: {}, projectRoot: project } as ConfigContext);
+  });
+  afterAll(() => {
+    jest.restoreAllMocks();
+    fs.rmSync(project, { recursive: true, force: true });
+  });
+
+  it('names, versions and draws the app', () => {
+    expect(config).toMatchObject({
+      name: 'Goalhub',
+      slug: 'goalhub',
+      version: '2.3.4',
+      icon: './assets/images/goalhub.png',
+      android: { adaptiveIcon: { backgroundColor: '#123456' } },
+      web: { themeColor: '#0A0B0C' },
+    });
+    const plugin = (name: string) =>
+      config.plugins?.find((entry) => Array.isArray(entry) && entry[0] === name) as
+        [string, Record<string, unknown>] | undefined;
+    expect(plugin('react-native-google-mobile-ads')?.[1].userTrackingUsageDescription).toBe(
+      'Allowing tracking lets the ads in Goalhub fit your interests. The app works the same either way.',
+    );
+    expect(plugin('expo-splash-screen')?.[1].image).toBe('./assets/images/goalhub.png');
+    // The app reads these at run time: the title, the share text, the colours, the table.
+    expect(config.extra?.brand).toEqual({
+      name: 'Goalhub',
+      colors: brand.colors,
+      tableName: 'Quintavo',
+    });
+  });
+
+  it("is the web build's page title, with the status strip's colour as the browser's", async () => {
+    const html = await (
+      await webTemplate()
+    ).createTemplateHtmlFromExpoConfigAsync(ROOT, {
+      scripts: [],
+      cssLinks: [],
+      exp: config,
+    });
+    expect(html).toContain('<title>Goalhub</title>');
+    expect(html).toContain('<meta name="theme-color" content="#0A0B0C">');
+    expect(html.match(/name="theme-color"/g)).toHaveLength(1);
+  });
+});

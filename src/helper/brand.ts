@@ -1,0 +1,15 @@
+import Constants from 'expo-constants';
+
+/** The part of config/brand.json the app reads, checked when the app config was built. */
+export interface Brand {
+  name: string;
+  colors: { header: string; statusBar: string };
+  tableName: string;
+}
+
+/** The app's brand, from the app config. */
+export function getBrand(): Brand {
+  const brand = (Constants.expoConfig?.extra as { brand?: Brand } | undefined)?.brand;
+  if (!brand) throw new Error('The brand is missing from the app config');
+  return brand;
+}
