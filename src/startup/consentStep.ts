@@ -1,6 +1,6 @@
 import { errorText } from '../platform/ads/errorText';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from '../platform/consent/types';
-import { globalTimers, type Timers } from './appOpenGate';
+import { withTimeout } from '../platform/withTimeout';
 
 /** How long start-up waits for the consent information, as for the app-open ad's load. */
 export const CONSENT_INFO_TIMEOUT_MS = 5000;
@@ -23,35 +23,19 @@ export function mayPersonalise(consentPersonalised: boolean, tracking: TrackingA
 export interface ConsentStepDeps {
   consent: ConsentPort;
   log(line: string): void;
-  timers?: Timers;
-  timeoutMs?: number;
 }
 
 /** The information request, or null when it failed or did not answer in time (logged). */
-function boundedInfoUpdate(deps: ConsentStepDeps): Promise<ConsentInfo | null> {
-  const timers = deps.timers ?? globalTimers;
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (info: ConsentInfo | null, line?: string) => {
-      if (answered) return;
-      answered = true;
-      timers.clearTimeout(timer);
-      if (line !== undefined) deps.log(line);
-      resolve(info);
-    };
-    const timer = timers.setTimeout(
-      () => answer(null, CONSENT_INFO_TIMED_OUT),
-      deps.timeoutMs ?? CONSENT_INFO_TIMEOUT_MS,
-    );
-    try {
-      deps.consent.requestInfoUpdate().then(
-        (info) => answer(info),
-        (error: unknown) => answer(null, `Consent info failed: ${errorText(error)}`),
-      );
-    } catch (error) {
-      answer(null, `Consent info failed: ${errorText(error)}`);
-    }
-  });
+async function boundedInfoUpdate({ consent, log }: ConsentStepDeps): Promise<ConsentInfo | null> {
+  try {
+    return await withTimeout(consent.requestInfoUpdate(), CONSENT_INFO_TIMEOUT_MS, () => {
+      log(CONSENT_INFO_TIMED_OUT);
+      return null;
+    });
+  } catch (error) {
+    log(`Consent info failed: ${errorText(error)}`);
+    return null;
+  }
 }
 
 export async function attempt<T>(run: () => Promise<T>, failed: (error: unknown) => T): Promise<T> {
