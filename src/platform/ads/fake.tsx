@@ -99,25 +99,26 @@ export class FakeFullScreenAd implements FullScreenAd {
   show(): AdShowing {
     this.showCalls += 1;
     this.calls.push(`${this.kind}.show`);
-    const refusal = showRefusal(this.showState, this.disposed);
     return adShowing(
       (end) => this.ends.add(end),
-      () => {
-        if (refusal) {
-          return Promise.reject(new Error(showRefusalText(LIBRARY_CLASS[this.kind], refusal)));
-        }
-        this.showState = 'showing';
-        const held = this.held;
-        this.held = null;
-        if (held) this.report(held);
-        this.onShow?.(this);
-        // A refused request leaves the library's "show requested" mark set: later calls are
-        // refused too.
-        if (this.showBehaviour === 'reject') return Promise.reject(new Error(FAKE_SHOW_ERROR));
-        if (this.showBehaviour === 'never') return new Promise<void>(() => {});
-        return Promise.resolve();
-      },
+      () => this.request(),
     );
+  }
+
+  private request(): Promise<void> {
+    const refusal = showRefusal(this.showState, this.disposed);
+    if (refusal) {
+      return Promise.reject(new Error(showRefusalText(LIBRARY_CLASS[this.kind], refusal)));
+    }
+    this.showState = 'showing';
+    const held = this.held;
+    this.held = null;
+    if (held) this.report(held);
+    this.onShow?.(this);
+    // A refused request leaves the library's "show requested" mark set: later calls are refused too.
+    if (this.showBehaviour === 'reject') return Promise.reject(new Error(FAKE_SHOW_ERROR));
+    if (this.showBehaviour === 'never') return new Promise<void>(() => {});
+    return Promise.resolve();
   }
 
   dispose(): void {

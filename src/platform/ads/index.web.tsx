@@ -61,24 +61,23 @@ class WebFullScreenAd implements FullScreenAd {
   show(): AdShowing {
     return adShowing(
       (end) => this.ends.add(end),
-      () => {
-        const refusal = showRefusal(this.showState, this.disposed);
-        if (refusal) return Promise.reject(new Error(showRefusalText(this.adClass, refusal)));
-        this.showState = 'showing';
-        if (this.outcome === 'show-error') {
-          this.showErrorTimer = setTimeout(() => {
-            this.showErrorTimer = null;
-            this.end('failed');
-          }, SHOW_ERROR_DELAY_MS);
-        } else {
-          this.layer = createLayer(this.kind, this.limited, () => {
-            this.removeLayer();
-            this.end('dismissed');
-          });
-        }
-        return Promise.resolve();
-      },
+      () => this.request(),
     );
+  }
+
+  private request(): Promise<void> {
+    const refusal = showRefusal(this.showState, this.disposed);
+    if (refusal) return Promise.reject(new Error(showRefusalText(this.adClass, refusal)));
+    this.showState = 'showing';
+    if (this.outcome === 'show-error') {
+      this.showErrorTimer = setTimeout(() => {
+        this.showErrorTimer = null;
+        this.end('failed');
+      }, SHOW_ERROR_DELAY_MS);
+    } else {
+      this.layer = createLayer(this.kind, this.limited, () => this.close());
+    }
+    return Promise.resolve();
   }
 
   dispose(): void {
@@ -87,6 +86,11 @@ class WebFullScreenAd implements FullScreenAd {
     if (this.showErrorTimer) clearTimeout(this.showErrorTimer);
     this.showErrorTimer = null;
     this.removeLayer();
+  }
+
+  private close(): void {
+    this.removeLayer();
+    this.end('dismissed');
   }
 
   private end(outcome: ShowOutcome): void {
