@@ -5,26 +5,38 @@ export interface AdError {
   text: string;
 }
 
-export interface FullScreenCallbacks {
-  onDismissed(): void;
-  onFailedToShow(error: AdError): void;
+/** A failed load; `text` is the ads service's error in its text form. */
+export class AdLoadError extends Error implements AdError {
+  override name = 'AdLoadError';
+
+  constructor(readonly text: string) {
+    super(text);
+  }
 }
 
-/** A loaded app-open or interstitial ad. */
-export interface FullScreenAd {
+/** How a show ended: the ad was closed, or it could not be shown. */
+export type ShowOutcome = 'dismissed' | 'failed';
+
+/** One show of a full-screen ad, heard from before its request goes out. */
+export interface AdShowing {
   /**
    * Resolves when the ads service has answered the show request; rejects when it refuses it
    * (natively, for example, an interstitial that has been shown once is no longer loaded).
    */
-  show(): Promise<void>;
-  /** Replaces the callbacks; reports that arrive while none are attached are dropped. */
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
-  dispose(): void;
+  answered: Promise<void>;
+  /**
+   * The ad's dismissed or failed-to-show report, which may come before the request answers;
+   * "failed" for a refused request. Never rejects, and never settles when no report comes.
+   */
+  ended: Promise<ShowOutcome>;
 }
 
-export interface LoadCallbacks {
-  onLoaded(ad: FullScreenAd): void;
-  onFailedToLoad(error: AdError): void;
+/** A loaded app-open or interstitial ad. */
+export interface FullScreenAd {
+  /** A refusal is a rejection of `answered`. */
+  show(): AdShowing;
+  /** Nothing is reported after it. */
+  dispose(): void;
 }
 
 export interface BannerListener {
@@ -58,10 +70,13 @@ export interface AdRequestOptions {
  */
 export interface AdsPort {
   initialize(): Promise<unknown>;
-  /** Portrait app-open ad with an otherwise empty request. */
-  loadAppOpenAd(unitId: string, callbacks: LoadCallbacks, request?: AdRequestOptions): void;
-  /** Interstitial with an otherwise empty request. */
-  loadInterstitialAd(unitId: string, callbacks: LoadCallbacks, request?: AdRequestOptions): void;
+  /**
+   * Portrait app-open ad with an otherwise empty request: resolves with the loaded ad, rejects
+   * (with an AdLoadError where the service answered) when it fails to load.
+   */
+  loadAppOpenAd(unitId: string, request?: AdRequestOptions): Promise<FullScreenAd>;
+  /** Interstitial with an otherwise empty request, answered as loadAppOpenAd. */
+  loadInterstitialAd(unitId: string, request?: AdRequestOptions): Promise<FullScreenAd>;
   createBannerAd(unitId: string, listener: BannerListener, request?: AdRequestOptions): BannerAd;
   /** Displays a banner created by createBannerAd, with a new request on each mount. */
   BannerAdView: ComponentType<BannerAdViewProps>;

@@ -64,18 +64,18 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
 
   const { fullScreen } = decision;
   if (fullScreen.kind === 'interstitial') {
-    deps.ads.loadInterstitialAd(getSettings().interstitialAdUnitId, {
-      onLoaded: (ad) => {
+    void deps.ads.loadInterstitialAd(getSettings().interstitialAdUnitId).then(
+      (ad) => {
         if (!deps.isLive()) return;
         deps.slot.interstitialAd = ad;
         log('Admob Int Loaded');
       },
-      onFailedToLoad: () => {
+      () => {
         if (!deps.isLive()) return;
         deps.slot.interstitialAd = null;
         log('Int ad failed to load');
       },
-    });
+    );
   } else if (fullScreen.kind === 'house') {
     log('My Ad Loaded');
     deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, target: fullScreen.target };

@@ -23,7 +23,7 @@ function showInterstitial(ad: FullScreenAd): void {
   const failed = (error: unknown) =>
     log(`Int ad failed to show: ${error instanceof Error ? error.message : String(error)}`);
   try {
-    ad.show().catch(failed);
+    ad.show().answered.catch(failed);
   } catch (error) {
     failed(error);
   }
