@@ -1,3 +1,4 @@
+import { errorText } from '../platform/ads/errorText';
 import { log } from '../platform/log';
 import type { ShareOutcome, SharePort } from '../platform/share/types';
 import { storeListingUrl } from './storeListingUrl';
@@ -16,7 +17,7 @@ export async function shareApp(share: SharePort): Promise<ShareOutcome | 'failed
   try {
     return await share.shareText(appShareText());
   } catch (error) {
-    log(`Could not share: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Could not share: ${errorText(error)}`);
     return 'failed';
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../../platform/ads/errorText';
 import type { FullScreenAd } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
@@ -20,8 +21,7 @@ export interface TabSwitchAd {
 }
 
 function showInterstitial(ad: FullScreenAd): void {
-  const failed = (error: unknown) =>
-    log(`Int ad failed to show: ${error instanceof Error ? error.message : String(error)}`);
+  const failed = (error: unknown) => log(`Int ad failed to show: ${errorText(error)}`);
   try {
     ad.show().catch(failed);
   } catch (error) {
