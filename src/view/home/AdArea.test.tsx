@@ -75,7 +75,7 @@ function Home({ banner, isConnected = true }: HomeProps) {
     answered: banner !== null,
     airtableRecords: banner ? [{}] : null,
     banner: banner ?? { kind: 'none' },
-    fullScreen: emptyFullScreenAdSlot(),
+    fullScreen: { current: emptyFullScreenAdSlot() },
   };
   return (
     <>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { getSettings } from '../../helper/settings';
 import type { AdsPort } from '../../platform/ads/types';
@@ -17,7 +17,7 @@ export interface RemoteAdSettingsState {
   /** What the first record asks the bottom ad area to show. */
   banner: BannerChoice;
   /** Read and changed on tab taps, without a rebuild. */
-  fullScreen: FullScreenAdSlot;
+  fullScreen: RefObject<FullScreenAdSlot>;
 }
 
 export interface AirTableDataDeps {
@@ -77,7 +77,7 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
 // development double mount waits for the same answer).
 export function useRemoteAdSettings(): RemoteAdSettingsState {
   const { ads, http } = usePorts();
-  const [slot] = useState(emptyFullScreenAdSlot);
+  const fullScreen = useRef(emptyFullScreenAdSlot());
   const request = useRef<Promise<HttpOutcome> | null>(null);
   const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
     answered: false,
@@ -89,13 +89,14 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
     let live = true;
     request.current ??= sendAirTableRequest(http);
     const outcome = request.current;
+    const slot = fullScreen.current;
     callAirTableData({ outcome, ads, slot, isLive: () => live, apply: setAnswer }).catch(
       (error: unknown) => log(`Ad settings not used: ${String(error)}`),
     );
     return () => {
       live = false;
     };
-  }, [ads, http, slot]);
+  }, [ads, http]);
 
-  return useMemo(() => ({ ...answer, fullScreen: slot }), [answer, slot]);
+  return useMemo(() => ({ ...answer, fullScreen }), [answer]);
 }

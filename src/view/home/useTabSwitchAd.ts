@@ -46,7 +46,7 @@ export function useTabSwitchAd(remote: RemoteAdSettingsState): TabSwitchAd {
   );
 
   const onTabTap = useCallback(() => {
-    const action = takeTabSwitchAd(slot);
+    const action = takeTabSwitchAd(slot.current);
     if (action.kind === 'interstitial') {
       showInterstitial(action.ad);
       log('Int Ad Showed');
