@@ -5,17 +5,18 @@ import { storeListingUrl } from './storeListingUrl';
 
 export const COPIED_NOTICE = 'Copied to the clipboard';
 
-export function appShareText(): string {
-  return `Quintavo App: ${storeListingUrl()}`;
+/** The share text, with the store listing of the platform `os` (the app port's). */
+export function appShareText(os: string): string {
+  return `Quintavo App: ${storeListingUrl(os)}`;
 }
 
 /**
  * Opens the share sheet with the app's store listing and says what became of it; a failure is
  * logged only and is "failed".
  */
-export async function shareApp(share: SharePort): Promise<ShareOutcome | 'failed'> {
+export async function shareApp(share: SharePort, os: string): Promise<ShareOutcome | 'failed'> {
   try {
-    return await share.shareText(appShareText());
+    return await share.shareText(appShareText(os));
   } catch (error) {
     log(`Could not share: ${errorText(error)}`);
     return 'failed';
