@@ -35,15 +35,15 @@ export function useTabSwitchAd(remote: RemoteAdSettingsState): TabSwitchAd {
   const slot = remote.fullScreen;
   const [openSheet, setOpenSheet] = useState<{ id: number; ad: HouseAd } | null>(null);
   const sheetCount = useRef(0);
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(
-    () => () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
-    [timers],
-  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   const onTabTap = useCallback(() => {
     const action = takeTabSwitchAd(slot.current);
@@ -63,11 +63,11 @@ export function useTabSwitchAd(remote: RemoteAdSettingsState): TabSwitchAd {
     if (!tapHouseAd(launcher, openSheet.ad.target)) return;
     // Closes only the sheet that was tapped, and only if it is still open.
     const timer = setTimeout(() => {
-      timers.delete(timer);
+      timers.current.delete(timer);
       setOpenSheet((current) => (current?.id === openSheet.id ? null : current));
     }, HOUSE_SHEET_CLOSE_DELAY_MS);
-    timers.add(timer);
-  }, [launcher, openSheet, timers]);
+    timers.current.add(timer);
+  }, [launcher, openSheet]);
 
   const onClose = useCallback(() => setOpenSheet(null), []);
 
