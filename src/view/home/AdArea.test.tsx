@@ -52,7 +52,7 @@ function Home({ banner, records = banner ? [{}] : null, isConnected = true }: Ho
     answered: banner !== null,
     airtableRecords: records,
     banner: banner ?? { kind: 'none' },
-    fullScreen: emptyFullScreenAdSlot(),
+    fullScreen: { current: emptyFullScreenAdSlot() },
   };
   return (
     <>

@@ -23,7 +23,7 @@ function Home({ slot }: { slot: FullScreenAdSlot }) {
     answered: true,
     airtableRecords: [],
     banner: { kind: 'none' },
-    fullScreen: slot,
+    fullScreen: { current: slot },
   });
   return (
     <>
