@@ -1,4 +1,4 @@
-import { errorText } from '../platform/ads/errorText';
+import { errorText } from '../platform/errorText';
 import { addressKind } from '../platform/launcher/scheme';
 import type { LauncherPort } from '../platform/launcher/types';
 import { log } from '../platform/log';

@@ -1,4 +1,4 @@
-import { errorText } from '../platform/ads/errorText';
+import { errorText } from '../platform/errorText';
 import { log } from '../platform/log';
 import type { ShareOutcome, SharePort } from '../platform/share/types';
 import { getBrand } from './brand';

@@ -1,4 +1,4 @@
-import { errorText } from '../platform/ads/errorText';
+import { errorText } from '../platform/errorText';
 import { AdLoadError, type AdsPort, type FullScreenAd } from '../platform/ads/types';
 import type { AppPort } from '../platform/app/types';
 import { withTimeout } from '../platform/withTimeout';

@@ -1,4 +1,4 @@
-import { errorText } from '../platform/ads/errorText';
+import { errorText } from '../platform/errorText';
 import type { AppPort } from '../platform/app/types';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from '../platform/consent/types';
 import { withTimeout } from '../platform/withTimeout';

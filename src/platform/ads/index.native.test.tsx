@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ads } from '.';
-import { errorText } from './errorText';
+import { errorText } from '../errorText';
 import { AdLoadError, type AdRequestOptions, type FullScreenAd } from './types';
 
 jest.mock('react-native-google-mobile-ads', () => {

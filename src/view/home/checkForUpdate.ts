@@ -1,4 +1,4 @@
-import { errorText } from '../../platform/ads/errorText';
+import { errorText } from '../../platform/errorText';
 import {
   DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS,
   InstallStatus,

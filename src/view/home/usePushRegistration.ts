@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { getSettings } from '../../helper/settings';
-import { errorText } from '../../platform/ads/errorText';
+import { errorText } from '../../platform/errorText';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
 import type { PushPort } from '../../platform/push/types';

@@ -6,7 +6,7 @@ import { HttpLimitError, type HttpResponse } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { testSettings } from '../../testing/testSettings';
-import { buildAirtableRequest } from '../ads/airtableRequest';
+import { buildAirtableRequest } from '../../ads/airtableRequest';
 import { useRemoteAdSettings } from './useRemoteAdSettings';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));

@@ -11,10 +11,10 @@ import {
   nextAdSettingsStep,
   wentUnanswered,
   type AdSettingsEvent,
-} from '../ads/adSettingsRetry';
-import { buildAirtableRequest } from '../ads/airtableRequest';
-import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../ads/remoteAdDecision';
-import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../ads/tabSwitchAd';
+} from '../../ads/adSettingsRetry';
+import { buildAirtableRequest } from '../../ads/airtableRequest';
+import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../../ads/remoteAdDecision';
+import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../../ads/tabSwitchAd';
 
 export interface RemoteAdSettingsState {
   /**

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '../../platform/ads/errorText';
+import { errorText } from '../../platform/errorText';
 import type { FullScreenAd } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
 import type { HouseFullScreenSheetProps } from '../ads/HouseFullScreenSheet';
-import type { HouseAd } from '../ads/remoteAdDecision';
-import { takeTabSwitchAd } from '../ads/tabSwitchAd';
+import type { HouseAd } from '../../ads/remoteAdDecision';
+import { takeTabSwitchAd } from '../../ads/tabSwitchAd';
 import { tapHouseAd } from '../ads/tapHouseAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
 

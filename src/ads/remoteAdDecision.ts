@@ -1,6 +1,6 @@
-import { errorText } from '../../platform/ads/errorText';
-import { HttpLimitError, type HttpResponse } from '../../platform/http/types';
-import { decodeBody } from './decodeBody';
+import { errorText } from '../platform/errorText';
+import { HttpLimitError, type HttpResponse } from '../platform/http/types';
+import { decodeBody } from '../platform/http/decodeBody';
 import { textForm } from './textForm';
 
 /** What the ad settings request came back with. */
