@@ -10,14 +10,9 @@
  * answers ('fill' / 'no-fill') come on the next microtask (flush with `await act(async () => {})`).
  *
  * A loaded ad records `showCalls`, `disposed` and the attached `callbacks`; `ad.dismiss()` and
- * `ad.failToShow(text)` report to the attached callbacks and, like the real service, are dropped
- * when none are attached or the ad is disposed. `ad.showBehaviour` ('resolve' | 'reject' | 'never')
- * decides how the first show() answers; `ad.onShow` runs inside show(), e.g. to report while it is
- * pending.
- *
- * Like the ads library, an ad shows once: a second show() while it is on screen, or any show()
- * after it was dismissed or failed to show (or after dispose), rejects with the library's own
- * message (see showRefusal.ts) until a new load.
+ * `ad.failToShow(text)` report to the attached callbacks. `ad.showBehaviour` ('resolve' | 'reject'
+ * | 'never') decides how the first show() answers; `ad.onShow` runs inside show(), e.g. to report
+ * while it is pending. Loads, shows and reports otherwise behave as types.ts (FullScreenAd) says.
  *
  * Banners are kept in `ads.banners`, and behave as types.ts (BannerAd) says: `banner.loads` counts
  * its views' requests, `banner.mounted` tells whether a view is on screen (testID

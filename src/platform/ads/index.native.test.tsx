@@ -83,20 +83,10 @@ describe.each([
     expect(loaded).toEqual([]);
     expect(lastSdkAd().destroyed).toBe(true);
   });
-
-  it('turns a show request the SDK refuses at once into a rejection', async () => {
-    const { callbacks, loaded } = loadCallbacks();
-    load(callbacks);
-    lastSdkAd().emit('loaded');
-    lastSdkAd().show.mockImplementation(() => {
-      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
-    });
-
-    await expect(loaded[0]?.show()).rejects.toThrow('has not loaded');
-  });
 });
 
-// What every implementation does with a banner's answers is held in bannerContract.test.tsx.
+// What every implementation does with a banner's answers, and with a full-screen ad's showing, is
+// held in bannerContract.test.tsx and fullScreenContract.test.tsx.
 it('draws the SDK banner of the standard size and passes on its first answer only', () => {
   const heard: string[] = [];
   const banner = ads.createBannerAd(UNIT, {

@@ -10,12 +10,21 @@ export interface FullScreenCallbacks {
   onFailedToShow(error: AdError): void;
 }
 
-/** A loaded app-open or interstitial ad. */
+/**
+ * A loaded app-open or interstitial ad. What the library does on a phone, which every
+ * implementation follows (the table in fullScreenContract.test.tsx holds them to it):
+ * - a load answers once: the ad, or a failure (the library's one error event before LOADED);
+ * - the ad shows once: a second show() while it is on screen, and any show() after it was
+ *   dismissed or failed to show, or after dispose(), is refused with the library's own message
+ *   (src/ads/MobileAd.ts, show; see showRefusal.ts) until a new load;
+ * - a shown ad reports its end once: dismissed (Android ReactNativeGoogleMobileAdsFullScreenAdModule.kt
+ *   onAdDismissedFullScreenContent, iOS RNGoogleMobileAdsFullScreenContentDelegate.mm
+ *   adDidDismissFullScreenContent: "closed") or failed to show (onAdFailedToShowFullScreenContent,
+ *   didFailToPresentFullScreenContentWithError: "error" of phase "show");
+ * - nothing is reported after dispose(), nor while no callbacks are attached.
+ */
 export interface FullScreenAd {
-  /**
-   * Resolves when the ads service has answered the show request; rejects when it refuses it
-   * (natively, for example, an interstitial that has been shown once is no longer loaded).
-   */
+  /** Resolves when the ads service has taken the show request; rejects when it refuses it. */
   show(): Promise<void>;
   /** Replaces the callbacks; reports that arrive while none are attached are dropped. */
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
