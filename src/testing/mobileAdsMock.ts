@@ -9,7 +9,8 @@
  * while loaded or loading, show() throws for an ad destroyed, not loaded or already shown, a
  * "closed" or "error" event ends the ad's showing, and nothing reaches the listeners once it is
  * destroyed. The test plays the native side with `emit`. Its banner is a view that records the
- * props of every mount in `bannerViews`; a test answers a mount through them.
+ * props of every mount in `bannerViews`; a test answers a mount through them. Its consent
+ * service (`adsConsent`) is described there.
  */
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -117,6 +118,83 @@ const creator = (kind: string) => ({
   createForAdRequest: (unitId: string, request?: unknown) => new MockSdkAd(kind, unitId, request),
 });
 
+type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+
+class MockAdsConsent {
+  next: { info: 'not-required' | 'required' | 'error'; form: 'consent' | 'refuse' } = {
+    info: 'not-required',
+    form: 'consent',
+  };
+  status: ConsentStatus = 'UNKNOWN';
+  privacyOptions = 'UNKNOWN';
+  gdprApplies = false;
+  purposes = false;
+
+  reset(): void {
+    this.status = 'UNKNOWN';
+    this.privacyOptions = 'UNKNOWN';
+    this.gdprApplies = false;
+    this.purposes = false;
+  }
+
+  private info() {
+    const { status, privacyOptions } = this;
+    return {
+      status,
+      canRequestAds: status === 'OBTAINED' || status === 'NOT_REQUIRED',
+      privacyOptionsRequirementStatus: privacyOptions,
+      isConsentFormAvailable: status === 'REQUIRED' || privacyOptions === 'REQUIRED',
+    };
+  }
+
+  private form() {
+    this.purposes = this.next.form === 'consent';
+    this.status = 'OBTAINED';
+    return Promise.resolve(this.info());
+  }
+
+  requestInfoUpdate = jest.fn((_options?: unknown) => {
+    const { info } = this.next;
+    if (info === 'error') return Promise.reject(new Error('[consent-update-failed] No network.'));
+    const required = info === 'required';
+    this.gdprApplies = required;
+    this.privacyOptions = required ? 'REQUIRED' : 'NOT_REQUIRED';
+    if (!required) this.status = 'NOT_REQUIRED';
+    else if (this.status !== 'OBTAINED') this.status = 'REQUIRED';
+    return Promise.resolve(this.info());
+  });
+
+  loadAndShowConsentFormIfRequired = jest.fn(() =>
+    this.status === 'REQUIRED' ? this.form() : Promise.resolve(this.info()),
+  );
+
+  showPrivacyOptionsForm = jest.fn(() =>
+    this.privacyOptions === 'REQUIRED'
+      ? this.form()
+      : Promise.reject(
+          new Error('[privacy-options-form-error] Privacy options form is not required.'),
+        ),
+  );
+
+  getConsentInfo = () => Promise.resolve(this.info());
+  getGdprApplies = () => Promise.resolve(this.gdprApplies);
+  getUserChoices = () =>
+    Promise.resolve({
+      storeAndAccessInformationOnDevice: this.purposes,
+      createAPersonalisedAdsProfile: this.purposes,
+      selectPersonalisedAds: this.purposes,
+    });
+}
+
+/**
+ * The consent library (the User Messaging Platform behind src/AdsConsent.ts) as it keeps its
+ * state on the device across runs: a request sets where consent is needed, and failing it leaves
+ * everything on record; the form shows only while the status is REQUIRED, and then sets the
+ * status OBTAINED, which also allows ads after a refusal (limited ones); the privacy options form
+ * fails where the service does not ask for it. `next` is how the next request and form answer.
+ */
+export const adsConsent = new MockAdsConsent();
+
 export const mobileAdsModule = {
   __esModule: true,
   default: () => ({ initialize: () => Promise.resolve([]) }),
@@ -125,4 +203,6 @@ export const mobileAdsModule = {
   AppOpenAd: creator('AppOpenAd'),
   InterstitialAd: creator('InterstitialAd'),
   BannerAd: MockBannerAd,
+  AdsConsent: adsConsent,
+  AdsConsentDebugGeography: { EEA: 1, OTHER: 4 },
 };
