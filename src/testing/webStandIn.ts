@@ -10,8 +10,8 @@ import { PLACEHOLDER_COOKIE, type PlaceholderOutcomes } from '../platform/placeh
 
 /**
  * The page's placeholder cookie, as the demo server and the browser tests set it. The expo
- * runtime's URLSearchParams, installed over the browser's in jest, reads no query string, so the
- * browser's own is put back.
+ * runtime's URLSearchParams, installed over the test DOM's in jest, reads no query string, so
+ * node's (the same standard one a browser has) takes its place.
  */
 export function choosePlaceholders(outcomes: Partial<PlaceholderOutcomes>): void {
   Object.defineProperty(globalThis, 'URLSearchParams', {
