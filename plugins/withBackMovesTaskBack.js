@@ -55,6 +55,7 @@ function moveTaskBackOnBack(source) {
   return `${source.slice(0, start)}${code}${source.slice(end)}`;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withBackMovesTaskBack(config) {
   return withMainActivity(config, (cfg) => {
     if (cfg.modResults.language !== 'kt') {

@@ -6,6 +6,7 @@ const linkSchemes = require('../src/platform/launcher/schemes.json');
 
 const SCHEMES = [...linkSchemes.web, ...linkSchemes.system];
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLauncherQueries(config) {
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;

@@ -14,7 +14,7 @@ const MAX_SDK_VERSION = '28';
 /** @param {any} manifest the parsed AndroidManifest.xml */
 function declareLegacyDownloadPermission(manifest) {
   const others = (manifest['uses-permission'] ?? []).filter(
-    (p) => p.$?.['android:name'] !== PERMISSION,
+    (/** @type {any} */ p) => p.$?.['android:name'] !== PERMISSION,
   );
   manifest['uses-permission'] = [
     ...others,
@@ -30,6 +30,7 @@ function declareLegacyDownloadPermission(manifest) {
   return manifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLegacyDownloadPermission(config) {
   return withAndroidManifest(config, (cfg) => {
     cfg.modResults.manifest = declareLegacyDownloadPermission(cfg.modResults.manifest);

@@ -40,6 +40,7 @@ function addLightNavigationBarIcons(source) {
 
 const SPLASH_THEME = 'Theme.App.SplashScreen';
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLightNavigationBarIcons(config) {
   const withSplashTheme = withAndroidStyles(config, (cfg) => {
     const styles = cfg.modResults;

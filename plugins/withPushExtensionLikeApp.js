@@ -57,6 +57,7 @@ function alignPushExtension(project) {
   return project;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withPushExtensionLikeApp(config) {
   return withXcodeProject(config, (cfg) => {
     cfg.modResults = alignPushExtension(cfg.modResults);

@@ -214,7 +214,11 @@ async function sha256Hex(bytes) {
   return Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Requests this worker does not answer skip it altogether where the browser can. */
+/**
+ * Requests this worker does not answer skip it altogether where the browser can.
+ * @param {ExtendableEvent & { addRoutes?: (rules: unknown[]) => unknown }} event
+ * @param {URL} scope
+ */
 function routeAroundWorker(event, scope) {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
   const startPage = new URLPattern({ pathname: `${scope.pathname}{index.html}?` });
@@ -238,8 +242,9 @@ function routeAroundWorker(event, scope) {
 }
 
 function startWorker() {
-  const sw = /** @type {any} */ (self);
-  /** @type {ShellBuild | null} */
+  const sw = /** @type {ServiceWorkerGlobalScope & { SHELL_BUILD?: ShellBuild }} */ (
+    /** @type {unknown} */ (self)
+  );
   const build = sw.SHELL_BUILD ?? null;
   const scope = new URL(sw.registration.scope);
   /** @type {Shell | null} */
@@ -251,7 +256,7 @@ function startWorker() {
     digest: sha256Hex,
   };
 
-  sw.addEventListener('install', (/** @type {any} */ event) => {
+  sw.addEventListener('install', (event) => {
     if (!shell) {
       sw.skipWaiting();
       return;
@@ -271,7 +276,7 @@ function startWorker() {
     );
   });
 
-  sw.addEventListener('activate', (/** @type {any} */ event) => {
+  sw.addEventListener('activate', (event) => {
     event.waitUntil(
       caches
         .keys()
@@ -282,7 +287,7 @@ function startWorker() {
     );
   });
 
-  sw.addEventListener('fetch', (/** @type {any} */ event) => {
+  sw.addEventListener('fetch', (event) => {
     const route = shell && routeOf(shell, event.request);
     if (!shell || !route) return;
     if (route.kind === 'start') event.respondWith(answerStartPage(shell, event.request));

@@ -6,7 +6,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { loadBrand } from '../config/brand';
-import { buildAirtableRequest } from '../src/view/ads/airtableRequest';
+import { buildAirtableRequest } from '../src/ads/airtableRequest';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASE_ID = 'appRelayTest00001';

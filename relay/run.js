@@ -19,6 +19,10 @@ function findNginx() {
   return undefined;
 }
 
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 function fail(message) {
   console.error(message);
   process.exit(1);

@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const { loadBrand } = require('../config/brand');
 
-// The app's one table request (src/view/ads/airtableRequest.ts): table name
+// The app's one table request (src/ads/airtableRequest.ts): table name
 // (config/brand.json) and query exactly as it sends them.
 const QUERY = 'maxRecords=3&view=Grid%20view';
 

@@ -21,6 +21,9 @@ echo "== type check (native)"
 npx tsc -p tsconfig.json --noEmit
 echo "== type check (web)"
 npx tsc -p tsconfig.web.json --noEmit
+echo "== type check (tooling and service worker)"
+npx tsc -p tsconfig.tools.json
+npx tsc -p tsconfig.sw.json
 echo "== jest"
 # With a cold transform cache (a fresh clone) the first test of a file waits
 # for its modules to be compiled.

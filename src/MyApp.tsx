@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { getBrand } from './helper/brand';
 import { ScreenStack, type StackScreens } from './navigation/ScreenStack';
@@ -20,11 +19,12 @@ const screens: StackScreens = { Home: HomeScreen, More: MoreScreen, ExitAlert: S
 
 /** The application root: its screens sit below the status strip drawn by the start-up root. */
 export function MyApp({ ports }: { ports: Ports }) {
+  const { os } = ports.app;
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (os !== 'web') return;
     document.documentElement.lang = APP_LOCALE;
     document.title = getBrand().name;
-  }, []);
+  }, [os]);
   return (
     <BelowStatusStrip>
       <PortsProvider ports={ports}>

@@ -1,5 +1,4 @@
 import { getSettings } from './helper/settings';
-import type { FullScreenAd } from './platform/ads/types';
 import { log } from './platform/log';
 import type { Ports } from './platform/ports';
 import { startPorts } from './platform/startPorts';
@@ -8,9 +7,6 @@ import { createConsentedAds } from './startup/consentedAds';
 import { startWithConsent } from './startup/startWithConsent';
 import { createUiGate } from './startup/uiGate';
 import { homeTabs, tabPageUrl } from './view/home/homeTabs';
-
-/** The app-open ad once it has loaded; cleared when it fails to show. */
-let appOpenAd: FullScreenAd | null = null;
 
 /**
  * The entry point: starts the first tab's page, hidden, and asks for ad consent; where the consent
@@ -29,16 +25,10 @@ export function main(ports?: Ports): void {
     app: early.app,
     consented,
     startAds: (consentSettled) =>
-      startAppOpenGate({
+      void startAppOpenGate({
         ads: consented.ads,
         app: early.app,
         appOpenAdUnitId: getSettings().appOpenAdUnitId,
-        slot: {
-          get: () => appOpenAd,
-          set: (ad) => {
-            appOpenAd = ad;
-          },
-        },
         runUiRoot: uiGate.open,
         consentSettled,
         log,

@@ -36,7 +36,7 @@ export function registerUi({
   registerRootComponent(function QuintavoRoot() {
     return (
       <StrictMode>
-        <Root uiGate={uiGate} renderUi={renderUi} preloaded={<PreloadHost />} />
+        <Root uiGate={uiGate} renderUi={renderUi} preloaded={<PreloadHost />} os={ports.app.os} />
       </StrictMode>
     );
   });

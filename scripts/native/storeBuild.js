@@ -38,7 +38,10 @@ function styleItems(styles, name) {
   return new Map(list(style.item).map((i) => [i.$?.name, String(i._ ?? '').trim()]));
 }
 
-/** @param {string} file */
+/**
+ * @param {string} file
+ * @returns {Promise<import('expo/config-plugins').AndroidConfig.Resources.ResourceXML>}
+ */
 async function readResources(file) {
   return fs.existsSync(file)
     ? AndroidConfig.Resources.readResourcesXMLAsync({ path: file })

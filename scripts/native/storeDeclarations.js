@@ -125,6 +125,7 @@ function settingText(value) {
  * @returns {string[]}
  */
 function checkPushExtensionTarget(projectRoot, appleTeamId) {
+  /** @type {string[]} */
   const missing = [];
   const project = IOSConfig.XcodeUtils.getPbxproj(projectRoot);
   const targets = IOSConfig.Target.getNativeTargets(project);

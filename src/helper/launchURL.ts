@@ -1,3 +1,4 @@
+import { errorText } from '../platform/errorText';
 import { addressKind } from '../platform/launcher/scheme';
 import type { LauncherPort } from '../platform/launcher/types';
 import { log } from '../platform/log';
@@ -17,10 +18,6 @@ async function openAddress(launcher: LauncherPort, address: string): Promise<boo
   return launcher.openURL(address, { inAppBrowser: kind === 'web' });
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The link opener of the More and exit screens. Callers do not wait for it:
  * a failure is logged as one line and never reaches the screen.
@@ -29,7 +26,7 @@ export async function launchURL(launcher: LauncherPort, address: string): Promis
   try {
     await openAddress(launcher, address);
   } catch (error) {
-    log(failureText(error));
+    log(errorText(error));
   }
 }
 
@@ -49,7 +46,7 @@ export async function launchURLFromHome(
   try {
     return await openAddress(launcher, address);
   } catch (error) {
-    log(failureText(error));
+    log(errorText(error));
     return false;
   }
 }

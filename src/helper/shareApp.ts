@@ -1,3 +1,4 @@
+import { errorText } from '../platform/errorText';
 import { log } from '../platform/log';
 import type { ShareOutcome, SharePort } from '../platform/share/types';
 import { getBrand } from './brand';
@@ -5,19 +6,20 @@ import { storeListingUrl } from './storeListingUrl';
 
 export const COPIED_NOTICE = 'Copied to the clipboard';
 
-export function appShareText(): string {
-  return `${getBrand().name} App: ${storeListingUrl()}`;
+/** The share text, with the store listing of the platform `os` (the app port's). */
+export function appShareText(os: string): string {
+  return `${getBrand().name} App: ${storeListingUrl(os)}`;
 }
 
 /**
  * Opens the share sheet with the app's store listing and says what became of it; a failure is
  * logged only and is "failed".
  */
-export async function shareApp(share: SharePort): Promise<ShareOutcome | 'failed'> {
+export async function shareApp(share: SharePort, os: string): Promise<ShareOutcome | 'failed'> {
   try {
-    return await share.shareText(appShareText());
+    return await share.shareText(appShareText(os));
   } catch (error) {
-    log(`Could not share: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Could not share: ${errorText(error)}`);
     return 'failed';
   }
 }

@@ -1,14 +1,12 @@
-import { Platform } from 'react-native';
-
 import { getSettings } from './settings';
 
 /**
  * The store listing of the platform the app runs on, for the rating actions and
  * the share text: on iOS the App Store's page where it is set, otherwise (and on
- * Android and the web) the store listing setting.
+ * Android and the web) the store listing setting. `os` is the app port's.
  */
-export function storeListingUrl(): string {
+export function storeListingUrl(os: string): string {
   const settings = getSettings();
-  if (Platform.OS === 'ios' && settings.iosStoreListingUrl) return settings.iosStoreListingUrl;
+  if (os === 'ios' && settings.iosStoreListingUrl) return settings.iosStoreListingUrl;
   return settings.storeListingUrl;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { createBackEntries, type BackEntries } from './backEntries';
 
@@ -19,12 +19,9 @@ function backEntries(): BackEntries {
  * taken out of the history again.
  */
 export function useBackEntry(isOpen: boolean, onBack: () => void): void {
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
+  const onBackNow = useEffectEvent(onBack);
   useEffect(() => {
     if (!isOpen) return;
-    return backEntries().open(() => onBackRef.current());
+    return backEntries().open(() => onBackNow());
   }, [isOpen]);
 }

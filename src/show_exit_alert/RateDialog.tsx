@@ -1,13 +1,6 @@
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { usePorts } from '../platform/PortsContext';
 import { Icon } from '../view/icons/Icon';
 
 const PRIMARY_BLUE = '#2196F3';
@@ -26,6 +19,8 @@ export interface RateDialogProps {
 /** The rating dialog over the exit screen. A tap outside it does nothing; back acts as CANCEL. */
 export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProps) {
   const window = useWindowDimensions();
+  // Android answers a press with the ripple; elsewhere the button is highlighted.
+  const highlight = usePorts().app.os !== 'android';
   // As wide as the screen allows, 40 from each edge, like a Material dialog.
   const width = Math.min(window.width - 2 * DIALOG_INSET, DIALOG_MAX_WIDTH);
   return (
@@ -43,14 +38,14 @@ export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProp
               android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
               style={({ pressed }) => [
                 styles.rateButton,
-                pressed && Platform.OS !== 'android' && { backgroundColor: PRIMARY_BLUE_PRESSED },
+                pressed && highlight && { backgroundColor: PRIMARY_BLUE_PRESSED },
               ]}
             >
               <Icon name="star" size={20} color="white" />
               <Text style={styles.rateLabel}>Rate App</Text>
             </Pressable>
-            <TextAction label="EXIT" onPress={onExit} />
-            <TextAction label="CANCEL" onPress={onCancel} />
+            <TextAction label="EXIT" onPress={onExit} highlight={highlight} />
+            <TextAction label="CANCEL" onPress={onCancel} highlight={highlight} />
           </View>
         </View>
       </View>
@@ -58,7 +53,13 @@ export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProp
   );
 }
 
-function TextAction({ label, onPress }: { label: string; onPress(): void }) {
+interface TextActionProps {
+  label: string;
+  onPress(): void;
+  highlight: boolean;
+}
+
+function TextAction({ label, onPress, highlight }: TextActionProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -66,7 +67,7 @@ function TextAction({ label, onPress }: { label: string; onPress(): void }) {
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
       style={({ pressed }) => [
         styles.textButton,
-        pressed && Platform.OS !== 'android' && { backgroundColor: 'rgba(0,0,0,0.12)' },
+        pressed && highlight && { backgroundColor: 'rgba(0,0,0,0.12)' },
       ]}
     >
       <Text style={styles.textLabel}>{label}</Text>

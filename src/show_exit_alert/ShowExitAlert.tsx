@@ -49,7 +49,7 @@ export function ShowExitAlert() {
       />
       <RateDialog
         visible={dialogOpen}
-        onRate={() => void _launchURL(storeListingUrl().trim())}
+        onRate={() => void _launchURL(storeListingUrl(app.os).trim())}
         onExit={exit}
         onCancel={cancel}
       />

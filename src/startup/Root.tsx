@@ -12,19 +12,21 @@ export interface RootProps {
   renderUi(): ReactNode;
   /** The host of a page started early (drawn over the app, where it shows the page in place). */
   preloaded?: ReactNode;
+  /** The app port's platform, for the spinner's form. */
+  os: string;
 }
 
 /**
  * Black with the coloured status strip until the gate opens (with a spinner when that takes a
  * while); the strip stays afterwards.
  */
-export function Root({ uiGate, renderUi, preloaded }: RootProps) {
+export function Root({ uiGate, renderUi, preloaded, os }: RootProps) {
   const open = useSyncExternalStore(uiGate.subscribe, uiGate.isOpen);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
       <View style={styles.frame}>
         <StatusStrip />
-        <View style={styles.fill}>{open ? renderUi() : <StartWaitSpinner />}</View>
+        <View style={styles.fill}>{open ? renderUi() : <StartWaitSpinner os={os} />}</View>
         {preloaded}
       </View>
     </SafeAreaProvider>

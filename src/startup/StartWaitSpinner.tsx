@@ -7,7 +7,7 @@ import { CoverSpinner } from '../view/webpage/LoadingCover';
 export const START_SPINNER_DELAY_MS = 1000;
 
 /** Black until the delay has passed, then the loading cover's spinner at the top centre. */
-export function StartWaitSpinner() {
+export function StartWaitSpinner({ os }: { os: string }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), START_SPINNER_DELAY_MS);
@@ -15,7 +15,7 @@ export function StartWaitSpinner() {
   }, []);
   return (
     <View testID="start-wait" style={styles.fill}>
-      {shown ? <CoverSpinner /> : null}
+      {shown ? <CoverSpinner os={os} /> : null}
     </View>
   );
 }

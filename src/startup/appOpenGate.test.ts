@@ -1,5 +1,4 @@
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
-import type { FullScreenAd } from '../platform/ads/types';
 import { createFakeApp, type FakeApp } from '../platform/app/fake';
 import {
   APP_OPEN_DISMISS_TIMEOUT_MS,
@@ -20,18 +19,16 @@ function start(
   }: { app?: FakeApp; consentSettled?: Promise<boolean> } = {},
 ) {
   const lines: string[] = [];
-  let stored: FullScreenAd | null = null;
   const runUiRoot = jest.fn(() => ads.calls.push('ui'));
-  startAppOpenGate({
+  void startAppOpenGate({
     ads,
     app,
-    consentSettled,
+    consentSettled: consentSettled ?? Promise.resolve(true),
     appOpenAdUnitId: UNIT,
-    slot: { get: () => stored, set: (ad) => (stored = ad) },
     runUiRoot,
     log: (line) => lines.push(line),
   });
-  return { ads, lines, runUiRoot, stored: () => stored };
+  return { ads, lines, runUiRoot };
 }
 
 function appOpen(ads: FakeAds) {
@@ -53,49 +50,42 @@ describe('start-up with the app-open ad', () => {
     steps: ((ads: FakeAds) => Promise<unknown> | unknown)[];
     logged: string[];
     shown: number;
-    kept: boolean;
   }>([
     {
       name: 'the load fails',
       steps: [(ads) => appOpen(ads).fail('No fill.')],
       logged: ['Open Ad Failed to Load No fill.'],
       shown: 0,
-      kept: false,
     },
     {
       name: 'the ad loads and is dismissed',
       steps: [(ads) => appOpen(ads).load().dismiss()],
       logged: ['Open Ad Loaded', 'ad dismissed'],
       shown: 1,
-      kept: true,
     },
     {
       name: 'the ad loads and then fails to show',
       steps: [(ads) => appOpen(ads).load().failToShow()],
       logged: ['Open Ad Loaded', 'ad failed to show'],
       shown: 1,
-      kept: false,
     },
     {
       name: 'the show request throws',
       steps: [(ads) => appOpen(ads).load({ show: 'reject' })],
       logged: ['Open Ad Loaded', 'ad failed to show'],
       shown: 1,
-      kept: false,
     },
     {
       name: 'the show request never answers',
       steps: [(ads) => appOpen(ads).load({ show: 'never' }), timeOut],
       logged: ['Open Ad Loaded', SHOW_TIMED_OUT],
       shown: 1,
-      kept: false,
     },
     {
       name: 'the show request answers and no report ever comes',
       steps: [(ads) => appOpen(ads).load(), dismissTimeOut],
       logged: ['Open Ad Loaded', DISMISS_TIMED_OUT],
       shown: 1,
-      kept: false,
     },
     {
       name: 'the ad is dismissed after the long bound',
@@ -106,28 +96,24 @@ describe('start-up with the app-open ad', () => {
       ],
       logged: ['Open Ad Loaded', DISMISS_TIMED_OUT],
       shown: 1,
-      kept: false,
     },
     {
       name: 'the load never answers',
       steps: [timeOut],
       logged: [LOAD_TIMED_OUT],
       shown: 0,
-      kept: false,
     },
     {
       name: 'the dismissal comes while the show request is pending',
       steps: [(ads) => appOpen(ads).load({ show: 'never', onShow: (ad) => ad.dismiss() })],
       logged: ['Open Ad Loaded', 'ad dismissed'],
       shown: 1,
-      kept: true,
     },
     {
       name: 'the show failure comes while the show request is pending',
       steps: [(ads) => appOpen(ads).load({ onShow: (ad) => ad.failToShow() })],
       logged: ['Open Ad Loaded', 'ad failed to show'],
       shown: 1,
-      kept: false,
     },
     {
       name: 'the ad reports twice',
@@ -142,7 +128,6 @@ describe('start-up with the app-open ad', () => {
       ],
       logged: ['Open Ad Loaded', 'ad dismissed'],
       shown: 1,
-      kept: true,
     },
     {
       name: 'the show times out and the ad is dismissed later',
@@ -153,24 +138,21 @@ describe('start-up with the app-open ad', () => {
       ],
       logged: ['Open Ad Loaded', SHOW_TIMED_OUT],
       shown: 1,
-      kept: false,
     },
     {
       name: 'the ad loads after the time-out',
       steps: [timeOut, (ads) => appOpen(ads).load()],
       logged: [LOAD_TIMED_OUT],
       shown: 0,
-      kept: false,
     },
     {
       name: 'the load fails after the time-out',
       steps: [timeOut, (ads) => appOpen(ads).fail()],
       logged: [LOAD_TIMED_OUT],
       shown: 0,
-      kept: false,
     },
-  ])('$name: the UI starts once', async ({ steps, logged, shown, kept }) => {
-    const { ads, lines, runUiRoot, stored } = start();
+  ])('$name: the UI starts once', async ({ steps, logged, shown }) => {
+    const { ads, lines, runUiRoot } = start();
     for (const step of steps) {
       await step(ads);
       await settle();
@@ -187,7 +169,6 @@ describe('start-up with the app-open ad', () => {
       // The UI starts before the ad is disposed.
       expect(ads.calls.indexOf('ui')).toBeLessThan(ads.calls.indexOf('appOpen.dispose'));
     }
-    expect(stored()).toBe(kept ? ad : null);
   });
 
   it('keeps the UI back for as long as the ad is on screen, up to the long bound', async () => {
@@ -198,6 +179,7 @@ describe('start-up with the app-open ad', () => {
 
     expect(runUiRoot).not.toHaveBeenCalled();
     ad.dismiss();
+    await settle();
     expect(runUiRoot).toHaveBeenCalledTimes(1);
   });
 
@@ -217,6 +199,7 @@ describe('start-up with the app-open ad', () => {
     const { lines, runUiRoot } = start(ads);
     await settle();
     appOpen(ads).fail('No fill.');
+    await settle();
 
     expect(lines).toEqual([
       expect.stringMatching(/^Ads initialisation failed: \S/),
@@ -225,12 +208,13 @@ describe('start-up with the app-open ad', () => {
     expect(runUiRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('starts the UI when the load request itself throws', () => {
+  it('starts the UI when the load request itself throws', async () => {
     const ads = createFakeAds();
     ads.loadAppOpenAd = () => {
       throw new Error('bad unit');
     };
     const { lines, runUiRoot } = start(ads);
+    await settle();
 
     expect(lines).toEqual(['Open Ad Failed to Load bad unit']);
     expect(runUiRoot).toHaveBeenCalledTimes(1);

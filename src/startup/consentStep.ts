@@ -1,7 +1,7 @@
-import { errorText } from '../platform/ads/errorText';
+import { errorText } from '../platform/errorText';
 import type { AppPort } from '../platform/app/types';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from '../platform/consent/types';
-import { globalTimers, type Timers } from './appOpenGate';
+import { withTimeout } from '../platform/withTimeout';
 
 /** How long start-up waits for the consent information, as for the app-open ad's load. */
 export const CONSENT_INFO_TIMEOUT_MS = 5000;
@@ -26,35 +26,19 @@ export interface ConsentStepDeps {
   /** The tracking prompt is asked only while the app is active. */
   app: Pick<AppPort, 'isActive' | 'onActiveChange'>;
   log(line: string): void;
-  timers?: Timers;
-  timeoutMs?: number;
 }
 
 /** The information request, or null when it failed or did not answer in time (logged). */
-function boundedInfoUpdate(deps: ConsentStepDeps): Promise<ConsentInfo | null> {
-  const timers = deps.timers ?? globalTimers;
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (info: ConsentInfo | null, line?: string) => {
-      if (answered) return;
-      answered = true;
-      timers.clearTimeout(timer);
-      if (line !== undefined) deps.log(line);
-      resolve(info);
-    };
-    const timer = timers.setTimeout(
-      () => answer(null, CONSENT_INFO_TIMED_OUT),
-      deps.timeoutMs ?? CONSENT_INFO_TIMEOUT_MS,
-    );
-    try {
-      deps.consent.requestInfoUpdate().then(
-        (info) => answer(info),
-        (error: unknown) => answer(null, `Consent info failed: ${errorText(error)}`),
-      );
-    } catch (error) {
-      answer(null, `Consent info failed: ${errorText(error)}`);
-    }
-  });
+async function boundedInfoUpdate({ consent, log }: ConsentStepDeps): Promise<ConsentInfo | null> {
+  try {
+    return await withTimeout(consent.requestInfoUpdate(), CONSENT_INFO_TIMEOUT_MS, () => {
+      log(CONSENT_INFO_TIMED_OUT);
+      return null;
+    });
+  } catch (error) {
+    log(`Consent info failed: ${errorText(error)}`);
+    return null;
+  }
 }
 
 /**

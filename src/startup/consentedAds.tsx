@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import type {
-  AdRequestOptions,
-  AdsPort,
-  BannerAd,
-  BannerAdViewProps,
-  BannerListener,
-  LoadCallbacks,
+import {
+  AdLoadError,
+  type AdRequestOptions,
+  type AdsPort,
+  type BannerAd,
+  type BannerAdViewProps,
+  type BannerListener,
 } from '../platform/ads/types';
 import { mayPersonalise, type AdPermission } from './consentStep';
 
@@ -56,8 +56,7 @@ export function createConsentedAds(inner: AdsPort): ConsentedAds {
     return { nonPersonalizedAdsOnly: !personalised };
   };
 
-  const refuseLoad = (callbacks: LoadCallbacks) =>
-    void Promise.resolve().then(() => callbacks.onFailedToLoad({ text: NO_CONSENT }));
+  const refusedLoad = () => Promise.reject(new AdLoadError(NO_CONSENT));
 
   function BannerAdView({ ad }: BannerAdViewProps) {
     if (ad instanceof RefusedBanner) return <RefusedBannerView banner={ad} />;
@@ -66,15 +65,13 @@ export function createConsentedAds(inner: AdsPort): ConsentedAds {
 
   const ads: AdsPort = {
     initialize: () => inner.initialize(),
-    loadAppOpenAd(unitId, callbacks) {
+    loadAppOpenAd(unitId) {
       const options = request();
-      if (options) inner.loadAppOpenAd(unitId, callbacks, options);
-      else refuseLoad(callbacks);
+      return options ? inner.loadAppOpenAd(unitId, options) : refusedLoad();
     },
-    loadInterstitialAd(unitId, callbacks) {
+    loadInterstitialAd(unitId) {
       const options = request();
-      if (options) inner.loadInterstitialAd(unitId, callbacks, options);
-      else refuseLoad(callbacks);
+      return options ? inner.loadInterstitialAd(unitId, options) : refusedLoad();
     },
     createBannerAd(unitId, listener) {
       const options = request();

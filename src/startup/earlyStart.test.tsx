@@ -1,5 +1,5 @@
 import { main } from '../main';
-import { createTestPorts } from '../view/webpage/pageTestHarness';
+import { createTestPorts } from '../testing/pageTestHarness';
 
 // What has happened, in order. Screens loaded when main is imported would fail this suite at once.
 const mockLoaded: string[] = [];

@@ -1,12 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import {
-  createFakeAds,
-  type FakeAds,
-  type FakeAnswer,
-  type FakeFullScreenAd,
-} from '../platform/ads/fake';
-import type { FullScreenAd } from '../platform/ads/types';
+import { createFakeAds, type FakeAds, type FakeAnswer } from '../platform/ads/fake';
+import type { AdLoadError } from '../platform/ads/types';
 import { createFakeApp, type FakeAppState } from '../platform/app/fake';
 import {
   createFakeConsent,
@@ -33,22 +28,15 @@ function start(
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
   const runUiRoot = jest.fn(() => ads.calls.push('ui'));
-  let appOpenAd: FullScreenAd | null = null;
   void startWithConsent({
     consent,
     app,
     consented,
     startAds: (consentSettled) =>
-      startAppOpenGate({
+      void startAppOpenGate({
         ads: consented.ads,
         app,
         appOpenAdUnitId: UNIT,
-        slot: {
-          get: () => appOpenAd,
-          set: (ad) => {
-            appOpenAd = ad;
-          },
-        },
         runUiRoot,
         consentSettled,
         log,
@@ -56,7 +44,7 @@ function start(
     runUiRoot,
     log,
   });
-  return { ads, app, consented, lines, runUiRoot, appOpenAd: () => appOpenAd };
+  return { ads, app, consented, lines, runUiRoot };
 }
 
 /** The load requests that reached the ads service, with their personalisation flag. */
@@ -153,10 +141,10 @@ describe('start-up with the consent step', () => {
     const { ads, consented } = start({ info: 'error' });
     await jest.runAllTimersAsync();
     const heard: string[] = [];
-    consented.ads.loadInterstitialAd('unit', {
-      onLoaded: () => heard.push('loaded'),
-      onFailedToLoad: (error) => heard.push(error.text),
-    });
+    consented.ads.loadInterstitialAd('unit').then(
+      () => heard.push('loaded'),
+      (error: AdLoadError) => heard.push(error.text),
+    );
     const banner = consented.ads.createBannerAd('unit', {
       onLoaded: () => heard.push('banner loaded'),
       onFailedToLoad: (error) => heard.push(`banner: ${error.text}`),
@@ -175,7 +163,7 @@ describe('start-up with the consent step', () => {
     const { ads, consented } = start({ info: 'required', form: 'consent' });
     await jest.runAllTimersAsync();
     consented.updateConsent(false);
-    consented.ads.loadInterstitialAd('unit', { onLoaded: () => {}, onFailedToLoad: () => {} });
+    consented.ads.loadInterstitialAd('unit').catch(() => {});
     consented.updateConsent(true);
     consented.ads.createBannerAd('unit', { onLoaded: () => {}, onFailedToLoad: () => {} });
 
@@ -265,10 +253,7 @@ describe('start-up with the consent step', () => {
     });
 
     it('shows an ad loaded during the refresh only after the consent form', async () => {
-      const { ads, runUiRoot, appOpenAd } = start(
-        { ...RETURNING, info: 'required', form: 'consent' },
-        'fill',
-      );
+      const { ads, runUiRoot } = start({ ...RETURNING, info: 'required', form: 'consent' }, 'fill');
       await jest.advanceTimersByTimeAsync(INFO_MS - 1);
       expect(ads.calls).toEqual(EARLY);
 
@@ -276,20 +261,21 @@ describe('start-up with the consent step', () => {
       expect(ads.calls).toEqual([...EARLY, 'consent.form', 'tracking.request', 'appOpen.show']);
       expect(runUiRoot).not.toHaveBeenCalled();
       expect(requested(ads)).toEqual([{ kind: 'appOpen', nonPersonalizedAdsOnly: false }]);
-      (appOpenAd() as FakeFullScreenAd).dismiss();
+      ads.appOpenLoads[0]?.ad?.dismiss();
+      await jest.advanceTimersByTimeAsync(0);
       expect(ads.calls.slice(-2)).toEqual(['ui', 'appOpen.dispose']);
     });
 
     it('drops an ad loaded during the refresh when the step no longer allows ads', async () => {
-      const { ads, consented, runUiRoot, appOpenAd } = start(
+      const { ads, consented, runUiRoot } = start(
         { ...RETURNING, info: 'required', form: 'error' },
         'fill',
       );
       await jest.runAllTimersAsync();
       expect(ads.calls).toEqual([...EARLY, 'consent.form', 'ui', 'appOpen.dispose']);
       expect(runUiRoot).toHaveBeenCalledTimes(1);
-      expect(appOpenAd()).toBeNull();
-      consented.ads.loadInterstitialAd('unit', { onLoaded: () => {}, onFailedToLoad: () => {} });
+      expect(ads.appOpenLoads[0]?.ad?.showCalls).toBe(0);
+      consented.ads.loadInterstitialAd('unit').catch(() => {});
       expect(ads.interstitialLoads).toEqual([]);
     });
 

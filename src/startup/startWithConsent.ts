@@ -1,5 +1,4 @@
 import type { ConsentPort } from '../platform/consent/types';
-import type { Timers } from './appOpenGate';
 import type { ConsentedAds } from './consentedAds';
 import { attempt, runConsentStep, type AdPermission, type ConsentStepDeps } from './consentStep';
 
@@ -10,15 +9,12 @@ export interface StartWithConsentDeps {
   app: ConsentStepDeps['app'];
   consented: ConsentedAds;
   /**
-   * Starts the ads service and the app-open gate (which then starts the UI). `consentSettled`,
-   * when given, answers once the consent step has finished, whether ads may still be shown; it
-   * never rejects. Without it the step has finished and allows ads.
+   * Starts the ads service and the app-open gate (which then starts the UI). `consentSettled`
+   * answers once the consent step has finished, whether ads may still be shown; it never rejects.
    */
-  startAds(consentSettled?: Promise<boolean>): void;
+  startAds(consentSettled: Promise<boolean>): void;
   runUiRoot(): void;
   log(line: string): void;
-  timers?: Timers;
-  timeoutMs?: number;
 }
 
 /**
@@ -67,7 +63,7 @@ export async function startWithConsent(deps: StartWithConsentDeps): Promise<void
   const permission = await step;
   consented.setPermission(permission);
   if (permission.canRequestAds) {
-    deps.startAds();
+    deps.startAds(Promise.resolve(true));
   } else {
     log(ADS_NOT_ALLOWED);
     deps.runUiRoot();

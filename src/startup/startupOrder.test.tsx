@@ -6,7 +6,7 @@ import { main } from '../main';
 import type { FakeAds } from '../platform/ads/fake';
 import { recordStarts } from '../testing/recordStarts';
 import { testSettings } from '../testing/testSettings';
-import { createTestPorts } from '../view/webpage/pageTestHarness';
+import { createTestPorts } from '../testing/pageTestHarness';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));

@@ -73,10 +73,10 @@ export class MockSdkAd {
     this.listeners.get(type)?.forEach((listener) => listener(payload));
   }
 
+  /** Its events are dropped from now on; a test may pass over that by clearing `destroyed`. */
   destroy() {
     this.destroyed = true;
     this.loaded = false;
-    this.listeners.clear();
   }
 }
 

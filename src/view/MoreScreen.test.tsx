@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenStack, useScreenStack } from '../navigation/ScreenStack';
+import { createFakeApp } from '../platform/app/fake';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeConsent, type FakeConsentOptions } from '../platform/consent/fake';
 import { createFakeLauncher } from '../platform/launcher/fake';
@@ -44,7 +45,15 @@ async function openMore(
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PortsProvider
-        ports={{ connectivity: connectivity.port, consent, launcher, share } as unknown as Ports}
+        ports={
+          {
+            app: createFakeApp('android'),
+            connectivity: connectivity.port,
+            consent,
+            launcher,
+            share,
+          } as unknown as Ports
+        }
       >
         <ScreenStack screens={{ Home, More: MoreScreen, ExitAlert: Unused }} />
       </PortsProvider>

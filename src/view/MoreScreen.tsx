@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Helper } from '../helper/Helper';
@@ -17,7 +17,7 @@ import { Icon } from './icons/Icon';
 
 /** Share, rate and privacy policy, behind the home screen's menu button. */
 export function MoreScreen() {
-  const { connectivity, consent, launcher, share } = usePorts();
+  const { app, connectivity, consent, launcher, share } = usePorts();
   const { pop } = useScreenStack();
   const insets = useSafeAreaInsets();
   const privacyChoices = usePrivacyChoices(consent);
@@ -29,11 +29,11 @@ export function MoreScreen() {
 
   const _launchURL = useCallback((address: string) => launchURL(launcher, address), [launcher]);
   const shareTheApp = useCallback(() => {
-    void shareApp(share).then((outcome) => {
+    void shareApp(share, app.os).then((outcome) => {
       const text = shareNotice(outcome);
       if (text !== null) show(text);
     });
-  }, [share, show]);
+  }, [app, share, show]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -48,11 +48,7 @@ export function MoreScreen() {
           hitSlop={4}
           style={styles.backControl}
         >
-          <Icon
-            name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-            size={24}
-            color="white"
-          />
+          <Icon name={app.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={24} color="white" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           More
@@ -69,7 +65,7 @@ export function MoreScreen() {
             <Image source={require('../../assets/images/like.png')} style={styles.likeSymbol} />
           }
           label="Like this App? Please Rate Us"
-          onPress={() => void _launchURL(storeListingUrl().trim())}
+          onPress={() => void _launchURL(storeListingUrl(app.os).trim())}
         />
         <MoreRow
           symbol={<Icon name="verified-user" size={25} color="white" />}

@@ -7,7 +7,7 @@ import { createFakeHttp, jsonResponse } from '../platform/http/fake';
 import { recordStarts } from '../testing/recordStarts';
 import { testSettings } from '../testing/testSettings';
 import { MyHomePage } from './MyHomePage';
-import { createTestPorts, renderHome } from './webpage/pageTestHarness';
+import { createTestPorts, renderHome } from '../testing/pageTestHarness';
 
 const mockTabTaps = jest.fn();
 jest.mock('./home/useTabSwitchAd', () => {

@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { PROBE_TIMEOUT_MS } from '../platform/connectivity/probeTimeout';
 import { testSettings } from '../testing/testSettings';
-import { createTestPorts, renderHome } from './webpage/pageTestHarness';
+import { createTestPorts, renderHome } from '../testing/pageTestHarness';
 import { WebViewWidget, type WebViewWidgetHandle } from './WebViewWidget';
 
 const url = testSettings.weekPageUrl;

@@ -9,10 +9,13 @@
  * `request.load()` (returns the loaded FakeFullScreenAd) or `request.fail('No fill.')`; scripted
  * answers ('fill' / 'no-fill') come on the next microtask (flush with `await act(async () => {})`).
  *
- * A loaded ad records `showCalls`, `disposed` and the attached `callbacks`; `ad.dismiss()` and
- * `ad.failToShow(text)` report to the attached callbacks. `ad.showBehaviour` ('resolve' | 'reject'
- * | 'never') decides how the first show() answers; `ad.onShow` runs inside show(), e.g. to report
- * while it is pending. Loads, shows and reports otherwise behave as types.ts (FullScreenAd) says.
+ * A loaded ad records `showCalls` and `disposed`; `ad.dismiss()` and `ad.failToShow(text)` are the
+ * service's reports, dropped once the ad is disposed, and end the show on screen. A report made
+ * before show() is held for it, so that a test can script a whole ad in one step. `ad.callbacks`
+ * are the port's own listeners, for a test that reports past the service's checks.
+ * `ad.showBehaviour` ('resolve' | 'reject' | 'never') decides how the first show request answers;
+ * `ad.onShow` runs inside show(), e.g. to report while it is pending. Loads, shows and reports
+ * otherwise behave as types.ts (FullScreenAd) says.
  *
  * Banners are kept in `ads.banners`, and behave as types.ts (BannerAd) says: `banner.loads` counts
  * its views' requests, `banner.mounted` tells whether a view is on screen (testID
@@ -26,16 +29,19 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { adShowing } from './adShowing';
 import { showRefusal, showRefusalText, type ShowState } from './showRefusal';
-import type {
-  AdRequestOptions,
-  AdsPort,
-  BannerAd,
-  BannerAdViewProps,
-  BannerListener,
-  FullScreenAd,
-  FullScreenCallbacks,
-  LoadCallbacks,
+import {
+  AdLoadError,
+  type AdError,
+  type AdRequestOptions,
+  type AdShowing,
+  type AdsPort,
+  type BannerAd,
+  type BannerAdViewProps,
+  type BannerListener,
+  type FullScreenAd,
+  type ShowOutcome,
 } from './types';
 
 export type FakeAnswer = 'manual' | 'fill' | 'no-fill';
@@ -57,12 +63,23 @@ export interface FakeAdsOptions {
 
 const LIBRARY_CLASS = { appOpen: 'AppOpenAd', interstitial: 'InterstitialAd' } as const;
 
+/** The port's listeners of a shown ad, as the native port attaches them to the library's events. */
+export interface FakeShowListeners {
+  onDismissed(): void;
+  onFailedToShow(error: AdError): void;
+}
+
 export class FakeFullScreenAd implements FullScreenAd {
   showCalls = 0;
   disposed = false;
   showState: ShowState = 'ready';
-  callbacks: FullScreenCallbacks | null = null;
   onShow: ((ad: FakeFullScreenAd) => void) | null = null;
+  readonly callbacks: FakeShowListeners = {
+    onDismissed: () => this.report('dismissed'),
+    onFailedToShow: () => this.report('failed'),
+  };
+  private readonly ends = new Set<(outcome: ShowOutcome) => void>();
+  private held: ShowOutcome | null = null;
 
   constructor(
     readonly kind: FakeAdKind,
@@ -71,14 +88,24 @@ export class FakeFullScreenAd implements FullScreenAd {
     private readonly calls: string[],
   ) {}
 
-  show(): Promise<void> {
+  show(): AdShowing {
     this.showCalls += 1;
     this.calls.push(`${this.kind}.show`);
+    return adShowing(
+      (end) => this.ends.add(end),
+      () => this.request(),
+    );
+  }
+
+  private request(): Promise<void> {
     const refusal = showRefusal(this.showState, this.disposed);
     if (refusal) {
       return Promise.reject(new Error(showRefusalText(LIBRARY_CLASS[this.kind], refusal)));
     }
     this.showState = 'showing';
+    const held = this.held;
+    this.held = null;
+    if (held) this.report(held);
     this.onShow?.(this);
     // A refused request leaves the library's "show requested" mark set: later calls are refused too.
     if (this.showBehaviour === 'reject') return Promise.reject(new Error(FAKE_SHOW_ERROR));
@@ -86,25 +113,28 @@ export class FakeFullScreenAd implements FullScreenAd {
     return Promise.resolve();
   }
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
   dispose(): void {
     this.disposed = true;
+    this.ends.clear();
     this.calls.push(`${this.kind}.dispose`);
   }
 
   dismiss(): void {
-    if (this.disposed) return;
-    this.showState = 'used';
-    this.callbacks?.onDismissed();
+    if (!this.disposed) this.callbacks.onDismissed();
   }
 
   failToShow(text: string = FAKE_SHOW_ERROR): void {
-    if (this.disposed) return;
+    if (!this.disposed) this.callbacks.onFailedToShow({ text });
+  }
+
+  private report(outcome: ShowOutcome): void {
+    if (this.showState === 'ready') {
+      this.held ??= outcome;
+      return;
+    }
     this.showState = 'used';
-    this.callbacks?.onFailedToShow({ text });
+    for (const end of this.ends) end(outcome);
+    this.ends.clear();
   }
 }
 
@@ -116,12 +146,15 @@ export class FakeLoadRequest {
     readonly kind: FakeAdKind,
     readonly unitId: string,
     readonly request: AdRequestOptions | undefined,
-    readonly callbacks: LoadCallbacks,
+    private readonly answer: {
+      loaded(ad: FakeFullScreenAd): void;
+      failed(error: AdLoadError): void;
+    },
     private readonly defaultShow: FakeShowBehaviour,
     private readonly calls: string[],
   ) {}
 
-  /** `onShow` is set on the ad before the load callback runs (which may show it at once). */
+  /** `onShow` is set on the ad before the load answers. */
   load(
     options: { show?: FakeShowBehaviour; onShow?: (ad: FakeFullScreenAd) => void } = {},
   ): FakeFullScreenAd {
@@ -134,13 +167,13 @@ export class FakeLoadRequest {
     ad.onShow = options.onShow ?? null;
     this.answered = true;
     this.ad = ad;
-    this.callbacks.onLoaded(ad);
+    this.answer.loaded(ad);
     return ad;
   }
 
   fail(text: string = FAKE_NO_FILL): void {
     this.answered = true;
-    this.callbacks.onFailedToLoad({ text });
+    this.answer.failed(new AdLoadError(text));
   }
 }
 
@@ -227,20 +260,15 @@ export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
   function requestLoad(
     kind: FakeAdKind,
     unitId: string,
-    callbacks: LoadCallbacks,
     requestOptions: AdRequestOptions | undefined,
-  ) {
+  ): Promise<FullScreenAd> {
     calls.push(`${kind}.load`);
-    const request = new FakeLoadRequest(
-      kind,
-      unitId,
-      requestOptions,
-      callbacks,
-      defaultShow,
-      calls,
-    );
-    (kind === 'appOpen' ? appOpenLoads : interstitialLoads).push(request);
-    answerScripted(request, options[kind] ?? 'manual');
+    return new Promise((loaded, failed) => {
+      const answer = { loaded, failed };
+      const request = new FakeLoadRequest(kind, unitId, requestOptions, answer, defaultShow, calls);
+      (kind === 'appOpen' ? appOpenLoads : interstitialLoads).push(request);
+      answerScripted(request, options[kind] ?? 'manual');
+    });
   }
 
   function BannerAdView({ ad }: BannerAdViewProps) {
@@ -265,12 +293,8 @@ export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
       }
       return Promise.resolve({});
     },
-    loadAppOpenAd(unitId, callbacks, request) {
-      requestLoad('appOpen', unitId, callbacks, request);
-    },
-    loadInterstitialAd(unitId, callbacks, request) {
-      requestLoad('interstitial', unitId, callbacks, request);
-    },
+    loadAppOpenAd: (unitId, request) => requestLoad('appOpen', unitId, request),
+    loadInterstitialAd: (unitId, request) => requestLoad('interstitial', unitId, request),
     createBannerAd(unitId, listener, request) {
       calls.push('banner.create');
       const banner = new FakeBanner(unitId, request, listener, calls, options.banner ?? 'manual');

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ads } from '.';
 import { sdkAds, type MockSdkAd } from '../../testing/mobileAdsMock';
-import { errorText } from './errorText';
-import type { AdRequestOptions, FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './types';
+import { errorText } from '../errorText';
+import { AdLoadError, type AdRequestOptions, type FullScreenAd } from './types';
 
 jest.mock(
   'react-native-google-mobile-ads',
@@ -12,81 +12,104 @@ jest.mock(
 
 const lastSdkAd = (): MockSdkAd => sdkAds.at(-1)!;
 
-function loadCallbacks() {
-  const loaded: FullScreenAd[] = [];
-  const failed: string[] = [];
-  const callbacks: LoadCallbacks = {
-    onLoaded: (ad) => loaded.push(ad),
-    onFailedToLoad: (error) => failed.push(error.text),
-  };
-  return { callbacks, loaded, failed };
-}
-
-function fullScreenCallbacks() {
-  const events: string[] = [];
-  const callbacks: FullScreenCallbacks = {
-    onDismissed: () => events.push('dismissed'),
-    onFailedToShow: (error) => events.push(`failed: ${error.text}`),
-  };
-  return { callbacks, events };
-}
-
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const showError = new Error('[googleMobileAds/internal-error] Show failed.');
 
+/** Where a promise stands after the pending reactions have run. */
+async function state(promise: Promise<unknown>): Promise<unknown> {
+  let seen: unknown = 'pending';
+  promise.then(
+    (value) => (seen = value),
+    (error: unknown) => (seen = error),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return seen;
+}
+
 describe.each([
-  [
-    'AppOpenAd',
-    (callbacks: LoadCallbacks, request?: AdRequestOptions) =>
-      ads.loadAppOpenAd(UNIT, callbacks, request),
-  ],
-  [
-    'InterstitialAd',
-    (callbacks: LoadCallbacks, request?: AdRequestOptions) =>
-      ads.loadInterstitialAd(UNIT, callbacks, request),
-  ],
+  ['AppOpenAd', (request?: AdRequestOptions) => ads.loadAppOpenAd(UNIT, request)],
+  ['InterstitialAd', (request?: AdRequestOptions) => ads.loadInterstitialAd(UNIT, request)],
 ])('%s', (kind, load) => {
+  async function loaded(): Promise<{ ad: FullScreenAd; sdkAd: MockSdkAd }> {
+    const loading = load();
+    const sdkAd = lastSdkAd();
+    sdkAd.emit('loaded');
+    return { ad: await loading, sdkAd };
+  }
+
   it('states in every request whether the ad may be personalised (not unless asked)', () => {
-    load(loadCallbacks().callbacks);
+    void load();
     expect(lastSdkAd().request).toEqual({ requestNonPersonalizedAdsOnly: true });
-    load(loadCallbacks().callbacks, { nonPersonalizedAdsOnly: false });
+    void load({ nonPersonalizedAdsOnly: false });
     expect(lastSdkAd().request).toEqual({ requestNonPersonalizedAdsOnly: false });
   });
 
-  it('loads and reports the full-screen events until disposed', () => {
-    const { callbacks, loaded, failed } = loadCallbacks();
-    load(callbacks, { nonPersonalizedAdsOnly: true });
+  it('loads once and ends a show with its first report, heard from before the request', async () => {
+    const loading = load({ nonPersonalizedAdsOnly: true });
     const sdkAd = lastSdkAd();
     expect(sdkAd).toMatchObject({ kind, unitId: UNIT, loads: 1 });
-
     sdkAd.emit('loaded');
-    const ad = loaded[0];
-    if (!ad) throw new Error('not loaded');
-    const { callbacks: shown, events } = fullScreenCallbacks();
-    ad.setFullScreenCallbacks(shown);
-    sdkAd.emit('error', showError);
-    sdkAd.emit('closed');
-    ad.dispose();
+    sdkAd.emit('loaded');
+    const ad = await loading;
+
+    sdkAd.show.mockImplementation(() => {
+      // The SDK may report a failure before the show request answers.
+      sdkAd.emit('error', showError);
+      return new Promise(() => {});
+    });
+    const { answered, ended } = ad.show();
     sdkAd.emit('closed');
 
-    expect(failed).toEqual([]);
-    expect(events).toEqual([`failed: ${showError.message}`, 'dismissed']);
-    expect(sdkAd.destroyed).toBe(true);
+    expect(await state(ended)).toBe('failed');
+    expect(await state(answered)).toBe('pending');
   });
 
-  it('reports an error before the ad loaded as a load failure and releases the ad', () => {
-    const { callbacks, loaded, failed } = loadCallbacks();
-    load(callbacks);
+  it.each([
+    ['dismissed', 'closed'],
+    ['failed', 'error'],
+  ])('a show reported %s after its request answered ends so', async (outcome, event) => {
+    const { ad, sdkAd } = await loaded();
+    const { answered, ended } = ad.show();
+    expect(await state(answered)).toBeUndefined();
+    expect(await state(ended)).toBe('pending');
+    sdkAd.emit(event, showError);
+    expect(await state(ended)).toBe(outcome);
+  });
+
+  it('hears nothing after dispose and releases the ad', async () => {
+    const { ad, sdkAd } = await loaded();
+    const { ended } = ad.show();
+    ad.dispose();
+    expect(sdkAd.destroyed).toBe(true);
+    // Past the library's own drop of events after destroy (MobileAd._handleAdEvent).
+    sdkAd.destroyed = false;
+    sdkAd.emit('closed');
+
+    expect(await state(ended)).toBe('pending');
+  });
+
+  it('fails the load on an error before the ad loaded and releases the ad', async () => {
+    const loading = load();
     lastSdkAd().emit('error', new Error('[googleMobileAds/no-fill] No fill.'));
 
-    expect(failed).toEqual(['[googleMobileAds/no-fill] No fill.']);
-    expect(loaded).toEqual([]);
+    expect(await state(loading)).toEqual(new AdLoadError('[googleMobileAds/no-fill] No fill.'));
     expect(lastSdkAd().destroyed).toBe(true);
+  });
+
+  it('turns a show request the SDK refuses at once into a refused request and a failed show', async () => {
+    const { ad, sdkAd } = await loaded();
+    sdkAd.show.mockImplementation(() => {
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
+    });
+    const { answered, ended } = ad.show();
+
+    await expect(answered).rejects.toThrow('has not loaded');
+    expect(await state(ended)).toBe('failed');
   });
 });
 
 // What every implementation does with a banner's answers, and with a full-screen ad's showing, is
-// held in bannerContract.test.tsx and fullScreenContract.test.tsx.
+// held in bannerContract.test.tsx and fullScreenContract.test.ts.
 it('draws the SDK banner of the standard size and passes on its first answer only', () => {
   const heard: string[] = [];
   const banner = ads.createBannerAd(UNIT, {

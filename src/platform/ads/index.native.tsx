@@ -7,16 +7,18 @@ import mobileAds, {
   BannerAd as SdkBannerAd,
 } from 'react-native-google-mobile-ads';
 
-import { errorText } from './errorText';
-import type {
-  AdRequestOptions,
-  AdsPort,
-  BannerAd,
-  BannerAdViewProps,
-  BannerListener,
-  FullScreenAd,
-  FullScreenCallbacks,
-  LoadCallbacks,
+import { adShowing } from './adShowing';
+import { errorText } from '../errorText';
+import {
+  AdLoadError,
+  type AdRequestOptions,
+  type AdShowing,
+  type AdsPort,
+  type BannerAd,
+  type BannerAdViewProps,
+  type BannerListener,
+  type FullScreenAd,
+  type ShowOutcome,
 } from './types';
 
 /** What this port uses of the SDK's app-open and interstitial ads. */
@@ -28,54 +30,57 @@ interface SdkFullScreenAd {
 }
 
 class NativeFullScreenAd implements FullScreenAd {
-  private callbacks: FullScreenCallbacks | null = null;
+  private readonly ends = new Set<(outcome: ShowOutcome) => void>();
   private disposed = false;
 
   constructor(private readonly sdkAd: SdkFullScreenAd) {}
 
-  async show(): Promise<void> {
-    // The SDK throws at once for an ad that is not (or no longer) loaded; callers get a rejection.
-    await this.sdkAd.show();
-  }
-
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
+  // The show's end is listened for before the request: a failure may be reported before the
+  // request answers (Android ReactNativeGoogleMobileAdsFullScreenAdModule.kt show() and iOS
+  // RNGoogleMobileAdsFullScreenAd.mm showWithRequestId present the ad, whose failure callback may
+  // come at once, then resolve). The SDK throws at once for an ad that is not (or no longer)
+  // loaded or whose show was already requested (MobileAd.show), which refuses the request.
+  show(): AdShowing {
+    return adShowing(
+      (end) => this.ends.add(end),
+      async () => this.sdkAd.show(),
+    );
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.callbacks = null;
+    this.ends.clear();
     this.sdkAd.destroy();
   }
 
-  dismissed(): void {
-    if (!this.disposed) this.callbacks?.onDismissed();
-  }
-
-  failedToShow(error: unknown): void {
-    if (!this.disposed) this.callbacks?.onFailedToShow({ text: errorText(error) });
+  report(outcome: ShowOutcome): void {
+    for (const end of this.ends) end(outcome);
+    this.ends.clear();
   }
 }
 
-function loadFullScreenAd(sdkAd: SdkFullScreenAd, callbacks: LoadCallbacks): void {
-  let loaded: NativeFullScreenAd | null = null;
-  sdkAd.addAdEventListener(AdEventType.LOADED, () => {
-    if (loaded) return;
-    loaded = new NativeFullScreenAd(sdkAd);
-    callbacks.onLoaded(loaded);
+function loadFullScreenAd(sdkAd: SdkFullScreenAd): Promise<FullScreenAd> {
+  return new Promise((resolve, reject) => {
+    let loaded: NativeFullScreenAd | null = null;
+    sdkAd.addAdEventListener(AdEventType.LOADED, () => {
+      if (loaded) return;
+      loaded = new NativeFullScreenAd(sdkAd);
+      resolve(loaded);
+    });
+    // The SDK has one error event: before the ad loaded it is a load failure, after it a show
+    // failure.
+    sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (loaded) {
+        loaded.report('failed');
+        return;
+      }
+      sdkAd.destroy();
+      reject(new AdLoadError(errorText(error)));
+    });
+    sdkAd.addAdEventListener(AdEventType.CLOSED, () => loaded?.report('dismissed'));
+    sdkAd.load();
   });
-  // The SDK has one error event: before the ad loaded it is a load failure, after it a show failure.
-  sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
-    if (loaded) {
-      loaded.failedToShow(error);
-      return;
-    }
-    sdkAd.destroy();
-    callbacks.onFailedToLoad({ text: errorText(error) });
-  });
-  sdkAd.addAdEventListener(AdEventType.CLOSED, () => loaded?.dismissed());
-  sdkAd.load();
 }
 
 /** The SDK's request options: only the personalisation flag, always stated. */
@@ -147,12 +152,10 @@ function BannerAdView({ ad }: BannerAdViewProps) {
 export const ads: AdsPort = {
   initialize: () => mobileAds().initialize(),
   // The SDK requests the app-open ad in the app's orientation, which is portrait only.
-  loadAppOpenAd(unitId, callbacks, request) {
-    loadFullScreenAd(AppOpenAd.createForAdRequest(unitId, sdkRequest(request)), callbacks);
-  },
-  loadInterstitialAd(unitId, callbacks, request) {
-    loadFullScreenAd(InterstitialAd.createForAdRequest(unitId, sdkRequest(request)), callbacks);
-  },
+  loadAppOpenAd: (unitId, request) =>
+    loadFullScreenAd(AppOpenAd.createForAdRequest(unitId, sdkRequest(request))),
+  loadInterstitialAd: (unitId, request) =>
+    loadFullScreenAd(InterstitialAd.createForAdRequest(unitId, sdkRequest(request))),
   createBannerAd: (unitId, listener, request) =>
     new NativeBannerAd(unitId, listener, sdkRequest(request)),
   BannerAdView,

@@ -8,22 +8,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showPlaceholderLayer } from '../placeholderLayer.web';
 import { placeholderOutcomes, type PlaceholderAdOutcome } from '../placeholderOutcomes';
+import { adShowing } from './adShowing';
 import { showRefusal, showRefusalText, type LibraryAdClass, type ShowState } from './showRefusal';
-import type {
-  AdRequestOptions,
-  AdsPort,
-  BannerAd,
-  BannerAdViewProps,
-  BannerListener,
-  FullScreenAd,
-  FullScreenCallbacks,
-  LoadCallbacks,
+import {
+  AdLoadError,
+  type AdRequestOptions,
+  type AdShowing,
+  type AdsPort,
+  type BannerAd,
+  type BannerAdViewProps,
+  type BannerListener,
+  type FullScreenAd,
+  type ShowOutcome,
 } from './types';
 
 const LOAD_DELAY_MS = 300;
 const SHOW_ERROR_DELAY_MS = 100;
 const NO_FILL = 'No fill.';
-const SHOW_ERROR = 'The placeholder ad could not be shown.';
 
 const LIMITED = 'non-personalised';
 
@@ -38,7 +39,7 @@ function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLE
 }
 
 class WebFullScreenAd implements FullScreenAd {
-  private callbacks: FullScreenCallbacks | null = null;
+  private readonly ends = new Set<(outcome: ShowOutcome) => void>();
   private layer: HTMLElement | null = null;
   private showErrorTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
@@ -51,15 +52,21 @@ class WebFullScreenAd implements FullScreenAd {
     private readonly limited: boolean,
   ) {}
 
-  show(): Promise<void> {
+  show(): AdShowing {
+    return adShowing(
+      (end) => this.ends.add(end),
+      () => this.request(),
+    );
+  }
+
+  private request(): Promise<void> {
     const refusal = showRefusal(this.showState, this.disposed);
     if (refusal) return Promise.reject(new Error(showRefusalText(this.adClass, refusal)));
     this.showState = 'showing';
     if (this.outcome === 'show-error') {
       this.showErrorTimer = setTimeout(() => {
         this.showErrorTimer = null;
-        this.showState = 'used';
-        this.callbacks?.onFailedToShow({ text: SHOW_ERROR });
+        this.end('failed');
       }, SHOW_ERROR_DELAY_MS);
     } else {
       this.layer = createLayer(this.kind, this.limited, () => this.close());
@@ -67,13 +74,9 @@ class WebFullScreenAd implements FullScreenAd {
     return Promise.resolve();
   }
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
   dispose(): void {
     this.disposed = true;
-    this.callbacks = null;
+    this.ends.clear();
     if (this.showErrorTimer) clearTimeout(this.showErrorTimer);
     this.showErrorTimer = null;
     this.removeLayer();
@@ -81,8 +84,13 @@ class WebFullScreenAd implements FullScreenAd {
 
   private close(): void {
     this.removeLayer();
+    this.end('dismissed');
+  }
+
+  private end(outcome: ShowOutcome): void {
     this.showState = 'used';
-    this.callbacks?.onDismissed();
+    for (const end of this.ends) end(outcome);
+    this.ends.clear();
   }
 
   private removeLayer(): void {
@@ -97,19 +105,17 @@ function loadFullScreenAd(
   kind: string,
   adClass: LibraryAdClass,
   outcome: PlaceholderAdOutcome,
-  callbacks: LoadCallbacks,
   request: AdRequestOptions | undefined,
-): void {
+): Promise<FullScreenAd> {
   const limited = request?.nonPersonalizedAdsOnly ?? true;
-  if (outcome === 'silent') return;
-  if (outcome === 'no-fill') {
-    setTimeout(() => callbacks.onFailedToLoad({ text: NO_FILL }), 0);
-    return;
-  }
-  setTimeout(
-    () => callbacks.onLoaded(new WebFullScreenAd(kind, adClass, outcome, limited)),
-    LOAD_DELAY_MS,
-  );
+  return new Promise((resolve, reject) => {
+    if (outcome === 'silent') return;
+    if (outcome === 'no-fill') {
+      setTimeout(() => reject(new AdLoadError(NO_FILL)), 0);
+      return;
+    }
+    setTimeout(() => resolve(new WebFullScreenAd(kind, adClass, outcome, limited)), LOAD_DELAY_MS);
+  });
 }
 
 class WebBannerAd implements BannerAd {
@@ -186,13 +192,10 @@ const outcomes = () => placeholderOutcomes(document.cookie);
 
 export const ads: AdsPort = {
   initialize: () => Promise.resolve({}),
-  loadAppOpenAd(_unitId, callbacks, request) {
-    loadFullScreenAd('App-open', 'AppOpenAd', outcomes().appOpen, callbacks, request);
-  },
-  loadInterstitialAd(_unitId, callbacks, request) {
-    const outcome = outcomes().interstitial;
-    loadFullScreenAd('Interstitial', 'InterstitialAd', outcome, callbacks, request);
-  },
+  loadAppOpenAd: (_unitId, request) =>
+    loadFullScreenAd('App-open', 'AppOpenAd', outcomes().appOpen, request),
+  loadInterstitialAd: (_unitId, request) =>
+    loadFullScreenAd('Interstitial', 'InterstitialAd', outcomes().interstitial, request),
   createBannerAd: (_unitId, listener, request) =>
     new WebBannerAd(outcomes().banner, listener, request?.nonPersonalizedAdsOnly ?? true),
   BannerAdView,

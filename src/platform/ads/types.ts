@@ -5,35 +5,51 @@ export interface AdError {
   text: string;
 }
 
-export interface FullScreenCallbacks {
-  onDismissed(): void;
-  onFailedToShow(error: AdError): void;
+/** A failed load; `text` is the ads service's error in its text form. */
+export class AdLoadError extends Error implements AdError {
+  override name = 'AdLoadError';
+
+  constructor(readonly text: string) {
+    super(text);
+  }
+}
+
+/** How a show ended: the ad was closed, or it could not be shown. */
+export type ShowOutcome = 'dismissed' | 'failed';
+
+/** One show of a full-screen ad, heard from before its request goes out. */
+export interface AdShowing {
+  /**
+   * Resolves when the ads service has answered the show request; rejects when it refuses it
+   * (natively, for example, an interstitial that has been shown once is no longer loaded).
+   */
+  answered: Promise<void>;
+  /**
+   * The ad's dismissed or failed-to-show report, which may come before the request answers;
+   * "failed" for a refused request. Never rejects, and never settles when no report comes.
+   */
+  ended: Promise<ShowOutcome>;
 }
 
 /**
  * A loaded app-open or interstitial ad. What the library does on a phone, which every
- * implementation follows (the table in fullScreenContract.test.tsx holds them to it):
+ * implementation follows (the table in fullScreenContract.test.ts holds them to it):
  * - a load answers once: the ad, or a failure (the library's one error event before LOADED);
  * - the ad shows once: a second show() while it is on screen, and any show() after it was
  *   dismissed or failed to show, or after dispose(), is refused with the library's own message
  *   (src/ads/MobileAd.ts, show; see showRefusal.ts) until a new load;
- * - a shown ad reports its end once: dismissed (Android ReactNativeGoogleMobileAdsFullScreenAdModule.kt
- *   onAdDismissedFullScreenContent, iOS RNGoogleMobileAdsFullScreenContentDelegate.mm
- *   adDidDismissFullScreenContent: "closed") or failed to show (onAdFailedToShowFullScreenContent,
- *   didFailToPresentFullScreenContentWithError: "error" of phase "show");
- * - nothing is reported after dispose(), nor while no callbacks are attached.
+ * - a shown ad reports its end once: dismissed (Android
+ *   ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdDismissedFullScreenContent, iOS
+ *   RNGoogleMobileAdsFullScreenContentDelegate.mm adDidDismissFullScreenContent: "closed") or
+ *   failed to show (onAdFailedToShowFullScreenContent, didFailToPresentFullScreenContentWithError:
+ *   "error" of phase "show"), which may come before the show request answers;
+ * - nothing is reported after dispose().
  */
 export interface FullScreenAd {
-  /** Resolves when the ads service has taken the show request; rejects when it refuses it. */
-  show(): Promise<void>;
-  /** Replaces the callbacks; reports that arrive while none are attached are dropped. */
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** A refusal is a rejection of `answered`. */
+  show(): AdShowing;
+  /** Nothing is reported after it. */
   dispose(): void;
-}
-
-export interface LoadCallbacks {
-  onLoaded(ad: FullScreenAd): void;
-  onFailedToLoad(error: AdError): void;
 }
 
 export interface BannerListener {
@@ -75,10 +91,13 @@ export interface AdRequestOptions {
  */
 export interface AdsPort {
   initialize(): Promise<unknown>;
-  /** Portrait app-open ad with an otherwise empty request. */
-  loadAppOpenAd(unitId: string, callbacks: LoadCallbacks, request?: AdRequestOptions): void;
-  /** Interstitial with an otherwise empty request. */
-  loadInterstitialAd(unitId: string, callbacks: LoadCallbacks, request?: AdRequestOptions): void;
+  /**
+   * Portrait app-open ad with an otherwise empty request: resolves with the loaded ad, rejects
+   * (with an AdLoadError where the service answered) when it fails to load.
+   */
+  loadAppOpenAd(unitId: string, request?: AdRequestOptions): Promise<FullScreenAd>;
+  /** Interstitial with an otherwise empty request, answered as loadAppOpenAd. */
+  loadInterstitialAd(unitId: string, request?: AdRequestOptions): Promise<FullScreenAd>;
   createBannerAd(unitId: string, listener: BannerListener, request?: AdRequestOptions): BannerAd;
   /** Displays a banner created by createBannerAd, with a new request on each mount. */
   BannerAdView: ComponentType<BannerAdViewProps>;

@@ -1,3 +1,4 @@
+import { withTimeout } from '../withTimeout';
 import { HttpLimitError, type HttpLimits, type HttpPort } from './types';
 
 interface BodyReader {
@@ -68,14 +69,6 @@ export function createFetchHttp(fetchFunction: FetchFunction): HttpPort {
   return {
     async get(url, headers, limits) {
       const abort = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      // Bounds the wait even where a platform's fetch does not honour the abort.
-      const expired = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          reject(new HttpLimitError(`no answer within ${limits.timeoutMs / 1000} s`, 'time'));
-          abort.abort();
-        }, limits.timeoutMs);
-      });
       const request = (async () => {
         const answer = await fetchFunction(url, { method: 'GET', headers, signal: abort.signal });
         const declared = Number(answer.headers.get('content-length'));
@@ -84,15 +77,13 @@ export function createFetchHttp(fetchFunction: FetchFunction): HttpPort {
         return { status: answer.status, contentType: answer.headers.get('content-type'), body };
       })();
       try {
-        return await Promise.race([request, expired]);
+        // Bounds the wait even where a platform's fetch does not honour the abort.
+        return await withTimeout(request, limits.timeoutMs, () => {
+          throw new HttpLimitError(`no answer within ${limits.timeoutMs / 1000} s`, 'time');
+        });
       } catch (error) {
         abort.abort();
         throw error;
-      } finally {
-        clearTimeout(timer);
-        // The loser of the race settles later; its outcome is not wanted.
-        request.catch(() => {});
-        expired.catch(() => {});
       }
     },
   };

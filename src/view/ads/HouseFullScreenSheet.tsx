@@ -2,7 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackEntry } from '../../navigation/useBackEntry';
-import type { HouseAd } from './remoteAdDecision';
+import type { HouseAd } from '../../ads/remoteAdDecision';
 
 export interface HouseFullScreenSheetProps {
   /** The open sheet's ad; null while the sheet is closed. */

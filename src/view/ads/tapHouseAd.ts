@@ -1,7 +1,7 @@
 import { launchURLFromHome } from '../../helper/launchURL';
 import type { LauncherPort } from '../../platform/launcher/types';
 import { log } from '../../platform/log';
-import type { HouseAdTarget } from './remoteAdDecision';
+import type { HouseAdTarget } from '../../ads/remoteAdDecision';
 
 /**
  * A tap on a house ad. The address, or the lack of one, goes to the home

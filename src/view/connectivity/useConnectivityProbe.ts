@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { getSettings } from '../../helper/settings';
 import { usePorts } from '../../platform/PortsContext';
@@ -20,19 +20,16 @@ export function useConnectivityProbe(onOutcome?: (connected: boolean) => void): 
   const { connectivity } = usePorts();
   const [isConnected, setIsConnected] = useState(true);
   const schedulerRef = useRef<ProbeScheduler | null>(null);
-  const onOutcomeRef = useRef(onOutcome);
-  useEffect(() => {
-    onOutcomeRef.current = onOutcome;
+  const applyOutcome = useEffectEvent((connected: boolean) => {
+    onOutcome?.(connected);
+    setIsConnected(connected);
   });
 
   useEffect(() => {
     const host = getSettings().connectivityProbeHost;
     const scheduler = createProbeScheduler(
       (apply) => checkConectivity(connectivity, host, apply),
-      (connected) => {
-        onOutcomeRef.current?.(connected);
-        setIsConnected(connected);
-      },
+      (connected) => applyOutcome(connected),
     );
     schedulerRef.current = scheduler;
     scheduler.request();

@@ -5,9 +5,9 @@ import type { FakeAnswer } from '../../platform/ads/fake';
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { testSettings } from '../../testing/testSettings';
-import { adAreaContent } from '../ads/adAreaContent';
-import type { BannerChoice } from '../ads/remoteAdDecision';
-import { emptyFullScreenAdSlot } from '../ads/tabSwitchAd';
+import { adAreaContent } from '../../ads/adAreaContent';
+import type { BannerChoice } from '../../ads/remoteAdDecision';
+import { emptyFullScreenAdSlot } from '../../ads/tabSwitchAd';
 import { AdArea } from './AdArea';
 import { useBannerAd } from './useBannerAd';
 
@@ -52,7 +52,7 @@ function Home({ banner, records = banner ? [{}] : null, isConnected = true }: Ho
     answered: banner !== null,
     airtableRecords: records,
     banner: banner ?? { kind: 'none' },
-    fullScreen: emptyFullScreenAdSlot(),
+    fullScreen: { current: emptyFullScreenAdSlot() },
   };
   return (
     <>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { usePorts } from '../../platform/PortsContext';
-import { adAreaContent } from '../ads/adAreaContent';
+import { adAreaContent } from '../../ads/adAreaContent';
 import { tapHouseAd } from '../ads/tapHouseAd';
 import type { BannerAdState } from './useBannerAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';

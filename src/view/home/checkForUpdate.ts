@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/errorText';
 import {
   DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS,
   InstallStatus,
@@ -10,10 +11,6 @@ export interface CheckForUpdateDeps {
   log(line: string): void;
   /** Receives the store's answer before anything else is done with it. */
   onInfo(info: UpdateInfo): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What a status report of the flexible update's download asks for. */

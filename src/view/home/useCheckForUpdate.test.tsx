@@ -1,25 +1,18 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { Text } from 'react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 
 import { PortsProvider } from '../../platform/PortsContext';
 import type { Ports } from '../../platform/ports';
 import { createFakeStoreUpdate, fakeUpdateInfo } from '../../platform/storeUpdate/fake';
 import { useCheckForUpdate } from './useCheckForUpdate';
 
-function Checking() {
-  const info = useCheckForUpdate();
-  return <Text>{info ? `status ${info.installStatus}` : 'no answer'}</Text>;
-}
-
 function renderChecking(storeUpdate: ReturnType<typeof createFakeStoreUpdate>) {
-  return render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <StrictMode>
-      <PortsProvider ports={{ storeUpdate } as unknown as Ports}>
-        <Checking />
-      </PortsProvider>
-    </StrictMode>,
+      <PortsProvider ports={{ storeUpdate } as unknown as Ports}>{children}</PortsProvider>
+    </StrictMode>
   );
+  return renderHook(useCheckForUpdate, { wrapper });
 }
 
 beforeEach(() => {
@@ -32,8 +25,8 @@ afterEach(() => {
 
 it('checks once per home screen, also under a development double mount, and keeps the answer', async () => {
   const storeUpdate = createFakeStoreUpdate({ check: fakeUpdateInfo(1, 4) });
-  renderChecking(storeUpdate);
-  expect(await screen.findByText('status 4')).toBeTruthy();
+  const hook = renderChecking(storeUpdate);
+  await waitFor(() => expect(hook.result.current.current?.installStatus).toBe(4));
   expect(storeUpdate.calls).toEqual(['check']);
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
@@ -8,16 +8,15 @@ import { checkForUpdate, followFlexibleUpdate } from './checkForUpdate';
 /**
  * Starts the store update check once per home screen (a development double
  * mount does not check twice) and follows the update's download while the
- * screen is mounted. Returns the last answer of the store.
+ * screen is mounted. The store's last answer is kept, not rendered: nothing
+ * on the screen depends on it.
  */
-export function useCheckForUpdate(): UpdateInfo | null {
+export function useCheckForUpdate(): RefObject<UpdateInfo | null> {
   const { storeUpdate } = usePorts();
-  const [_updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const updateInfo = useRef<UpdateInfo | null>(null);
   const started = useRef(false);
-  const mounted = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Listening first: the download's reports may come before the dialog's answer.
     const stopFollowing = followFlexibleUpdate({ storeUpdate, log });
     if (!started.current) {
@@ -26,15 +25,12 @@ export function useCheckForUpdate(): UpdateInfo | null {
         storeUpdate,
         log,
         onInfo: (info) => {
-          if (mounted.current) setUpdateInfo(info);
+          updateInfo.current = info;
         },
       });
     }
-    return () => {
-      mounted.current = false;
-      stopFollowing();
-    };
+    return stopFollowing;
   }, [storeUpdate]);
 
-  return _updateInfo;
+  return updateInfo;
 }

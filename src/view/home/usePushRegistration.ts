@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { getSettings } from '../../helper/settings';
+import { errorText } from '../../platform/errorText';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
 import type { PushPort } from '../../platform/push/types';
@@ -10,7 +11,7 @@ export async function initPlatformState(push: PushPort): Promise<void> {
   try {
     await push.setAppId(getSettings().pushAppId);
   } catch (error) {
-    log(`Push registration failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Push registration failed: ${errorText(error)}`);
   }
 }
 

@@ -6,7 +6,7 @@ import { HttpLimitError, type HttpResponse } from '../../platform/http/types';
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { testSettings } from '../../testing/testSettings';
-import { buildAirtableRequest } from '../ads/airtableRequest';
+import { buildAirtableRequest } from '../../ads/airtableRequest';
 import { useRemoteAdSettings } from './useRemoteAdSettings';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -90,8 +90,8 @@ describe('the full-screen ad it prepares', () => {
     expect(ads.interstitialLoads.map((load) => load.unitId)).toEqual([
       testSettings.interstitialAdUnitId,
     ]);
-    expect(hook.result.current.fullScreen.interstitialAd !== null).toBe(held);
-    expect(hook.result.current.fullScreen.isMyAdLoaded).toBe(false);
+    expect(hook.result.current.fullScreen.current.interstitialAd !== null).toBe(held);
+    expect(hook.result.current.fullScreen.current.isMyAdLoaded).toBe(false);
     expect(logged()).toEqual([line]);
   });
 
@@ -99,7 +99,7 @@ describe('the full-screen ad it prepares', () => {
     const { ads, hook } = await start(answer(houseFields));
     expect(ads.interstitialLoads).toEqual([]);
     expect(hook.result.current.airtableRecords).toEqual([{ fields: houseFields }]);
-    expect(hook.result.current.fullScreen).toMatchObject({
+    expect(hook.result.current.fullScreen.current).toMatchObject({
       isMyAdLoaded: true,
       houseAd: {
         imageUrl: 'https://ads.example.com/f.png',
@@ -124,7 +124,7 @@ describe('an unusable answer asks for no ad', () => {
   ])('%s: one log line, nothing pending, no key', async (_name, response, line) => {
     const { ads, hook } = await start(response);
     expect(ads.interstitialLoads).toEqual([]);
-    expect(hook.result.current.fullScreen).toMatchObject({
+    expect(hook.result.current.fullScreen.current).toMatchObject({
       interstitialAd: null,
       isMyAdLoaded: false,
     });
@@ -172,7 +172,7 @@ describe('after an offline start', () => {
       kind: 'house',
       imageUrl: 'https://ads.example.com/b.png',
     });
-    expect(hook.result.current.fullScreen.isMyAdLoaded).toBe(true);
+    expect(hook.result.current.fullScreen.current.isMyAdLoaded).toBe(true);
     expect(logged()).toEqual([
       expect.stringMatching(/^Ad settings request failed: /),
       'My Ad Loaded',

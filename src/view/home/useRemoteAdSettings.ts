@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { getBrand } from '../../helper/brand';
 import { getSettings } from '../../helper/settings';
@@ -11,10 +11,10 @@ import {
   nextAdSettingsStep,
   wentUnanswered,
   type AdSettingsEvent,
-} from '../ads/adSettingsRetry';
-import { buildAirtableRequest } from '../ads/airtableRequest';
-import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../ads/remoteAdDecision';
-import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../ads/tabSwitchAd';
+} from '../../ads/adSettingsRetry';
+import { buildAirtableRequest } from '../../ads/airtableRequest';
+import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../../ads/remoteAdDecision';
+import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../../ads/tabSwitchAd';
 
 export interface RemoteAdSettingsState {
   /**
@@ -27,7 +27,7 @@ export interface RemoteAdSettingsState {
   /** What the first record asks the bottom ad area to show. */
   banner: BannerChoice;
   /** Read and changed on tab taps, without a rebuild. */
-  fullScreen: FullScreenAdSlot;
+  fullScreen: RefObject<FullScreenAdSlot>;
 }
 
 export interface AirTableDataDeps {
@@ -64,18 +64,18 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
 
   const { fullScreen } = decision;
   if (fullScreen.kind === 'interstitial') {
-    deps.ads.loadInterstitialAd(getSettings().interstitialAdUnitId, {
-      onLoaded: (ad) => {
+    void deps.ads.loadInterstitialAd(getSettings().interstitialAdUnitId).then(
+      (ad) => {
         if (!deps.isLive()) return;
         deps.slot.interstitialAd = ad;
         log('Admob Int Loaded');
       },
-      onFailedToLoad: () => {
+      () => {
         if (!deps.isLive()) return;
         deps.slot.interstitialAd = null;
         log('Int ad failed to load');
       },
-    });
+    );
   } else if (fullScreen.kind === 'house') {
     log('My Ad Loaded');
     deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, target: fullScreen.target };
@@ -97,7 +97,7 @@ function send(http: HttpPort): SentRequest {
 // unanswered is sent again when the network comes back (adSettingsRetry).
 export function useRemoteAdSettings(): RemoteAdSettingsState {
   const { ads, connectivity, http } = usePorts();
-  const [slot] = useState(emptyFullScreenAdSlot);
+  const fullScreen = useRef(emptyFullScreenAdSlot());
   const request = useRef<SentRequest | null>(null);
   const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
     answered: false,
@@ -108,6 +108,7 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const slot = fullScreen.current;
     request.current ??= send(http);
     let state = firstAdSettingsRequest(request.current.sentAt);
 
@@ -138,7 +139,7 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
       clearTimeout(timer);
       stopListening();
     };
-  }, [ads, connectivity, http, slot]);
+  }, [ads, connectivity, http]);
 
-  return useMemo(() => ({ ...answer, fullScreen: slot }), [answer, slot]);
+  return useMemo(() => ({ ...answer, fullScreen }), [answer]);
 }

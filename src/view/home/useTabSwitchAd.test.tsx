@@ -5,8 +5,8 @@ import { FakeFullScreenAd, type FakeShowBehaviour } from '../../platform/ads/fak
 import { log } from '../../platform/log';
 import { adTestPorts } from '../../testing/adTestPorts';
 import { HouseFullScreenSheet } from '../ads/HouseFullScreenSheet';
-import type { HouseAd } from '../ads/remoteAdDecision';
-import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../ads/tabSwitchAd';
+import type { HouseAd } from '../../ads/remoteAdDecision';
+import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../../ads/tabSwitchAd';
 import { HOUSE_SHEET_CLOSE_DELAY_MS, useTabSwitchAd } from './useTabSwitchAd';
 
 jest.mock('../../platform/log', () => ({ log: jest.fn() }));
@@ -23,7 +23,7 @@ function Home({ slot }: { slot: FullScreenAdSlot }) {
     answered: true,
     airtableRecords: [],
     banner: { kind: 'none' },
-    fullScreen: slot,
+    fullScreen: { current: slot },
   });
   return (
     <>

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../../platform/errorText';
 import type { FullScreenAd } from '../../platform/ads/types';
 import { log } from '../../platform/log';
 import { usePorts } from '../../platform/PortsContext';
 import type { HouseFullScreenSheetProps } from '../ads/HouseFullScreenSheet';
-import type { HouseAd } from '../ads/remoteAdDecision';
-import { takeTabSwitchAd } from '../ads/tabSwitchAd';
+import type { HouseAd } from '../../ads/remoteAdDecision';
+import { takeTabSwitchAd } from '../../ads/tabSwitchAd';
 import { tapHouseAd } from '../ads/tapHouseAd';
 import type { RemoteAdSettingsState } from './useRemoteAdSettings';
 
@@ -20,10 +21,9 @@ export interface TabSwitchAd {
 }
 
 function showInterstitial(ad: FullScreenAd): void {
-  const failed = (error: unknown) =>
-    log(`Int ad failed to show: ${error instanceof Error ? error.message : String(error)}`);
+  const failed = (error: unknown) => log(`Int ad failed to show: ${errorText(error)}`);
   try {
-    ad.show().catch(failed);
+    ad.show().answered.catch(failed);
   } catch (error) {
     failed(error);
   }
@@ -35,18 +35,18 @@ export function useTabSwitchAd(remote: RemoteAdSettingsState): TabSwitchAd {
   const slot = remote.fullScreen;
   const [openSheet, setOpenSheet] = useState<{ id: number; ad: HouseAd } | null>(null);
   const sheetCount = useRef(0);
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(
-    () => () => {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
-    [timers],
-  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   const onTabTap = useCallback(() => {
-    const action = takeTabSwitchAd(slot);
+    const action = takeTabSwitchAd(slot.current);
     if (action.kind === 'interstitial') {
       showInterstitial(action.ad);
       log('Int Ad Showed');
@@ -63,11 +63,11 @@ export function useTabSwitchAd(remote: RemoteAdSettingsState): TabSwitchAd {
     if (!tapHouseAd(launcher, openSheet.ad.target)) return;
     // Closes only the sheet that was tapped, and only if it is still open.
     const timer = setTimeout(() => {
-      timers.delete(timer);
+      timers.current.delete(timer);
       setOpenSheet((current) => (current?.id === openSheet.id ? null : current));
     }, HOUSE_SHEET_CLOSE_DELAY_MS);
-    timers.add(timer);
-  }, [launcher, openSheet, timers]);
+    timers.current.add(timer);
+  }, [launcher, openSheet]);
 
   const onClose = useCallback(() => setOpenSheet(null), []);
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { errorText } from '../../platform/ads/errorText';
+import { errorText } from '../../platform/errorText';
 import type { ConsentPort } from '../../platform/consent/types';
 import { log } from '../../platform/log';
 

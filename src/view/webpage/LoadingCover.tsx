@@ -1,4 +1,6 @@
-import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { usePorts } from '../../platform/PortsContext';
 
 const SPINNER_SIZE = 47;
 // iOS draws its spinner only in two fixed sizes: the large one (36) is scaled up to the box.
@@ -7,18 +9,22 @@ const IOS_LARGE_SIZE = 36;
 /** Black cover, as large as the screen, with a spinner at its top centre. */
 export function LoadingCover() {
   const { width, height } = useWindowDimensions();
+  const { app } = usePorts();
   return (
     <View testID="loading-cover" style={[styles.cover, { width, height }]}>
-      <CoverSpinner />
+      <CoverSpinner os={app.os} />
     </View>
   );
 }
 
-/** The cover's spinner, also shown by the start-up root while it waits for the app-open ad. */
-export function CoverSpinner() {
+/**
+ * The cover's spinner, also shown by the start-up root while it waits for the app-open ad;
+ * `os` is the app port's.
+ */
+export function CoverSpinner({ os }: { os: string }) {
   return (
     <View style={styles.spinnerBox}>
-      {Platform.OS === 'ios' ? (
+      {os === 'ios' ? (
         <ActivityIndicator
           color="white"
           size="large"

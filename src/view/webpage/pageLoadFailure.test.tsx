@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native';
 import { WebView as NativePortWebView } from '../../platform/webview/index.native';
 import { testSettings } from '../../testing/testSettings';
 import { WebViewWidget } from '../WebViewWidget';
-import { createTestPorts, renderHome } from './pageTestHarness';
+import { createTestPorts, renderHome } from '../../testing/pageTestHarness';
 
 // The page on the phone's port, with the view library faked below it: its props are what the
 // library's JS side calls (WebViewShared.tsx) with the events its native side sends.

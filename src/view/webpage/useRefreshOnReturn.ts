@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { usePorts } from '../../platform/PortsContext';
 import { isLongAbsence } from './refreshOnReturn';
@@ -12,10 +12,7 @@ import { isLongAbsence } from './refreshOnReturn';
  */
 export function useRefreshOnReturn(onLongAbsence: () => void): void {
   const { app } = usePorts();
-  const latest = useRef(onLongAbsence);
-  useEffect(() => {
-    latest.current = onLongAbsence;
-  });
+  const onReturn = useEffectEvent(onLongAbsence);
 
   useEffect(() => {
     let backgroundAt = app.isInForeground() ? null : Date.now();
@@ -26,7 +23,7 @@ export function useRefreshOnReturn(onLongAbsence: () => void): void {
       }
       const away = backgroundAt;
       backgroundAt = null;
-      if (isLongAbsence(away, Date.now())) latest.current();
+      if (isLongAbsence(away, Date.now())) onReturn();
     });
   }, [app]);
 }

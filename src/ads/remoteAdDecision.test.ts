@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { jsonResponse, textResponse } from '../../platform/http/fake';
-import type { HttpResponse } from '../../platform/http/types';
+import { jsonResponse, textResponse } from '../platform/http/fake';
+import type { HttpResponse } from '../platform/http/types';
 import { decideRemoteAds, type RemoteAdDecision } from './remoteAdDecision';
 
 const BANNER = 'https://ads.example.com/banner.png';

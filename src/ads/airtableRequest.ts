@@ -1,5 +1,5 @@
-import type { AppSettings } from '../../helper/settingsSchema';
-import type { HttpLimits } from '../../platform/http/types';
+import type { AppSettings } from '../helper/settingsSchema';
+import type { HttpLimits } from '../platform/http/types';
 
 export interface AirtableRequest {
   url: string;

@@ -1,4 +1,4 @@
-import { HttpLimitError } from '../../platform/http/types';
+import { HttpLimitError } from '../platform/http/types';
 import {
   AD_SETTINGS_RETRY_GAP_MS as GAP,
   firstAdSettingsRequest,

@@ -1,4 +1,4 @@
-import type { FullScreenAd } from '../../platform/ads/types';
+import type { FullScreenAd } from '../platform/ads/types';
 import type { HouseAd } from './remoteAdDecision';
 
 /** The full-screen ad state of the home screen; changed without a rebuild. */

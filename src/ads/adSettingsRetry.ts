@@ -1,4 +1,4 @@
-import { HttpLimitError } from '../../platform/http/types';
+import { HttpLimitError } from '../platform/http/types';
 import type { HttpOutcome } from './remoteAdDecision';
 
 /** Two requests for the ad settings are at least this far apart. */

@@ -1,5 +1,6 @@
-import { HttpLimitError, type HttpResponse } from '../../platform/http/types';
-import { decodeBody } from './decodeBody';
+import { errorText } from '../platform/errorText';
+import { HttpLimitError, type HttpResponse } from '../platform/http/types';
+import { decodeBody } from '../platform/http/decodeBody';
 import { textForm } from './textForm';
 
 /** What the ad settings request came back with. */
@@ -39,10 +40,6 @@ const NONE = { kind: 'none' } as const;
 
 function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
 }
 
 function noAds(airtableRecords: readonly unknown[] | null, problem: string): RemoteAdDecision {

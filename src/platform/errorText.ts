@@ -1,4 +1,7 @@
-/** The text form of an error reported by the ads service: its message, else its code. */
+/**
+ * The text form of a failure for a log line: its message, else its code (the ads
+ * service's errors may carry only a code), else its string form.
+ */
 export function errorText(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
   if (typeof error === 'object' && error !== null) {
