@@ -12,7 +12,9 @@ import type { PageLoadFailure } from './loadFailure';
 //   interrupted" 101/102 (apple/RNCWebViewImpl.m, didFailProvisionalNavigation passes them
 //   over), an attachment or a type the view cannot show (iOS decidePolicyForNavigationResponse
 //   after onFileDownload; Android a download, RNCWebViewManagerImpl.kt setDownloadListener). Its
-//   last progress report says the view has stopped (`onLoadStopped`, see loadReports.ts);
+//   last progress report says the view has stopped (`onLoadStopped`, see loadReports.ts). A
+//   finished load's completed progress says so too, beside its finish (the port passes both on,
+//   and a page reads them as one end); the fake sends the stop only where no finish comes;
 // - a top-frame load that fails reports the failure (`onLoadFailed`, see loadFailure.ts), then
 //   the view stops; Android sends the load's finish before it (RNCWebViewClient.java,
 //   onReceivedError: emitFinishEvent, then the error), iOS none (didFailProvisionalNavigation).
