@@ -99,10 +99,8 @@ describe.each<[string, () => Subject]>([
     return { events, view, page, controller: controller as WebViewController };
   }
 
-  /** The events since the last call. */
-  function since(events: string[]) {
-    return () => events.splice(0, events.length);
-  }
+  /** Takes the events heard so far. */
+  const drain = (events: string[]) => events.splice(0, events.length);
 
   it('reports a load in rising progress, then its finish, and answers its address', async () => {
     const { events, controller } = setUp();
@@ -116,20 +114,18 @@ describe.each<[string, () => Subject]>([
 
   it('sends no finish for a cancelled load: its last report says the view stopped', () => {
     const { events, page } = setUp();
-    const take = since(events);
-    take();
+    drain(events);
     act(() => page.cancelledLoad(MATCH));
-    const cancelled = take();
+    const cancelled = drain(events);
     expect(cancelled.filter((e) => e.startsWith('finished'))).toEqual([]);
     expect(cancelled.at(-1)).toBe('stopped');
   });
 
   it('reports a failed load once, with no finish after it, and then that the view stopped', () => {
     const { events, page } = setUp();
-    const take = since(events);
-    take();
+    drain(events);
     act(() => page.failedLoad(DOWN));
-    const failed = take();
+    const failed = drain(events);
     const at = failed.findIndex((e) => e.startsWith('failed'));
     expect(failed.filter((e) => e.startsWith('failed'))).toHaveLength(1);
     expect(failed.slice(at).filter((e) => e.startsWith('finished'))).toEqual([]);
@@ -146,22 +142,20 @@ describe.each<[string, () => Subject]>([
 
   it('does nothing on a step back without history', async () => {
     const { events, controller } = setUp();
-    const take = since(events);
-    take();
+    drain(events);
     controller.goBack();
     await flush();
-    expect(take()).toEqual([]);
+    expect(drain(events)).toEqual([]);
     await expect(controller.canGoBack()).resolves.toBe(false);
   });
 
   it('steps back with a load of its own, of the entry behind', async () => {
     const { events, page, controller } = setUp();
     act(() => page.follow(MATCH));
-    const take = since(events);
-    take();
+    drain(events);
     controller.goBack();
     await flush();
-    expect(take().filter((e) => e.startsWith('finished'))).toEqual([`finished ${START}`]);
+    expect(drain(events).filter((e) => e.startsWith('finished'))).toEqual([`finished ${START}`]);
     await expect(controller.currentUrl()).resolves.toBe(START);
     await expect(controller.canGoBack()).resolves.toBe(false);
   });
@@ -169,14 +163,13 @@ describe.each<[string, () => Subject]>([
   it('reloads the entry on screen with a finish of its own, and keeps its history', async () => {
     const { events, page, controller } = setUp();
     act(() => page.follow(MATCH));
-    const take = since(events);
-    take();
+    drain(events);
     controller.reload();
     await flush();
-    expect(take().filter((e) => e.startsWith('finished'))).toEqual([`finished ${MATCH}`]);
+    expect(drain(events).filter((e) => e.startsWith('finished'))).toEqual([`finished ${MATCH}`]);
     controller.reload();
     await flush();
-    expect(take().filter((e) => e.startsWith('finished'))).toEqual([`finished ${MATCH}`]);
+    expect(drain(events).filter((e) => e.startsWith('finished'))).toEqual([`finished ${MATCH}`]);
     await expect(controller.canGoBack()).resolves.toBe(true);
   });
 
@@ -184,12 +177,11 @@ describe.each<[string, () => Subject]>([
     const { events, view, page, controller } = setUp();
     act(() => page.follow(MATCH));
     view.unmount();
-    const take = since(events);
-    take();
+    drain(events);
     page.follow(DOWN);
     controller.goBack();
     controller.reload();
     await flush();
-    expect(take()).toEqual([]);
+    expect(drain(events)).toEqual([]);
   });
 });
