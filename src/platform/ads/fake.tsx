@@ -14,21 +14,13 @@
  * before show() is held for it, so that a test can script a whole ad in one step. `ad.callbacks`
  * are the port's own listeners, for a test that reports past the service's checks.
  * `ad.showBehaviour` ('resolve' | 'reject' | 'never') decides how the first show request answers;
- * `ad.onShow` runs inside show(), e.g. to report while it is pending.
+ * `ad.onShow` runs inside show(), e.g. to report while it is pending. Loads, shows and reports
+ * otherwise behave as types.ts (FullScreenAd) says.
  *
- * Like the ads library, an ad shows once: a second show() while it is on screen, or any show()
- * after it was dismissed or failed to show (or after dispose), is refused with the library's own
- * message (see showRefusal.ts) until a new load.
- *
- * Banners are kept in `ads.banners`. As with the real port, a banner loads only while a view of it
- * is mounted, with a new request on each mount (`banner.loads` counts them, `banner.mounted` tells
- * whether a view is on screen, testID "fake-banner-ad"). `banner.load()` / `banner.fail(text)`
- * answer the mounted view's request: once per mount, nothing while no view is mounted (a view taken
- * down drops its request) and nothing after dispose. A scripted banner answer comes after each
- * mount, unless that view is gone by then. As on the phone (the library's banner view manager on
- * Android, RNGoogleMobileAdsBannerView.mm on iOS): a second mount is a second request; a second
- * answer of one mount (the view's refresh) and a late one of a view taken down are not heard; a
- * failure is heard once, like a fill.
+ * Banners are kept in `ads.banners`, and behave as types.ts (BannerAd) says: `banner.loads` counts
+ * its views' requests, `banner.mounted` tells whether a view is on screen (testID
+ * "fake-banner-ad"), and `banner.load()` / `banner.fail(text)` answer the mounted view's request.
+ * A scripted banner answer comes after each mount, unless that view is gone by then.
  *
  * `ads.calls` lists every call in order ("initialize", "appOpen.load", "appOpen.show",
  * "appOpen.dispose", "interstitial.show", "banner.create", "banner.dispose", ...); a test may push
@@ -285,6 +277,7 @@ export function createFakeAds(options: FakeAdsOptions = {}): FakeAds {
       banner.viewMounted();
       return () => banner.viewUnmounted();
     }, [banner]);
+    if (banner.disposed) return null;
     return <View testID="fake-banner-ad" style={{ width: 320, height: 50 }} />;
   }
 

@@ -1,72 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ads } from '.';
+import { sdkAds, type MockSdkAd } from '../../testing/mobileAdsMock';
 import { errorText } from '../errorText';
 import { AdLoadError, type AdRequestOptions, type FullScreenAd } from './types';
 
-jest.mock('react-native-google-mobile-ads', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  class MockSdkAd {
-    static made: MockSdkAd[] = [];
-    listeners = new Map<string, Set<(payload?: unknown) => void>>();
-    destroyed = false;
-    loads = 0;
-    show = jest.fn(() => Promise.resolve());
-    kind: string;
-    unitId: string;
-    request: unknown;
-    constructor(kind: string, unitId: string, request: unknown) {
-      this.kind = kind;
-      this.unitId = unitId;
-      this.request = request;
-      MockSdkAd.made.push(this);
-    }
-    addAdEventListener(type: string, listener: (payload?: unknown) => void) {
-      const set = this.listeners.get(type) ?? new Set();
-      set.add(listener);
-      this.listeners.set(type, set);
-      return () => set.delete(listener);
-    }
-    emit(type: string, payload?: unknown) {
-      if (!this.destroyed) this.listeners.get(type)?.forEach((listener) => listener(payload));
-    }
-    load() {
-      this.loads += 1;
-    }
-    destroy() {
-      this.destroyed = true;
-    }
-  }
-  const creator = (kind: string) => ({
-    createForAdRequest: (unitId: string, request?: unknown) => new MockSdkAd(kind, unitId, request),
-  });
-  return {
-    __esModule: true,
-    default: () => ({ initialize: () => Promise.resolve([]) }),
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
-    BannerAdSize: { BANNER: 'BANNER' },
-    AppOpenAd: creator('AppOpenAd'),
-    InterstitialAd: creator('InterstitialAd'),
-    BannerAd: (props: object) => createElement(View, { testID: 'sdk-banner', ...props }),
-    MockSdkAd,
-  };
-});
+jest.mock(
+  'react-native-google-mobile-ads',
+  () => jest.requireActual('../../testing/mobileAdsMock').mobileAdsModule,
+);
 
-interface MockSdkAd {
-  kind: string;
-  unitId: string;
-  request: unknown;
-  destroyed: boolean;
-  loads: number;
-  show: jest.Mock;
-  emit(type: string, payload?: unknown): void;
-}
-
-function lastSdkAd(): MockSdkAd {
-  const { MockSdkAd } = jest.requireMock('react-native-google-mobile-ads');
-  return MockSdkAd.made.at(-1);
-}
+const lastSdkAd = (): MockSdkAd => sdkAds.at(-1)!;
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const showError = new Error('[googleMobileAds/internal-error] Show failed.');
@@ -164,57 +108,26 @@ describe.each([
   });
 });
 
-describe('banner', () => {
-  function createBanner() {
-    const heard: string[] = [];
-    const banner = ads.createBannerAd(UNIT, {
-      onLoaded: () => heard.push('loaded'),
-      onFailedToLoad: (error) => heard.push(`failed: ${error.text}`),
-    });
-    const view = render(<ads.BannerAdView ad={banner} />);
-    const sdkBanner = () => screen.getByTestId('sdk-banner').props;
-    return { banner, heard, view, sdkBanner };
-  }
-
-  it('is the SDK banner of the standard size and passes on its first answer only', () => {
-    const { heard, sdkBanner } = createBanner();
-    expect(sdkBanner()).toMatchObject({
-      unitId: UNIT,
-      size: 'BANNER',
-      requestOptions: { requestNonPersonalizedAdsOnly: true },
-    });
-
-    sdkBanner().onAdLoaded({ width: 320, height: 50 });
-    sdkBanner().onAdLoaded({ width: 320, height: 50 });
-    sdkBanner().onAdFailedToLoad(new Error('[googleMobileAds/no-fill] No fill.'));
-
-    expect(heard).toEqual(['loaded']);
+// What every implementation does with a banner's answers, and with a full-screen ad's showing, is
+// held in bannerContract.test.tsx and fullScreenContract.test.ts.
+it('draws the SDK banner of the standard size and passes on its first answer only', () => {
+  const heard: string[] = [];
+  const banner = ads.createBannerAd(UNIT, {
+    onLoaded: () => heard.push('loaded'),
+    onFailedToLoad: (error) => heard.push(`failed: ${error.text}`),
+  });
+  render(<ads.BannerAdView ad={banner} />);
+  const sdkBanner = () => screen.getByTestId('sdk-banner').props;
+  expect(sdkBanner()).toMatchObject({
+    unitId: UNIT,
+    size: 'BANNER',
+    requestOptions: { requestNonPersonalizedAdsOnly: true },
   });
 
-  it('a view mounted again is a new request with a first answer of its own; one taken down passes on nothing', () => {
-    const { banner, heard, view, sdkBanner } = createBanner();
-    sdkBanner().onAdLoaded({ width: 320, height: 50 });
-    const gone = sdkBanner();
-    view.unmount();
-    gone.onAdLoaded({ width: 320, height: 50 });
-    expect(heard).toEqual(['loaded']);
+  sdkBanner().onAdLoaded({ width: 320, height: 50 });
+  sdkBanner().onAdFailedToLoad(new Error('[googleMobileAds/no-fill] No fill.'));
 
-    render(<ads.BannerAdView ad={banner} />);
-    sdkBanner().onAdFailedToLoad(new Error('[googleMobileAds/no-fill] No fill.'));
-    sdkBanner().onAdLoaded({ width: 320, height: 50 });
-    expect(heard).toEqual(['loaded', 'failed: [googleMobileAds/no-fill] No fill.']);
-  });
-
-  it('passes on nothing after dispose and is no longer drawn', () => {
-    const { banner, heard, view, sdkBanner } = createBanner();
-    const { onAdFailedToLoad } = sdkBanner();
-    banner.dispose();
-    onAdFailedToLoad(new Error('late'));
-    view.rerender(<ads.BannerAdView ad={banner} />);
-
-    expect(heard).toEqual([]);
-    expect(screen.queryByTestId('sdk-banner')).toBeNull();
-  });
+  expect(heard).toEqual(['loaded']);
 });
 
 it.each<[unknown, string]>([

@@ -120,13 +120,8 @@ interface ViewRequest {
   live: boolean;
 }
 
-// Each mount is a new native view that requests at once: Android
-// (ReactNativeGoogleMobileAdsBannerAdViewManager.java) in onAfterUpdateTransaction → requestAd, iOS
-// (RNGoogleMobileAdsBannerView.mm) in updateProps → requestAd, a recycled view starting again from
-// the default props. Both send onAdLoaded or onAdFailedToLoad for the request and again for every
-// refresh. Taken down, the view destroys its ad and sends nothing more (Android
-// onDropViewInstance: setAdListener(null), destroy(); iOS prepareForRecycle drops the banner, and
-// RCTViewComponentView's prepareForRecycle the view's event emitter).
+// Each mount is a new native view with a request of its own, answered once (types.ts, BannerAd,
+// names the library's sources).
 function BannerAdView({ ad }: BannerAdViewProps) {
   const request = useRef<ViewRequest>({ answered: false, live: true });
   useEffect(() => {

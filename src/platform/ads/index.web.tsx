@@ -1,14 +1,8 @@
 // Placeholder ads of the web build: the ads SDK has no web version. Each kind answers as the
-// page's placeholder cookie says (../placeholderOutcomes.ts); without it no ad fills.
-//
-// What they copy of the ads library on a phone: a full-screen ad shows once; a second show()
-// while it is on screen, or any show() after it was closed or failed to show, rejects with the
-// library's message until a new load. Reports after dispose are dropped. A banner loads each time
-// its view mounts and answers once for each, a fill or a failure; a second mount loads again, and
-// a view taken down drops its load, so a late answer never comes (see the native port's
-// BannerAdView). Its view stays empty until it fills: the native view lays its ad out only in
-// onAdLoaded (android/.../ReactNativeGoogleMobileAdsBannerAdViewManager.java). Like the library,
-// a request without options asks for non-personalised ads; such placeholders say so.
+// page's placeholder cookie says (../placeholderOutcomes.ts); without it no ad fills. They behave
+// as the library does on a phone (types.ts; a full-screen ad shows once, see showRefusal.ts); like
+// the library, a request without options asks for non-personalised ads, and such placeholders
+// say so.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

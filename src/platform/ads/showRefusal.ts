@@ -1,8 +1,7 @@
 /**
- * The ads library's own refusals of show() on an app-open or interstitial ad (its MobileAd class):
- * an ad shows once; a second show() while the first is on screen, or any show() after the ad was
- * closed or failed to show, throws until a new load. The fake and the web stand-in use the same
- * texts so that tests see what a phone logs.
+ * The ads library's own refusals of show() on an app-open or interstitial ad (src/ads/MobileAd.ts,
+ * show; types.ts, FullScreenAd, says when). The fake and the web stand-in use the same texts so
+ * that tests see what a phone logs.
  */
 export type LibraryAdClass = 'AppOpenAd' | 'InterstitialAd';
 

@@ -31,7 +31,20 @@ export interface AdShowing {
   ended: Promise<ShowOutcome>;
 }
 
-/** A loaded app-open or interstitial ad. */
+/**
+ * A loaded app-open or interstitial ad. What the library does on a phone, which every
+ * implementation follows (the table in fullScreenContract.test.ts holds them to it):
+ * - a load answers once: the ad, or a failure (the library's one error event before LOADED);
+ * - the ad shows once: a second show() while it is on screen, and any show() after it was
+ *   dismissed or failed to show, or after dispose(), is refused with the library's own message
+ *   (src/ads/MobileAd.ts, show; see showRefusal.ts) until a new load;
+ * - a shown ad reports its end once: dismissed (Android
+ *   ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdDismissedFullScreenContent, iOS
+ *   RNGoogleMobileAdsFullScreenContentDelegate.mm adDidDismissFullScreenContent: "closed") or
+ *   failed to show (onAdFailedToShowFullScreenContent, didFailToPresentFullScreenContentWithError:
+ *   "error" of phase "show"), which may come before the show request answers;
+ * - nothing is reported after dispose().
+ */
 export interface FullScreenAd {
   /** A refusal is a rejection of `answered`. */
   show(): AdShowing;
@@ -45,11 +58,19 @@ export interface BannerListener {
 }
 
 /**
- * A 320 by 50 banner. It loads only while a BannerAdView of it is mounted (the native SDK's banner
- * is a view that requests an ad when it mounts): each mount makes a new request, and a view taken
- * down drops its request and its ad. The listener hears the first answer of each mount's request
- * (later ones are the view's refreshes), nothing of a view that is gone, and nothing after
- * dispose().
+ * A 320 by 50 banner. What the library's banner view does on a phone, which every implementation
+ * of this port follows (the table in bannerContract.test.tsx holds them to it):
+ * - it loads only while a BannerAdView of it is mounted: each mount is a new native view that
+ *   requests at once (Android: ReactNativeGoogleMobileAdsBannerAdViewManager.java,
+ *   onAfterUpdateTransaction → requestAd; iOS: RNGoogleMobileAdsBannerView.mm, updateProps →
+ *   requestAd, a recycled view starting again from the default props);
+ * - the listener hears the first answer of each mount, a fill or a failure; the view sends
+ *   onAdLoaded / onAdFailedToLoad again for every refresh, and those are not heard;
+ * - a view taken down drops its request and its ad, and nothing of it is heard (Android
+ *   onDropViewInstance: setAdListener(null), destroy(); iOS prepareForRecycle drops the banner,
+ *   and RCTViewComponentView's prepareForRecycle the view's event emitter);
+ * - nothing is heard after dispose(), and a view of a disposed banner draws nothing;
+ * - the view lays its ad out only once it has one (Android's onAdLoaded).
  */
 export interface BannerAd {
   dispose(): void;

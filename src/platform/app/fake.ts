@@ -1,13 +1,13 @@
 import type { AppPort } from './types';
 
-/** The app states React Native reports (see foreground.ts). */
+/** The app states React Native reports (see types.ts). */
 export type FakeAppState = 'active' | 'inactive' | 'background';
 
 export interface FakeApp extends AppPort {
   /** How many times exitApp() was called; on 'android' each call also moves the app to the background. */
   exitCalls: number;
   /**
-   * Plays the app state as the phone reports it (see foreground.ts): a value equal to the last
+   * Plays the app state as the phone reports it (see types.ts): a value equal to the last
    * one is not reported again.
    */
   setForeground(inForeground: boolean): void;
@@ -36,11 +36,7 @@ export function createFakeApp(
     exitCalls: 0,
     exitApp() {
       fake.exitCalls += 1;
-      // Android does not end the app: MainActivity.invokeDefaultOnBackPressed moves its task to the
-      // back on every launch path (plugins/withBackMovesTaskBack.js), the activity pauses
-      // (AppStateModule.onHostPause: "background") and the process keeps its screens. iOS's
-      // BackHandler.exitApp does nothing. A second call while the app is already in the background
-      // reports nothing new, as AppStateModule sends no second pause. exitApp never fails.
+      // Android moves the app to the background; iOS does nothing (types.ts).
       if (os === 'android') fake.setForeground(false);
     },
     isInForeground: () => inForeground,

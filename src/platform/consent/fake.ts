@@ -22,11 +22,7 @@
  *   expo-tracking-transparency's ios/TrackingTransparencyPermissionRequester.swift resolves with
  *   that status, not granted).
  *
- * What it copies of the library on a phone: a second requestInfoUpdate() answers anew and a
- * failing one leaves the answers on record as they were; the form shows only while consent is
- * required and not yet given, so a second loadAndShowFormIfRequired() answers at once; the privacy
- * options form rejects where the service does not ask for it; the tracking prompt is shown once,
- * later requests answer at once with the same answer, which is then also the answer on record.
+ * Otherwise it behaves as the library does on a phone (types.ts).
  *
  * Every call is listed in `calls` ("consent.info", "consent.form", "consent.privacyForm",
  * "tracking.request"); pass the ads fake's `calls` to see both in one order.

@@ -2,11 +2,8 @@
 // placeholder cookie (../placeholderOutcomes.ts): not-required (default), required (a "Test
 // consent" form), error, or silent (never answers).
 //
-// What it copies of the consent library on a phone: the answers are kept across runs (here in
-// localStorage), so a later run with a failing request still may request ads; before the first
-// answer where consent is required, ads may not be requested; a refusal still allows (limited,
-// non-personalised) ads; the form shows only while consent is required and not yet given; the
-// privacy options form can be reopened only where the service asks for it.
+// It behaves as the consent library does on a phone (types.ts), its answers kept across runs in
+// localStorage.
 import { showPlaceholderLayer } from '../placeholderLayer.web';
 import { placeholderOutcomes } from '../placeholderOutcomes';
 import type { ConsentInfo, ConsentPort } from './types';

@@ -15,9 +15,21 @@ export interface ConsentInfo {
 export type TrackingAnswer = 'granted' | 'denied' | 'unavailable';
 
 /**
- * The ads network's consent platform and, on iOS, the system's tracking permission. The consent
- * service keeps its answers across runs: getConsentInfo() reports an earlier run's answers even
- * when this run's requestInfoUpdate() failed.
+ * The ads network's consent platform and, on iOS, the system's tracking permission. What the
+ * consent library does on a phone (its User Messaging Platform, reached through Android's
+ * ReactNativeGoogleMobileAdsConsentModule.java and iOS's RNGoogleMobileAdsConsentModule.mm), which
+ * every implementation follows (the table in consentContract.test.ts holds them to it):
+ * - it keeps its answers across runs: getConsentInfo() reports an earlier run's answers, also
+ *   when this run's requestInfoUpdate() failed; before any answer where consent is needed, ads
+ *   may not be requested;
+ * - a second requestInfoUpdate() answers anew; a failing one leaves the answers as they were;
+ * - the form shows only while consent is required and not yet given (loadAndPresentIfRequired),
+ *   so a second loadAndShowFormIfRequired() answers at once; a refusal still allows ads, limited
+ *   to non-personalised ones;
+ * - the privacy options form reopens the form where the service asks for it, and fails where it
+ *   does not;
+ * - the tracking prompt is the system's, shown once ever: later requests answer at once with the
+ *   same answer, which is then also the answer on record.
  */
 export interface ConsentPort {
   /** Asks the consent service (over the network) for the user's consent information. */

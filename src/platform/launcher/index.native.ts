@@ -3,9 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { LauncherPort } from './types';
 
-// On iOS web addresses open in the in-app browser (SFSafariViewController). On
-// Android every address goes to the system, which hands a store listing to the
-// store app and a page to the user's browser.
+// Where each address goes: types.ts.
 export const launcher: LauncherPort = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   async openURL(url, { inAppBrowser }) {

@@ -40,41 +40,10 @@ export interface FakeWebViewInstance {
   pullToRefresh(): void;
 }
 
-// What the fake models of react-native-webview (13.16) behind the app's port:
-// - The view starts loading its address as soon as it is mounted and reports
-//   that start at once (onLoadStart / onNavigationStateChange): from then on
-//   the port's controller answers that address.
-// - Android reports progress from WebChromeClient.onProgressChanged in rising
-//   steps up to 100, iOS from the web view's estimated progress; every report
-//   reaches the page. A failed top-frame load: on Android the library sends
-//   its finish event, then the error (RNCWebViewClient.java, onReceivedError,
-//   lines 247-256); on iOS the error alone (apple/RNCWebViewImpl.m,
-//   didFailProvisionalNavigation, lines 1484-1514). Its JS side calls onError,
-//   then onLoadEnd with the same error event (WebViewShared.tsx, onLoadingError,
-//   lines 165-181); the port passes the error on as onLoadFailed and that end
-//   not. The progress then completes: the view stopped.
-// - A cancelled load sends no end and no error (apple/RNCWebViewImpl.m,
-//   didFailProvisionalNavigation passes -999 and 101/102 over); its last
-//   progress report says the view stopped, which the port reports as
-//   onLoadStopped (loadReports.ts). An attachment or a type the view cannot
-//   show is the same on iOS after onFileDownload (decidePolicyForNavigationResponse)
-//   and on Android a download (RNCWebViewManagerImpl.kt, the download listener):
-//   progress, then stopped.
-// - canGoBack comes with every navigation report: true while the history has
-//   an entry behind the one on screen.
-// - goBack() steps back when the view has history and does nothing without
-//   it; a step back is a new load with its own reports. On a view that is no
-//   longer mounted it does nothing (the port's view reference is gone) and no
-//   event comes any more.
-// - reload() loads the entry on screen again, with the same reports as any
-//   load (see types.ts for the library's calls); the history is unchanged. A
-//   second reload is a second load (WKWebView's reload and Android's
-//   WebView.reload each start one); after unmount it does nothing; on a failed
-//   page it loads that entry again, as iOS's reload loads the source again.
-// - Android's pull to refresh (pullToRefresh.native.tsx) is the port's: the page hears
-//   onPullReload, then the reload's reports as for the controller's reload.
-// The page's own timing is the test's: loads run when `load` or `follow` is
-// called, and the first load of a new view only when the test runs it.
+// The fake plays the view's reports as types.ts says; Android's pull to refresh
+// (pullToRefresh.native.tsx) is the port's: the page hears onPullReload, then the reload's
+// reports. The page's own timing is the test's: loads run when `load` or `follow` is called, and
+// the first load of a new view only when the test runs it.
 
 // What each platform reports for a host name the resolver does not know.
 const HOST_NOT_FOUND: Record<'android' | 'ios', PageLoadFailure> = {

@@ -123,11 +123,10 @@ export function NativePageView({
       }}
       renderError={noView}
       renderLoading={noView}
-      // A failed top-frame load: the library calls onError, then onLoadEnd with the same event
-      // (WebViewShared.tsx, onLoadingError); Android sends its finish before both
-      // (RNCWebViewClient.java, onReceivedError). The event says where the view now stands: on
-      // Android the failed address, on which it keeps its own error page; on iOS the page it
-      // kept (a failed provisional load never enters its history; empty after a first load).
+      // A failed top-frame load (types.ts: onError, then onLoadEnd with the same event, which is
+      // no finish). The event says where the view now stands: on Android the failed address, on
+      // which it keeps its own error page; on iOS the page it kept (a failed provisional load
+      // never enters its history; empty after a first load).
       onError={({ nativeEvent }) => {
         tapLoadRef.current = false;
         events.onAddress(nativeEvent.url || null);

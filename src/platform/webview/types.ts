@@ -2,30 +2,35 @@ import type { ComponentType } from 'react';
 
 import type { PageLoadFailure } from './loadFailure';
 
-// What the phone's view (react-native-webview) does, which the web stand-in and
-// the fake follow:
-// - it starts loading its address when it is mounted and reports each load's
-//   start (with the address), progress in rising steps (Android's
-//   onProgressChanged, iOS's estimated progress) and its end (on Android also
-//   for a load that fails, before the failure);
-// - a load that is cancelled (iOS: NSURLErrorCancelled, WebKit's "frame load
-//   interrupted" 101/102 of an attachment or a type the view cannot show;
-//   Android: a download) sends no end: its last report says that the view
-//   has stopped loading (`onLoadStopped`);
+// What the phone's view (react-native-webview 13.16) does, which the fake and the web stand-in
+// follow (the table in webviewContract.test.tsx holds the fake and the native port to it; the web
+// frame is held by the browser tests):
+// - it starts loading its address when it is mounted and reports each load's start (with the
+//   address), progress in rising steps (Android RNCWebChromeClient.onProgressChanged, iOS the
+//   view's estimatedProgress) and its end (onLoadEnd, WebViewShared.tsx onLoadingFinish);
+// - a load that is cancelled sends no end and no error: iOS -999 and WebKit's "frame load
+//   interrupted" 101/102 (apple/RNCWebViewImpl.m, didFailProvisionalNavigation passes them
+//   over), an attachment or a type the view cannot show (iOS decidePolicyForNavigationResponse
+//   after onFileDownload; Android a download, RNCWebViewManagerImpl.kt setDownloadListener). Its
+//   last progress report says the view has stopped (`onLoadStopped`, see loadReports.ts). A
+//   finished load's completed progress says so too, beside its finish (the port passes both on,
+//   and a page reads them as one end); the fake sends the stop only where no finish comes;
+// - a top-frame load that fails reports the failure (`onLoadFailed`, see loadFailure.ts), then
+//   the view stops; Android sends the load's finish before it (RNCWebViewClient.java,
+//   onReceivedError: emitFinishEvent, then the error), iOS none (didFailProvisionalNavigation).
+//   The library's JS then calls onError and onLoadEnd with the same error event
+//   (WebViewShared.tsx, onLoadingError): that end is no finish. The library's own error and
+//   loading views are never drawn;
 // - every navigation report tells whether the view has an entry to step back to;
-// - a step back is a new load with its own reports; without history it does
-//   nothing; nothing is reported once the view is unmounted, and a command to
-//   it then does nothing;
-// - a reload (the ref's `reload()`) is a load like any other: Android runs
-//   `WebView.reload()` (RNCWebViewManagerImpl.kt, receiveCommand "reload"),
-//   which reports progress (RNCWebChromeClient.onProgressChanged), a start
-//   (RNCWebViewClient.doUpdateVisitedHistory) and a finish (onPageFinished);
-//   iOS runs `reload` (apple/RNCWebViewImpl.m: WKWebView's reload, or the
-//   source's request again when the first load failed), which reports a start
-//   (decidePolicyForNavigationAction, navigation type "reload"), progress
-//   (estimatedProgress) and a finish (didFinishNavigation);
-// - a top-frame load that fails reports the failure (`onLoadFailed`); the
-//   library's own error and loading views are never drawn.
+// - a step back is a new load with its own reports; without history it does nothing;
+// - a reload (the ref's `reload()`) is a load like any other of the entry on screen, the history
+//   unchanged: Android runs `WebView.reload()` (RNCWebViewManagerImpl.kt, receiveCommand
+//   "reload"), which reports progress, a start (RNCWebViewClient.doUpdateVisitedHistory) and a
+//   finish (onPageFinished); iOS runs `reload` (apple/RNCWebViewImpl.m: WKWebView's reload, or
+//   the source's request again when the first load failed), which reports a start
+//   (decidePolicyForNavigationAction, navigation type "reload"), progress and a finish
+//   (didFinishNavigation). A second reload is a second load;
+// - nothing is reported once the view is unmounted, and a command to it then does nothing.
 
 export interface WebViewController {
   /** The address on screen, or null when it is unknown or cannot be read. */

@@ -1,0 +1,126 @@
+// The app's states as each phone reports them (foreground.ts), held against the fake and the
+// native port over React Native's app state. The web port shares foreground.ts; the browser's
+// app state is react-native-web's, which runs in the browser tests only.
+import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
+
+import { createFakeApp, type FakeAppState } from './fake';
+import { app as nativeApp } from './index.native';
+import type { AppPort } from './types';
+
+type Os = 'android' | 'ios';
+
+interface Subject {
+  app: AppPort;
+  /** The app states the phone reports, in order. */
+  report(...states: AppStateStatus[]): void;
+}
+
+function fakeSubject(os: Os, launch: FakeAppState): Subject {
+  const app = createFakeApp(os, launch);
+  return {
+    app,
+    report: (...states) => states.forEach((state) => app.setAppState(state as FakeAppState)),
+  };
+}
+
+/** React Native's app state: the state now, and a report of each change (never the same twice). */
+function nativeSubject(os: Os, launch: FakeAppState): Subject {
+  jest.replaceProperty(Platform, 'OS', os);
+  let current: AppStateStatus = launch;
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  Object.defineProperty(AppState, 'currentState', { get: () => current, configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+  const report = (...states: AppStateStatus[]) => {
+    for (const state of states) {
+      if (state === current) continue;
+      current = state;
+      for (const listener of [...listeners]) listener(state);
+    }
+  };
+  // Android moves the task to the back (plugins/withBackMovesTaskBack.js): the activity pauses.
+  // iOS's exitApp does nothing.
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
+    if (os === 'android') report('background');
+  });
+  return { app: nativeApp, report };
+}
+
+// The mock of React Native's app state has a function in its place.
+const mockCurrentState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+afterEach(() => {
+  jest.restoreAllMocks();
+  Object.defineProperty(AppState, 'currentState', mockCurrentState);
+});
+
+describe.each<[string, (os: Os, launch: FakeAppState) => Subject]>([
+  ['the fake', fakeSubject],
+  ['the native port', nativeSubject],
+])('the app of %s', (_name, makeSubject) => {
+  function watch(subject: Subject) {
+    const seen: string[] = [];
+    const stops = [
+      subject.app.onForegroundChange((value) => seen.push(value ? 'foreground' : 'background')),
+      subject.app.onActiveChange((value) => seen.push(value ? 'active' : 'not active')),
+    ];
+    return { seen, stop: () => stops.forEach((stop) => stop()) };
+  }
+
+  it('reports a trip to the background and back once each, through the states iOS sends', () => {
+    const subject = makeSubject('ios', 'active');
+    const { seen } = watch(subject);
+    // Resign active, enter background, will-enter-foreground, become active.
+    subject.report('inactive', 'background', 'background', 'active', 'active');
+    expect(seen).toEqual(['not active', 'background', 'foreground', 'active']);
+    expect([subject.app.isInForeground(), subject.app.isActive()]).toEqual([true, true]);
+  });
+
+  it('keeps the app in the foreground while it is only inactive', () => {
+    const subject = makeSubject('ios', 'active');
+    const { seen } = watch(subject);
+    subject.report('inactive');
+    expect([subject.app.isInForeground(), subject.app.isActive()]).toEqual([true, false]);
+    subject.report('active');
+    expect(seen).toEqual(['not active', 'active']);
+  });
+
+  it.each<[FakeAppState, boolean, string[]]>([
+    ['inactive', true, ['active']],
+    ['background', false, ['foreground', 'active']],
+  ])(
+    'after a launch %s, is in the foreground: %s, and not active until it is',
+    (launch, on, seen) => {
+      const subject = makeSubject('ios', launch);
+      expect([subject.app.isInForeground(), subject.app.isActive()]).toEqual([on, false]);
+      const watched = watch(subject);
+      subject.report('active');
+      expect(watched.seen).toEqual(seen);
+    },
+  );
+
+  it('reports nothing once the listeners stop', () => {
+    const subject = makeSubject('android', 'active');
+    const { seen, stop } = watch(subject);
+    stop();
+    subject.report('background', 'active');
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[Os, string[]]>([
+    ['android', ['background', 'not active']],
+    ['ios', []],
+  ])(
+    'on %s, exitApp moves the app to the background: %j, a second call nothing new',
+    (os, seen) => {
+      const subject = makeSubject(os, 'active');
+      const watched = watch(subject);
+      subject.app.exitApp();
+      subject.app.exitApp();
+      expect(watched.seen).toEqual(seen);
+    },
+  );
+});

@@ -1,0 +1,166 @@
+/**
+ * @jest-environment jsdom
+ */
+// The consent service's behaviour on a phone (types.ts), held against every implementation: the
+// fake, the web build's placeholder and the native port over the consent library.
+import { adsConsent } from '../../testing/mobileAdsMock';
+import { choosePlaceholders } from '../../testing/webStandIn';
+import { createFakeConsent, type FakeConsent } from './fake';
+import { consent as nativeConsent } from './index.native';
+import type { ConsentPort } from './types';
+
+jest.mock(
+  'react-native-google-mobile-ads',
+  () => jest.requireActual('../../testing/mobileAdsMock').mobileAdsModule,
+);
+
+type Info = 'not-required' | 'required' | 'error';
+type Answer = 'consent' | 'refuse';
+
+interface Run {
+  port: ConsentPort;
+  /** What the port answers, once the service (and the user, at a form shown) has answered. */
+  settle<T>(answer: Promise<T>): Promise<T>;
+}
+
+interface Subject {
+  /** A run of the app: the service answers `info`, the user answers a form with `form`. */
+  run(info: Info, form?: Answer): Run;
+}
+
+function fakeSubject(): Subject {
+  let last: FakeConsent | null = null;
+  // What an earlier run left on record, as the fake is told it.
+  const earlier = () => {
+    const kept = last?.info();
+    if (!kept?.canRequestAds) return null;
+    if (!kept.privacyOptionsRequired) return 'not-required';
+    return kept.personalisedAds ? 'consent' : 'refuse';
+  };
+  return {
+    run(info, form = 'consent') {
+      last = createFakeConsent({ info, form, earlier: earlier() });
+      return { port: last, settle: (answer) => answer };
+    },
+  };
+}
+
+function webSubject(): Subject {
+  return {
+    run(info, form = 'consent') {
+      choosePlaceholders({ consent: info });
+      // A new run starts the module afresh; what it kept stays in the page's storage.
+      let port: ConsentPort | null = null;
+      jest.isolateModules(() => {
+        port = (jest.requireActual('./index.web') as { consent: ConsentPort }).consent;
+      });
+      return {
+        port: port!,
+        async settle(answer) {
+          // Held here so that a refusal is not reported as unhandled before the caller awaits it.
+          answer.catch(() => {});
+          await jest.advanceTimersByTimeAsync(1000);
+          const label = form === 'consent' ? 'Consent' : 'Do not consent';
+          const buttons = document.querySelectorAll<HTMLButtonElement>(
+            '[data-testid="test-consent-overlay"] button',
+          );
+          [...buttons].find((button) => button.textContent === label)?.click();
+          return answer;
+        },
+      };
+    },
+  };
+}
+
+function nativeSubject(): Subject {
+  return {
+    run(info, form = 'consent') {
+      adsConsent.next = { info, form };
+      return { port: nativeConsent, settle: (answer) => answer };
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  adsConsent.reset();
+  localStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  document.body.replaceChildren();
+});
+
+const GIVEN = { canRequestAds: true, privacyOptionsRequired: true, personalisedAds: true };
+const REFUSED = { ...GIVEN, personalisedAds: false };
+const NOT_REQUIRED = { canRequestAds: true, privacyOptionsRequired: false, personalisedAds: true };
+
+describe.each<[string, () => Subject]>([
+  ['the fake', fakeSubject],
+  ['the web placeholder', webSubject],
+  ['the native port', nativeSubject],
+])('the consent service of %s', (_name, makeSubject) => {
+  it.each<[Answer, object]>([
+    ['consent', GIVEN],
+    ['refuse', REFUSED],
+  ])(
+    'where consent is required, allows no ads before the form, and ads after it (%s)',
+    async (form, after) => {
+      const { port, settle } = makeSubject().run('required', form);
+      await expect(settle(port.requestInfoUpdate())).resolves.toMatchObject({
+        canRequestAds: false,
+        privacyOptionsRequired: true,
+      });
+      await expect(settle(port.loadAndShowFormIfRequired())).resolves.toEqual(after);
+      await expect(settle(port.getConsentInfo())).resolves.toEqual(after);
+    },
+  );
+
+  it('shows the form only while consent is required and not yet given', async () => {
+    const subject = makeSubject();
+    const first = subject.run('required', 'refuse');
+    await first.settle(first.port.requestInfoUpdate());
+    await first.settle(first.port.loadAndShowFormIfRequired());
+    // The same run asks again, and so does a later one: the form is not shown again.
+    await expect(first.port.loadAndShowFormIfRequired()).resolves.toEqual(REFUSED);
+
+    const later = subject.run('required', 'consent');
+    await expect(later.settle(later.port.requestInfoUpdate())).resolves.toEqual(REFUSED);
+    await expect(later.port.loadAndShowFormIfRequired()).resolves.toEqual(REFUSED);
+  });
+
+  it('where no consent is needed, allows personalised ads and has no privacy options form', async () => {
+    const { port, settle } = makeSubject().run('not-required');
+    await expect(settle(port.requestInfoUpdate())).resolves.toEqual(NOT_REQUIRED);
+    await expect(port.loadAndShowFormIfRequired()).resolves.toEqual(NOT_REQUIRED);
+    await expect(settle(port.showPrivacyOptionsForm())).rejects.toThrow(/./);
+  });
+
+  it('reopens the form through the privacy options where required, to change the answers', async () => {
+    const subject = makeSubject();
+    const first = subject.run('required', 'consent');
+    await first.settle(first.port.requestInfoUpdate());
+    await first.settle(first.port.loadAndShowFormIfRequired());
+
+    const later = subject.run('required', 'refuse');
+    await later.settle(later.port.requestInfoUpdate());
+    await expect(later.settle(later.port.showPrivacyOptionsForm())).resolves.toEqual(REFUSED);
+  });
+
+  it('keeps the answers on record when a later request fails', async () => {
+    const subject = makeSubject();
+    const first = subject.run('required', 'consent');
+    await first.settle(first.port.requestInfoUpdate());
+    await first.settle(first.port.loadAndShowFormIfRequired());
+
+    const later = subject.run('error');
+    await expect(later.settle(later.port.requestInfoUpdate())).rejects.toThrow(/./);
+    await expect(later.port.getConsentInfo()).resolves.toEqual(GIVEN);
+  });
+
+  it('before any answer where consent is needed, allows no ads', async () => {
+    const { port, settle } = makeSubject().run('error');
+    await expect(settle(port.requestInfoUpdate())).rejects.toThrow(/./);
+    await expect(port.getConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment jsdom
+ */
+// What becomes of a shared text on each platform (types.ts), held against the fake, the web port
+// with and without the browser's share sheet, and the native port over React Native's Share.
+import { Platform, Share } from 'react-native';
+
+import { createFakeShare, type FakeShare } from './fake';
+import { share as nativeShare } from './index.native';
+import { share as webShare } from './index.web';
+import type { ShareOutcome, SharePort } from './types';
+
+/** What the user does with the sheet. */
+type Choice = 'share' | 'dismiss';
+
+interface Subject {
+  /** The port, with a sheet the user answers with `choice`. */
+  port(choice: Choice): SharePort;
+  /** The texts the sheet (or the clipboard) was given. */
+  handed(): string[];
+}
+
+const TEXT = 'Fixtures of the day: https://fixtures.example.com/';
+
+function fakeSubject(): Subject {
+  let fake: FakeShare | null = null;
+  return {
+    port(choice) {
+      fake = createFakeShare(choice === 'share' ? 'shared' : 'dismissed');
+      return fake;
+    },
+    handed: () => [...(fake?.shared ?? [])],
+  };
+}
+
+/** Android resolves as soon as the chooser has started; iOS tells the sheet's completion. */
+function nativeSubject(os: 'android' | 'ios'): Subject {
+  return {
+    port(choice) {
+      jest.replaceProperty(Platform, 'OS', os);
+      const action =
+        os === 'ios' && choice === 'dismiss' ? Share.dismissedAction : Share.sharedAction;
+      jest.spyOn(Share, 'share').mockResolvedValue({ action });
+      return nativeShare;
+    },
+    handed: () =>
+      jest
+        .mocked(Share.share)
+        .mock.calls.map(([content]) => (content as { message: string }).message),
+  };
+}
+
+function setNavigator(name: 'share' | 'clipboard', value: unknown) {
+  Object.defineProperty(navigator, name, { value, configurable: true, writable: true });
+}
+
+function webSubject(withSheet: boolean): Subject {
+  const handed: string[] = [];
+  return {
+    port(choice) {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      setNavigator(
+        'share',
+        withSheet
+          ? async ({ text }: { text: string }) => {
+              handed.push(text);
+              if (choice === 'dismiss') throw new DOMException('Share canceled', 'AbortError');
+            }
+          : undefined,
+      );
+      setNavigator('clipboard', { writeText: async (text: string) => void handed.push(text) });
+      return webShare;
+    },
+    handed: () => handed,
+  };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setNavigator('share', undefined);
+  setNavigator('clipboard', undefined);
+});
+
+describe.each<[string, () => Subject, Record<Choice, ShareOutcome>]>([
+  ['the fake', fakeSubject, { share: 'shared', dismiss: 'dismissed' }],
+  [
+    'the native port on Android',
+    () => nativeSubject('android'),
+    { share: 'shared', dismiss: 'shared' },
+  ],
+  ['the native port on iOS', () => nativeSubject('ios'), { share: 'shared', dismiss: 'dismissed' }],
+  [
+    'a browser with a share sheet',
+    () => webSubject(true),
+    { share: 'shared', dismiss: 'dismissed' },
+  ],
+  ['a browser without one', () => webSubject(false), { share: 'copied', dismiss: 'copied' }],
+])('sharing through %s', (_name, makeSubject, outcomes) => {
+  it.each<Choice>(['share', 'dismiss'])(
+    'hands on the text alone, and tells what became of it when the user chose to %s',
+    async (choice) => {
+      const subject = makeSubject();
+      await expect(subject.port(choice).shareText(TEXT)).resolves.toBe(outcomes[choice]);
+      expect(subject.handed()).toEqual([TEXT]);
+    },
+  );
+});
+
+describe.each<[string, () => SharePort]>([
+  [
+    'the native port',
+    () => {
+      jest.spyOn(Share, 'share').mockRejectedValue(new Error('The share sheet failed.'));
+      return nativeShare;
+    },
+  ],
+  [
+    'a browser with a share sheet',
+    () => {
+      setNavigator('share', () => Promise.reject(new DOMException('Denied', 'NotAllowedError')));
+      return webShare;
+    },
+  ],
+])('sharing through %s', (_name, makePort) => {
+  it('passes on a sheet that fails, other than by the user closing it', async () => {
+    await expect(makePort().shareText(TEXT)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,187 @@
+// The phone's web view (types.ts), held against the fake and the native port over the library's
+// event sequences on each platform. The web build's frame is left to the browser tests: its
+// history is the browser window's, which no test DOM has.
+import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { mockWebViewPlatform, webViews } from '../../testing/webViewMock';
+import { createFakeWebView } from './fake';
+import { WebView as NativeWebView } from './index.native';
+import type { PageWebView, PageWebViewProps, WebViewController } from './types';
+
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../testing/webViewMock').webViewModule,
+);
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
+
+type Os = 'android' | 'ios';
+
+/** The page's loads, as the view on screen plays them. */
+interface Page {
+  /** The view's first load, of its address. */
+  load(): void;
+  follow(address: string): void;
+  cancelledLoad(address: string): void;
+  failedLoad(address: string): void;
+}
+
+interface Subject {
+  WebView: PageWebView;
+  /** The page of the view mounted last. */
+  page(): Page;
+}
+
+const START = 'https://fixtures.example.com/today/';
+const MATCH = 'https://fixtures.example.com/m/1/';
+const DOWN = 'https://down.example.com/';
+
+function fakeSubject(os: Os): Subject {
+  const fake = createFakeWebView();
+  return {
+    WebView: fake.WebView,
+    page() {
+      const view = fake.instances.at(-1)!;
+      return {
+        load: () => view.load(view.url),
+        follow: (address) => view.follow(address),
+        cancelledLoad: () => view.cancelledLoad(),
+        failedLoad: (address) => view.failedLoad(address, os),
+      };
+    },
+  };
+}
+
+function nativeSubject(os: Os): Subject {
+  mockWebViewPlatform.os = os;
+  jest.replaceProperty(Platform, 'OS', os);
+  return {
+    WebView: NativeWebView,
+    page() {
+      const view = webViews.at(-1)!;
+      return {
+        load: () => view.load(),
+        follow: (address) => view.follow(address),
+        cancelledLoad: (address) => view.cancelledLoad(address),
+        failedLoad: (address) => view.failedLoad(address),
+      };
+    },
+  };
+}
+
+const flush = () => act(async () => {});
+
+describe.each<[string, () => Subject]>([
+  ['the fake, as Android reports', () => fakeSubject('android')],
+  ['the fake, as iOS reports', () => fakeSubject('ios')],
+  ['the native port on Android', () => nativeSubject('android')],
+  ['the native port on iOS', () => nativeSubject('ios')],
+])('the web view of %s', (_name, makeSubject) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function setUp() {
+    const subject = makeSubject();
+    const events: string[] = [];
+    let controller: WebViewController | null = null;
+    const props: PageWebViewProps = {
+      url: START,
+      onCreated: (created) => (controller = created),
+      onProgress: (percentage) => events.push(`progress ${percentage}`),
+      onPageFinished: (url) => events.push(`finished ${url}`),
+      onLoadStopped: () => events.push('stopped'),
+      onLoadFailed: (failure) => events.push(`failed ${failure.code}`),
+      onRendererGone: () => events.push('renderer gone'),
+    };
+    const view = render(<subject.WebView {...props} />);
+    if (!controller) throw new Error('no controller reported');
+    const page = subject.page();
+    act(() => page.load());
+    return { events, view, page, controller: controller as WebViewController };
+  }
+
+  /** Takes the events heard so far. */
+  const drain = (events: string[]) => events.splice(0, events.length);
+
+  it('reports a load in rising progress, then its finish, and answers its address', async () => {
+    const { events, controller } = setUp();
+    const progress = events.filter((e) => e.startsWith('progress')).map((e) => Number(e.slice(9)));
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.length).toBeGreaterThan(0);
+    expect(events.filter((e) => e.startsWith('finished'))).toEqual([`finished ${START}`]);
+    expect(events.at(-1)).toBe(`finished ${START}`);
+    await expect(controller.currentUrl()).resolves.toBe(START);
+  });
+
+  it('sends no finish for a cancelled load: its last report says the view stopped', () => {
+    const { events, page } = setUp();
+    drain(events);
+    act(() => page.cancelledLoad(MATCH));
+    const cancelled = drain(events);
+    expect(cancelled.filter((e) => e.startsWith('finished'))).toEqual([]);
+    expect(cancelled.at(-1)).toBe('stopped');
+  });
+
+  it('reports a failed load once, with no finish after it, and then that the view stopped', () => {
+    const { events, page } = setUp();
+    drain(events);
+    act(() => page.failedLoad(DOWN));
+    const failed = drain(events);
+    const at = failed.findIndex((e) => e.startsWith('failed'));
+    expect(failed.filter((e) => e.startsWith('failed'))).toHaveLength(1);
+    expect(failed.slice(at).filter((e) => e.startsWith('finished'))).toEqual([]);
+    expect(failed.at(-1)).toBe('stopped');
+  });
+
+  it('tells whether it can step back, from its history', async () => {
+    const { page, controller } = setUp();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    act(() => page.follow(MATCH));
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await expect(controller.currentUrl()).resolves.toBe(MATCH);
+  });
+
+  it('does nothing on a step back without history', async () => {
+    const { events, controller } = setUp();
+    drain(events);
+    controller.goBack();
+    await flush();
+    expect(drain(events)).toEqual([]);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+
+  it('steps back with a load of its own, of the entry behind', async () => {
+    const { events, page, controller } = setUp();
+    act(() => page.follow(MATCH));
+    drain(events);
+    controller.goBack();
+    await flush();
+    expect(drain(events).filter((e) => e.startsWith('finished'))).toEqual([`finished ${START}`]);
+    await expect(controller.currentUrl()).resolves.toBe(START);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+
+  it('reloads the entry on screen with a finish of its own, and keeps its history', async () => {
+    const { events, page, controller } = setUp();
+    act(() => page.follow(MATCH));
+    drain(events);
+    controller.reload();
+    await flush();
+    expect(drain(events).filter((e) => e.startsWith('finished'))).toEqual([`finished ${MATCH}`]);
+    controller.reload();
+    await flush();
+    expect(drain(events).filter((e) => e.startsWith('finished'))).toEqual([`finished ${MATCH}`]);
+    await expect(controller.canGoBack()).resolves.toBe(true);
+  });
+
+  it('reports nothing once unmounted, and its commands then do nothing', async () => {
+    const { events, view, page, controller } = setUp();
+    act(() => page.follow(MATCH));
+    view.unmount();
+    drain(events);
+    page.follow(DOWN);
+    controller.goBack();
+    controller.reload();
+    await flush();
+    expect(drain(events)).toEqual([]);
+  });
+});

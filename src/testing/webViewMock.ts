@@ -1,0 +1,149 @@
+/**
+ * A stand-in for react-native-webview (13.16), for tests of the native web view port:
+ *
+ *   jest.mock('react-native-webview', () =>
+ *     jest.requireActual('../../testing/webViewMock').webViewModule,
+ *   );
+ *
+ * Each mounted view is kept in `webViews`, with its history and the props the port gave it. The
+ * test plays the page's loads (`load`, `follow`, `cancelledLoad`, `failedLoad`) in the events the
+ * library sends on `os` (src/WebViewShared.tsx: onLoadingStart, onLoadingProgress,
+ * onLoadingFinish, onLoadingError, which the mock's own sequences stand for); the view's
+ * `goBack()` and `reload()` answer later with a load of their own, `goBack()` nothing without
+ * history. Nothing is sent once the view is unmounted, and its ref is then gone.
+ */
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+
+type Handler = (event: { nativeEvent: object }) => void;
+
+interface MockWebViewProps {
+  ref?: Ref<unknown>;
+  source: { uri: string };
+  onNavigationStateChange?(state: object): void;
+  onLoadProgress?: Handler;
+  onLoadEnd?: Handler;
+  onError?: Handler;
+}
+
+export class MockNativeWebView {
+  mounted = true;
+  /** Oldest first; the last entry is the page on screen. */
+  readonly history: string[];
+
+  constructor(
+    public props: MockWebViewProps,
+    private readonly os: () => 'android' | 'ios',
+  ) {
+    this.history = [props.source.uri];
+  }
+
+  private get canGoBack() {
+    return this.history.length > 1;
+  }
+
+  private send(name: 'onLoadProgress' | 'onLoadEnd' | 'onError', fields: object): void {
+    this.props[name]?.({ nativeEvent: { canGoBack: this.canGoBack, ...fields } });
+  }
+
+  private start(address: string): void {
+    this.props.onNavigationStateChange?.({
+      url: address,
+      canGoBack: this.canGoBack,
+      loading: true,
+    });
+    for (const progress of [0.1, 0.5]) this.send('onLoadProgress', { progress, loading: true });
+  }
+
+  /** The completed progress: iOS says the view has stopped loading, Android only that it is 1. */
+  private stop(): void {
+    const ios = this.os() === 'ios';
+    this.send('onLoadProgress', ios ? { progress: 1, loading: false } : { progress: 1 });
+  }
+
+  /** A load of `address` into the entry on screen, from its start to its finish. */
+  load(address: string = this.history.at(-1)!): void {
+    if (!this.mounted) return;
+    this.history[this.history.length - 1] = address;
+    this.start(address);
+    this.stop();
+    const finished = { url: address, loading: false };
+    this.send('onLoadEnd', finished);
+    this.props.onNavigationStateChange?.({ ...finished, canGoBack: this.canGoBack });
+  }
+
+  /** A link followed to `address`: a new entry and its load. */
+  follow(address: string): void {
+    if (!this.mounted) return;
+    this.history.push(address);
+    this.load(address);
+  }
+
+  /** A load that is cancelled (iOS -999, a download on Android): no end, no error. */
+  cancelledLoad(address: string): void {
+    if (!this.mounted) return;
+    this.start(address);
+    this.stop();
+  }
+
+  /**
+   * A top-frame load of `address` that fails: Android sends its finish first (RNCWebViewClient.java,
+   * onReceivedError), iOS the error alone with the page it kept (RNCWebViewImpl.m,
+   * didFailProvisionalNavigation); the library then calls onError and onLoadEnd with the error.
+   */
+  failedLoad(address: string): void {
+    if (!this.mounted) return;
+    this.start(address);
+    const android = this.os() === 'android';
+    if (android) this.send('onLoadEnd', { url: address, loading: false });
+    const error = android
+      ? { url: address, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }
+      : {
+          url: this.history.at(-1),
+          domain: 'NSURLErrorDomain',
+          code: -1003,
+          description: 'A server with the specified hostname could not be found.',
+        };
+    this.send('onError', error);
+    this.send('onLoadEnd', error);
+    this.stop();
+  }
+
+  goBack(): void {
+    if (!this.canGoBack) return;
+    this.history.pop();
+    void Promise.resolve().then(() => this.load());
+  }
+
+  reload(): void {
+    void Promise.resolve().then(() => this.load());
+  }
+}
+
+/** Every view mounted, oldest first. */
+export const webViews: MockNativeWebView[] = [];
+/** The platform whose event sequences the views play. */
+export const mockWebViewPlatform = { os: 'android' as 'android' | 'ios' };
+
+function MockWebView({ ref, ...props }: MockWebViewProps) {
+  const view = useRef<MockNativeWebView | null>(null);
+  useImperativeHandle(ref, () => ({
+    goBack: () => view.current?.goBack(),
+    reload: () => view.current?.reload(),
+  }));
+  useEffect(() => {
+    const made = new MockNativeWebView(props, () => mockWebViewPlatform.os);
+    webViews.push(made);
+    view.current = made;
+    return () => {
+      made.mounted = false;
+    };
+    // One view per mount; the effect below keeps its props current.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (view.current) view.current.props = props;
+  });
+  return null;
+}
+
+export const webViewModule = { __esModule: true, WebView: MockWebView, default: MockWebView };
