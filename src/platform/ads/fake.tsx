@@ -29,8 +29,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { adShowing } from './adShowing';
-import { showRefusal, showRefusalText, type ShowState } from './showRefusal';
+import { StandInShowing } from './showRefusal';
 import {
   AdLoadError,
   type AdError,
@@ -69,16 +68,20 @@ export interface FakeShowListeners {
   onFailedToShow(error: AdError): void;
 }
 
+/**
+ * Second show: refused with the library's text, "already requested" while one is pending (also
+ * after a refused request), "not loaded" once it ended; late (after dispose): refused as
+ * destroyed, reports dropped; failure: `failToShow` or showBehaviour 'reject' end it "failed"
+ * (react-native-google-mobile-ads src/ads/MobileAd.ts, show / _handleAdEvent / destroy).
+ */
 export class FakeFullScreenAd implements FullScreenAd {
   showCalls = 0;
-  disposed = false;
-  showState: ShowState = 'ready';
   onShow: ((ad: FakeFullScreenAd) => void) | null = null;
   readonly callbacks: FakeShowListeners = {
     onDismissed: () => this.report('dismissed'),
     onFailedToShow: () => this.report('failed'),
   };
-  private readonly ends = new Set<(outcome: ShowOutcome) => void>();
+  private readonly showing: StandInShowing;
   private held: ShowOutcome | null = null;
 
   constructor(
@@ -86,23 +89,21 @@ export class FakeFullScreenAd implements FullScreenAd {
     readonly unitId: string,
     public showBehaviour: FakeShowBehaviour,
     private readonly calls: string[],
-  ) {}
+  ) {
+    this.showing = new StandInShowing(LIBRARY_CLASS[kind]);
+  }
+
+  get disposed(): boolean {
+    return this.showing.destroyed;
+  }
 
   show(): AdShowing {
     this.showCalls += 1;
     this.calls.push(`${this.kind}.show`);
-    return adShowing(
-      (end) => this.ends.add(end),
-      () => this.request(),
-    );
+    return this.showing.show(() => this.start());
   }
 
-  private request(): Promise<void> {
-    const refusal = showRefusal(this.showState, this.disposed);
-    if (refusal) {
-      return Promise.reject(new Error(showRefusalText(LIBRARY_CLASS[this.kind], refusal)));
-    }
-    this.showState = 'showing';
+  private start(): Promise<void> {
     const held = this.held;
     this.held = null;
     if (held) this.report(held);
@@ -114,8 +115,7 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.ends.clear();
+    this.showing.destroy();
     this.calls.push(`${this.kind}.dispose`);
   }
 
@@ -128,13 +128,11 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 
   private report(outcome: ShowOutcome): void {
-    if (this.showState === 'ready') {
+    if (this.showing.state === 'ready') {
       this.held ??= outcome;
       return;
     }
-    this.showState = 'used';
-    for (const end of this.ends) end(outcome);
-    this.ends.clear();
+    this.showing.end(outcome);
   }
 }
 

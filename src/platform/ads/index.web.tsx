@@ -8,8 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showPlaceholderLayer } from '../placeholderLayer.web';
 import { placeholderOutcomes, type PlaceholderAdOutcome } from '../placeholderOutcomes';
-import { adShowing } from './adShowing';
-import { showRefusal, showRefusalText, type LibraryAdClass, type ShowState } from './showRefusal';
+import { StandInShowing, type LibraryAdClass } from './showRefusal';
 import {
   AdLoadError,
   type AdRequestOptions,
@@ -19,7 +18,6 @@ import {
   type BannerAdViewProps,
   type BannerListener,
   type FullScreenAd,
-  type ShowOutcome,
 } from './types';
 
 const LOAD_DELAY_MS = 300;
@@ -38,35 +36,35 @@ function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLE
   });
 }
 
+/**
+ * Second show: refused with the library's text (see StandInShowing); late (after dispose): refused
+ * as destroyed, its layer and pending error dropped; failure: the 'show-error' outcome ends it
+ * "failed" after a short delay, as the service's show error event comes after the request is
+ * answered (ReactNativeGoogleMobileAdsFullScreenAdModule.kt, show / onAdFailedToShowFullScreenContent).
+ */
 class WebFullScreenAd implements FullScreenAd {
-  private readonly ends = new Set<(outcome: ShowOutcome) => void>();
+  private readonly showing: StandInShowing;
   private layer: HTMLElement | null = null;
   private showErrorTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
-  private showState: ShowState = 'ready';
 
   constructor(
     private readonly kind: string,
-    private readonly adClass: LibraryAdClass,
+    adClass: LibraryAdClass,
     private readonly outcome: PlaceholderAdOutcome,
     private readonly limited: boolean,
-  ) {}
-
-  show(): AdShowing {
-    return adShowing(
-      (end) => this.ends.add(end),
-      () => this.request(),
-    );
+  ) {
+    this.showing = new StandInShowing(adClass);
   }
 
-  private request(): Promise<void> {
-    const refusal = showRefusal(this.showState, this.disposed);
-    if (refusal) return Promise.reject(new Error(showRefusalText(this.adClass, refusal)));
-    this.showState = 'showing';
+  show(): AdShowing {
+    return this.showing.show(() => this.start());
+  }
+
+  private start(): Promise<void> {
     if (this.outcome === 'show-error') {
       this.showErrorTimer = setTimeout(() => {
         this.showErrorTimer = null;
-        this.end('failed');
+        this.showing.end('failed');
       }, SHOW_ERROR_DELAY_MS);
     } else {
       this.layer = createLayer(this.kind, this.limited, () => this.close());
@@ -75,8 +73,7 @@ class WebFullScreenAd implements FullScreenAd {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.ends.clear();
+    this.showing.destroy();
     if (this.showErrorTimer) clearTimeout(this.showErrorTimer);
     this.showErrorTimer = null;
     this.removeLayer();
@@ -84,13 +81,7 @@ class WebFullScreenAd implements FullScreenAd {
 
   private close(): void {
     this.removeLayer();
-    this.end('dismissed');
-  }
-
-  private end(outcome: ShowOutcome): void {
-    this.showState = 'used';
-    for (const end of this.ends) end(outcome);
-    this.ends.clear();
+    this.showing.end('dismissed');
   }
 
   private removeLayer(): void {

@@ -1,8 +1,11 @@
 /**
  * The ads library's own refusals of show() on an app-open or interstitial ad (src/ads/MobileAd.ts,
  * show; types.ts, FullScreenAd, says when). The fake and the web stand-in use the same texts so
- * that tests see what a phone logs.
+ * that tests see what a phone logs, and the same state (StandInShowing below).
  */
+import { adShowing } from './adShowing';
+import type { AdShowing, ShowOutcome } from './types';
+
 export type LibraryAdClass = 'AppOpenAd' | 'InterstitialAd';
 
 export type ShowRefusal = 'destroyed' | 'already-requested' | 'not-loaded';
@@ -19,12 +22,49 @@ export function showRefusalText(adClass: LibraryAdClass, refusal: ShowRefusal): 
 }
 
 /** Where a loaded ad stands: ready to show, showing, or used up by its one showing. */
-export type ShowState = 'ready' | 'showing' | 'used';
+type ShowState = 'ready' | 'showing' | 'used';
 
 /** Why show() is refused in this state, or null when it may show. */
-export function showRefusal(state: ShowState, destroyed: boolean): ShowRefusal | null {
+function showRefusal(state: ShowState, destroyed: boolean): ShowRefusal | null {
   if (destroyed) return 'destroyed';
   if (state === 'showing') return 'already-requested';
   if (state === 'used') return 'not-loaded';
   return null;
+}
+
+/**
+ * A stand-in ad's showing as MobileAd.ts keeps it: a second show() while one is requested, or
+ * after it ended (the library's CLOSED / ERROR clear "loaded"), and any after destroy() are
+ * refused with the library's text; destroy() drops the show's end, as removeAllListeners() does.
+ */
+export class StandInShowing {
+  state: ShowState = 'ready';
+  destroyed = false;
+  private readonly ends = new Set<(outcome: ShowOutcome) => void>();
+
+  constructor(private readonly adClass: LibraryAdClass) {}
+
+  /** `start` puts the ad on screen once the library would let it, and answers the request. */
+  show(start: () => Promise<void>): AdShowing {
+    return adShowing(
+      (end) => this.ends.add(end),
+      () => {
+        const refusal = showRefusal(this.state, this.destroyed);
+        if (refusal) return Promise.reject(new Error(showRefusalText(this.adClass, refusal)));
+        this.state = 'showing';
+        return start();
+      },
+    );
+  }
+
+  end(outcome: ShowOutcome): void {
+    this.state = 'used';
+    for (const end of this.ends) end(outcome);
+    this.ends.clear();
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.ends.clear();
+  }
 }
