@@ -107,6 +107,7 @@ describe.each<[string, () => Subject, Record<Choice, ShareOutcome>]>([
 });
 
 describe.each<[string, () => SharePort]>([
+  ['the fake', () => createFakeShare('error')],
   [
     'the native port',
     () => {
