@@ -23,7 +23,11 @@ function fakeSubject(os: Os, launch: FakeAppState): Subject {
   };
 }
 
-/** React Native's app state: the state now, and a report of each change (never the same twice). */
+/**
+ * React Native's app state: the state now, and its reports. iOS sends a state only when it changed
+ * (RCTAppState.mm, _lastKnownState); Android sends one on every resume and pause
+ * (AppStateModule.kt), the same one again too, as at a launch already resumed.
+ */
 function nativeSubject(os: Os, launch: FakeAppState): Subject {
   jest.replaceProperty(Platform, 'OS', os);
   let current: AppStateStatus = launch;
@@ -37,7 +41,7 @@ function nativeSubject(os: Os, launch: FakeAppState): Subject {
   });
   const report = (...states: AppStateStatus[]) => {
     for (const state of states) {
-      if (state === current) continue;
+      if (state === current && os === 'ios') continue;
       current = state;
       for (const listener of [...listeners]) listener(state);
     }
@@ -77,6 +81,13 @@ describe.each<[string, (os: Os, launch: FakeAppState) => Subject]>([
     subject.report('inactive', 'background', 'background', 'active', 'active');
     expect(seen).toEqual(['not active', 'background', 'foreground', 'active']);
     expect([subject.app.isInForeground(), subject.app.isActive()]).toEqual([true, true]);
+  });
+
+  it('reports each move once on Android, which sends a state again on a resume or pause', () => {
+    const subject = makeSubject('android', 'active');
+    const { seen } = watch(subject);
+    subject.report('active', 'background', 'background', 'active', 'active');
+    expect(seen).toEqual(['background', 'not active', 'foreground', 'active']);
   });
 
   it('keeps the app in the foreground while it is only inactive', () => {

@@ -22,6 +22,10 @@ export interface FakeApp extends AppPort {
  * An app port for tests: `createFakeApp('ios')`, then read `exitCalls`. `launchState` is the
  * first state the app reports: 'active' (default), 'inactive' (an iOS launch that has not ended
  * yet) or 'background' (an iOS launch by the system, for example for a notification).
+ *
+ * Second call: a state repeated, or a second exitApp, tells the listeners nothing (the port drops
+ * Android's repeats, AppStateModule.kt; RCTAppState.mm sends none); late: a stopped listener hears
+ * nothing more; failure: none, exitApp never fails (BackHandler.android.js).
  */
 export function createFakeApp(
   os: string = 'android',

@@ -12,6 +12,9 @@ function inForeground(status: AppStateStatus | null, previous: boolean): boolean
 // The active state is the app state itself.
 const isActive = () => AppState.currentState === 'active';
 
+// Second call: each subscription has its own last value, a repeat (Android's AppStateModule.kt
+// sends one on every resume and pause) is dropped; late: a removed subscription hears nothing;
+// failure: no state yet (null, or iOS's "unknown" from RCTAppState.mm) counts as the last one.
 export const foreground: Pick<
   AppPort,
   'isInForeground' | 'onForegroundChange' | 'isActive' | 'onActiveChange'

@@ -12,8 +12,8 @@
  *   it starts, then UIApplicationDidBecomeActiveNotification sends "active"), and "background"
  *   when the system launched the app in the background, until the user opens it.
  * - Web (react-native-web's AppState): "background" while the document is hidden, else "active".
- * - Repeated states are not sent; "inactive" leaves the app on screen: in the foreground, not
- *   active.
+ * - Android sends a state again on every resume and pause, iOS only a change; the port passes
+ *   on changes alone. "inactive" leaves the app on screen: in the foreground, not active.
  */
 export interface AppPort {
   /** 'android' | 'ios' | 'web' */
