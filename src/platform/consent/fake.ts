@@ -53,6 +53,12 @@ export interface FakeConsent extends ConsentPort {
   info(): ConsentInfo;
 }
 
+/**
+ * Second call: requestInfoUpdate answers anew, a form answered once is no longer required, and a
+ * tracking request answers what is on record without a prompt; late: nothing to drop, the service
+ * lives as long as the app; failure: 'error' rejects and the earlier answers stand
+ * (RNGoogleMobileAdsConsentModule.mm; expo-tracking-transparency's permission requester).
+ */
 export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent {
   const calls = options.calls ?? [];
   const outcome = options.info ?? 'not-required';
