@@ -136,6 +136,11 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 }
 
+/**
+ * One load: each load call of the port is a request of its own, answered once (a second answer
+ * never reaches the port); failure: `fail` rejects with AdLoadError, as the library's ERROR event
+ * of a load (ReactNativeGoogleMobileAdsFullScreenAdModule.kt, onAdFailedToLoad).
+ */
 export class FakeLoadRequest {
   answered = false;
   ad: FakeFullScreenAd | null = null;
@@ -175,6 +180,11 @@ export class FakeLoadRequest {
   }
 }
 
+/**
+ * Second call: each mount of its view is a request of its own; late: an answer after the view
+ * unmounted or after dispose is dropped; failure: `fail` reports no fill, with no retry
+ * (ReactNativeGoogleMobileAdsBannerAdViewManager.java, onAfterUpdateTransaction / onDropViewInstance).
+ */
 export class FakeBanner implements BannerAd {
   disposed = false;
   mounted = false;

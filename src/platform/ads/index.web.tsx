@@ -109,6 +109,11 @@ function loadFullScreenAd(
   });
 }
 
+/**
+ * Second call: each mount of its view loads anew; late: an unmount or dispose drops the pending
+ * answer; failure: 'no-fill' reports no fill, with no retry, as the native view
+ * (ReactNativeGoogleMobileAdsBannerAdViewManager.java, onAfterUpdateTransaction / onDropViewInstance).
+ */
 class WebBannerAd implements BannerAd {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
