@@ -34,7 +34,11 @@ function cookieValue(cookies: string, name: string): string {
   return '';
 }
 
-/** The outcomes a page's cookies (`document.cookie`) choose; a kind not chosen, or badly, has none. */
+/**
+ * The outcomes a page's cookies (`document.cookie`) choose; a kind not chosen, or badly, has none.
+ * The stand-ins read it at each call, so a second call follows a cookie changed in between; a
+ * cookie that does not decode is none chosen.
+ */
 export function placeholderOutcomes(cookies: string): PlaceholderOutcomes {
   let chosen: URLSearchParams;
   try {
