@@ -98,15 +98,7 @@ export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent
         return info();
       };
       if (options.infoDelayMs === undefined) return new Promise((resolve) => resolve(answerNow()));
-      return new Promise((resolve, reject) =>
-        setTimeout(() => {
-          try {
-            resolve(answerNow());
-          } catch (error) {
-            reject(error);
-          }
-        }, options.infoDelayMs),
-      );
+      return new Promise<void>((waited) => setTimeout(waited, options.infoDelayMs)).then(answerNow);
     },
     loadAndShowFormIfRequired() {
       calls.push('consent.form');
