@@ -24,6 +24,8 @@ export class MockSdkAd {
   private loaded = false;
   private loadCalled = false;
   private showRequested = false;
+  /** How the native module answers a show request the library let through. */
+  nativeShow: 'resolve' | 'reject' = 'resolve';
   readonly show = jest.fn((): Promise<void> => {
     if (this.destroyed) {
       throw new Error(`${this.kind}.show() The requested ${this.kind} has been destroyed.`);
@@ -37,6 +39,14 @@ export class MockSdkAd {
       throw new Error(`${this.kind}.show() Show has already been requested for this ${this.kind}.`);
     }
     this.showRequested = true;
+    if (this.nativeShow === 'reject') {
+      // Android's show() without an activity (ReactNativeGoogleMobileAdsFullScreenAdModule.kt).
+      return Promise.reject(
+        new Error(
+          '[googleMobileAds/null-activity] Ad attempted to show but the current Activity was null.',
+        ),
+      );
+    }
     return Promise.resolve();
   });
 

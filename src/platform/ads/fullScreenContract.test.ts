@@ -200,3 +200,39 @@ describe.each<[string, () => Subject]>([
     });
   });
 });
+
+// The web build has no show request that fails: a browser always has a page to draw on.
+describe.each<[string, (kind: Kind) => Promise<FullScreenAd>]>([
+  [
+    'the fake',
+    async (kind) => {
+      const ads = createFakeAds({ [kind]: 'fill', show: 'reject' });
+      const loading = load(ads, kind);
+      await state(loading);
+      return loading;
+    },
+  ],
+  [
+    'the native port',
+    async (kind) => {
+      const loading = load(nativeAds, kind);
+      const sdkAd = sdkAds.at(-1)!;
+      sdkAd.nativeShow = 'reject';
+      sdkAd.emit('loaded');
+      return loading;
+    },
+  ],
+])('a show request the phone refuses, on %s', (_name, loadedRefusing) => {
+  it.each<[Kind, LibraryAdClass]>([
+    ['appOpen', 'AppOpenAd'],
+    ['interstitial', 'InterstitialAd'],
+  ])('(%s) ends as failed, and leaves the show requested', async (kind, adClass) => {
+    const ad = await loadedRefusing(kind);
+    const first = ad.show();
+    await expect(first.answered).rejects.toThrow();
+    expect(await state(first.ended)).toBe('failed');
+    await expect(ad.show().answered).rejects.toThrow(
+      `${adClass}.show() Show has already been requested for this ${adClass}.`,
+    );
+  });
+});
