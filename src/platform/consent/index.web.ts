@@ -58,8 +58,9 @@ function keep(record: Kept): void {
 
 const info = (): ConsentInfo => ({ ...(current ?? readKept()) });
 
+/** The service's answer after its round trip; a throw rejects. */
 function answerLater<T>(value: () => T): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(value()), ANSWER_DELAY_MS));
+  return new Promise<void>((waited) => setTimeout(waited, ANSWER_DELAY_MS)).then(value);
 }
 
 /** The form: both buttons complete it; "Do not consent" allows non-personalised ads only. */
@@ -89,9 +90,9 @@ export const consent: ConsentPort = {
     const outcome = placeholderOutcomes(document.cookie).consent;
     if (outcome === 'silent') return new Promise<ConsentInfo>(() => {});
     if (outcome === 'error') {
-      return new Promise((_, reject) =>
-        setTimeout(() => reject(new Error(INFO_ERROR)), ANSWER_DELAY_MS),
-      );
+      return answerLater(() => {
+        throw new Error(INFO_ERROR);
+      });
     }
     return answerLater(() => {
       if (outcome === 'not-required') {
