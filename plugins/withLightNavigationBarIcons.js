@@ -14,7 +14,9 @@
 // inherit AppTheme: it gets light icons of its own. In the app config this
 // plugin comes before expo-splash-screen, whose styles change then runs first
 // and writes that theme anew.
-const { AndroidConfig, withAndroidStyles, withMainActivity } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
+
+const { withKotlinMainActivity } = require('./mainActivity');
 
 const MARK = '// Light navigation-bar icons over the black bottom band';
 const KOTLIN = [
@@ -54,13 +56,11 @@ function withLightNavigationBarIcons(config) {
     });
     return cfg;
   });
-  return withMainActivity(withSplashTheme, (cfg) => {
-    if (cfg.modResults.language !== 'kt') {
-      throw new Error('withLightNavigationBarIcons: MainActivity is expected in Kotlin');
-    }
-    cfg.modResults.contents = addLightNavigationBarIcons(cfg.modResults.contents);
-    return cfg;
-  });
+  return withKotlinMainActivity(
+    withSplashTheme,
+    'withLightNavigationBarIcons',
+    addLightNavigationBarIcons,
+  );
 }
 
 module.exports = withLightNavigationBarIcons;

@@ -8,6 +8,7 @@ const path = require('node:path');
 const { IOSConfig } = require('expo/config-plugins');
 const { PNG } = require('pngjs');
 
+const { kotlinBlock } = require('../../plugins/mainActivity');
 const { findMainActivity } = require('./storeBuild');
 
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
@@ -22,22 +23,6 @@ const list = (v) => (Array.isArray(v) ? v : []);
 const shown = (values) => (values.length === 0 ? 'none' : values.join(', '));
 /** @param {string} file */
 const readText = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
-
-/**
- * The body of one Kotlin function, from its opening brace to the matching one.
- * @param {string} source @param {RegExp} head the text up to the opening brace
- */
-function functionBody(source, head) {
-  const match = head.exec(source);
-  if (!match) return null;
-  const open = match.index + match[0].length - 1;
-  let depth = 0;
-  for (let i = open; i < source.length; i++) {
-    if (source[i] === '{') depth++;
-    else if (source[i] === '}' && --depth === 0) return source.slice(open + 1, i);
-  }
-  return null;
-}
 
 /** Code lines of a Kotlin body, without comments and blank lines. @param {string} body */
 function codeLines(body) {
@@ -79,7 +64,8 @@ function checkAndroidDeclarations(androidDir, manifest) {
 
   // Android 12+'s Activity.onBackPressed finishes a root activity not started from the launcher.
   const mainActivity = findMainActivity(path.join(androidDir, 'app/src/main/java'));
-  const back = functionBody(mainActivity, /override fun invokeDefaultOnBackPressed\(\)\s*\{/);
+  const block = kotlinBlock(mainActivity, /override fun invokeDefaultOnBackPressed\(\)\s*\{/);
+  const back = block && mainActivity.slice(block.open + 1, block.close);
   const lines = back === null ? [] : codeLines(back);
   if (lines.length !== 1 || lines[0] !== 'moveTaskToBack(true)') {
     missing.push(
