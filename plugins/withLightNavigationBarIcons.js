@@ -26,6 +26,7 @@ const KOTLIN = [
 ];
 const IMPORTS = ['android.graphics.Color', 'android.os.Build', 'androidx.core.view.WindowCompat'];
 const SUPER_ON_CREATE = /^(\s*)super\.onCreate\([^)]*\)\s*$/m;
+const PACKAGE = /^(package [^\n]+\n)/m;
 
 /** @param {string} source MainActivity.kt */
 function addLightNavigationBarIcons(source) {
@@ -36,8 +37,11 @@ function addLightNavigationBarIcons(source) {
   const withCode = source.replace(SUPER_ON_CREATE, (line) => `${line}\n${KOTLIN.join('\n')}`);
   const missing = IMPORTS.filter((name) => !withCode.includes(`\nimport ${name}\n`));
   if (missing.length === 0) return withCode;
+  if (!PACKAGE.test(withCode)) {
+    throw new Error('withLightNavigationBarIcons: no package line in MainActivity.kt');
+  }
   const imports = missing.map((name) => `import ${name}`).join('\n');
-  return withCode.replace(/^(package [^\n]+\n)/m, `$1\n${imports}\n`);
+  return withCode.replace(PACKAGE, `$1\n${imports}\n`);
 }
 
 const SPLASH_THEME = 'Theme.App.SplashScreen';
