@@ -1,7 +1,8 @@
 // EXIT (BackHandler.exitApp) and a back press nothing in the app handles end
-// in MainActivity.invokeDefaultOnBackPressed (DeviceEventManagerModule
-// .invokeDefaultBackPressHandler). The template's version calls
-// Activity.onBackPressed on Android 12+, which moves the task back only for a
+// in MainActivity.invokeDefaultOnBackPressed (DeviceEventManagerModule.kt
+// .invokeDefaultBackPressHandler, ReactHostImpl.kt). The template's version
+// (expo's template.tgz) calls ReactActivity.java's invokeDefaultOnBackPressed,
+// so Activity.onBackPressed, on Android 12+, which moves the task back only for a
 // root activity started from the launcher (AOSP ActivityClientController
 // .shouldMoveTaskToBack); opened from a notification, the store's "Open" or a
 // link, it finishes the activity and the next open starts a fresh home screen.

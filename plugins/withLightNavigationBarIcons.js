@@ -7,13 +7,15 @@
 // isAppearanceLightNavigationBars = !isDarkMode, so dark icons in the app's
 // light mode, and below Android 10 a light translucent bar colour. The
 // listener then reads android:enforceNavigationBarContrast back from the
-// theme (expo-navigation-bar's plugin sets it to false: no scrim). So the
-// activity sets light icons again right after super.onCreate, and below
+// theme (expo-navigation-bar's plugin/build/withNavigationBar.js sets it to
+// false: no scrim). So the activity sets light icons again right after
+// super.onCreate (WindowInsetsControllerCompat, from WindowCompat), and below
 // Android 10 a black bar, as the bar cannot be left transparent there.
 // Android 12+ draws its splash from Theme.App.SplashScreen, which does not
 // inherit AppTheme: it gets light icons of its own. In the app config this
-// plugin comes before expo-splash-screen, whose styles change then runs first
-// and writes that theme anew.
+// plugin comes before expo-splash-screen, whose styles change
+// (plugin/build/withAndroidSplashStyles.js) then runs first and writes that
+// theme anew. Its MainActivity change adds a line before super.onCreate only.
 const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
 const { withKotlinMainActivity } = require('./mainActivity');
