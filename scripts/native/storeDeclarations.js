@@ -9,7 +9,6 @@ const { IOSConfig } = require('expo/config-plugins');
 const { PNG } = require('pngjs');
 
 const { kotlinBlock } = require('../../plugins/mainActivity');
-const { findMainActivity } = require('./storeBuild');
 
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const NSE_TARGET = 'OneSignalNotificationServiceExtension';
@@ -36,9 +35,10 @@ function codeLines(body) {
 /**
  * @param {string} androidDir
  * @param {any} manifest the parsed AndroidManifest.xml
+ * @param {string} mainActivity MainActivity.kt, or '' when there is none
  * @returns {string[]}
  */
-function checkAndroidDeclarations(androidDir, manifest) {
+function checkAndroidDeclarations(androidDir, manifest, mainActivity) {
   const missing = [];
   // react-native-webview's download listener asks for it below Android 10
   // (RNCWebViewModuleImpl.java, grantFileDownloaderPermissions).
@@ -63,7 +63,6 @@ function checkAndroidDeclarations(androidDir, manifest) {
   }
 
   // Android 12+'s Activity.onBackPressed finishes a root activity not started from the launcher.
-  const mainActivity = findMainActivity(path.join(androidDir, 'app/src/main/java'));
   const block = kotlinBlock(mainActivity, /override fun invokeDefaultOnBackPressed\(\)\s*\{/);
   const back = block && mainActivity.slice(block.open + 1, block.close);
   const lines = back === null ? [] : codeLines(back);
