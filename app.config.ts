@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 
 import blockedPermissions from './config/blockedPermissions.json';
-import { loadBrand, slugOf } from './config/brand';
+import { BrandError, loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
 import skAdNetwork from './config/skAdNetworkItems.json';
@@ -30,25 +30,28 @@ function warnOnce(warnings: string[]) {
 // Settings come from the environment or, where not set there, from .env
 // (config/env.js). They are checked once, here: a missing or malformed one
 // stops every expo command that builds the config, with one message naming
-// each bad setting (so is the brand, config/brand.json). Thrown, it would reach the CLI's handler of unexpected
-// errors (logCmdError, @expo/cli build/src/utils/errors.js), which prints the
-// message, then the stack, which repeats it, with the config loader's frames
-// under it; so the message is written once, synchronously (a pipe may be
-// asynchronous), and the process ends.
-function checkedSettings(projectRoot: string) {
+// each bad setting; so does a bad field of the brand (config/brand.json).
+// Thrown, it would reach the CLI's handler of unexpected errors (logCmdError,
+// @expo/cli build/src/utils/errors.js), which prints the message, then the
+// stack, which repeats it, with the config loader's frames under it; so the
+// message is written once, synchronously (a pipe may be asynchronous), and the
+// process ends.
+function orStop<T>(read: () => T): T {
   try {
-    return validateSettings(readEnv(projectRoot).env);
+    return read();
   } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
+    if (!(error instanceof SettingsError || error instanceof BrandError)) throw error;
     fs.writeSync(process.stderr.fd, `${error.message}\n`);
     return process.exit(1);
   }
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const brand = loadBrand(projectRoot);
+  const brand = orStop(() => loadBrand(projectRoot));
   const logo = `./${brand.logo}`;
-  const { app, build, consentDebugGeography, warnings } = checkedSettings(projectRoot);
+  const { app, build, consentDebugGeography, warnings } = orStop(() =>
+    validateSettings(readEnv(projectRoot).env),
+  );
   warnOnce(warnings);
   return {
     ...config,

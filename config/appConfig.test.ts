@@ -21,11 +21,11 @@ function publisherSettings(): Record<string, string | undefined> {
   }
 }
 
-function expoConfig(settings: Record<string, string | undefined>) {
+function expoConfig(settings: Record<string, string | undefined>, cwd = ROOT) {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(SETTING_RULES)) delete env[name];
   return spawnSync(EXPO, ['config', '--json', '--type', 'public'], {
-    cwd: ROOT,
+    cwd,
     env: { ...env, ...settings, EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
   });
@@ -45,6 +45,30 @@ describe('app config', () => {
       expect.stringMatching(/^ {2}- PUSH_APP_ID is missing: expected /),
       expect.stringMatching(/^ {2}- CONSENT_DEBUG_GEOGRAPHY is malformed: expected /),
     ]);
+  });
+
+  it('stops an expo command on a bad brand file with its lines once and no stack', () => {
+    // The project as it is, but for its own brand file.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-app-brand-'));
+    try {
+      for (const entry of fs.readdirSync(ROOT)) {
+        if (entry !== 'config' && entry !== '.git') {
+          fs.symlinkSync(path.join(ROOT, entry), path.join(dir, entry));
+        }
+      }
+      fs.cpSync(__dirname, path.join(dir, 'config'), { recursive: true });
+      fs.writeFileSync(path.join(dir, 'config', 'brand.json'), '{"name": "", "version": "1.0"}');
+      const run = expoConfig(publisherSettings(), dir);
+      expect(run.status).not.toBe(0);
+      expect(run.stdout).toBe('');
+      expect(run.stderr.trim().split('\n')).toEqual([
+        expect.stringMatching(/^Invalid brand \(config\/brand.json\)/),
+        expect.stringMatching(/^ {2}- "name" must be/),
+        expect.stringMatching(/^ {2}- "version" must be/),
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('is built from the settings when they pass', () => {

@@ -1,13 +1,14 @@
 // EXIT (BackHandler.exitApp) and a back press nothing in the app handles end
-// in MainActivity.invokeDefaultOnBackPressed (DeviceEventManagerModule
-// .invokeDefaultBackPressHandler). The template's version calls
-// Activity.onBackPressed on Android 12+, which moves the task back only for a
+// in MainActivity.invokeDefaultOnBackPressed (DeviceEventManagerModule.kt
+// .invokeDefaultBackPressHandler, ReactHostImpl.kt). The template's version
+// (expo's template.tgz) calls ReactActivity.java's invokeDefaultOnBackPressed,
+// so Activity.onBackPressed, on Android 12+, which moves the task back only for a
 // root activity started from the launcher (AOSP ActivityClientController
 // .shouldMoveTaskToBack); opened from a notification, the store's "Open" or a
 // link, it finishes the activity and the next open starts a fresh home screen.
 // This activity moves its task back on every version, so the app stays where
 // it was.
-const { withMainActivity } = require('expo/config-plugins');
+const { kotlinBlock, withKotlinMainActivity } = require('./mainActivity');
 
 const MARK = '// Moves the task back on every version (plugins/withBackMovesTaskBack.js)';
 const OVERRIDE = /override fun invokeDefaultOnBackPressed\(\)\s*\{/;
@@ -19,20 +20,11 @@ const OVERRIDE = /override fun invokeDefaultOnBackPressed\(\)\s*\{/;
  * @returns {{ start: number, end: number, indent: string } | null}
  */
 function findOverride(source) {
-  const match = OVERRIDE.exec(source);
-  if (!match) return null;
-  let depth = 0;
-  let end = -1;
-  for (let i = match.index + match[0].length - 1; i < source.length; i++) {
-    if (source[i] === '{') depth++;
-    else if (source[i] === '}' && --depth === 0) {
-      end = i + 1;
-      break;
-    }
-  }
-  if (end === -1) return null;
-  const lineStart = source.lastIndexOf('\n', match.index) + 1;
-  const indent = source.slice(lineStart, match.index);
+  const block = kotlinBlock(source, OVERRIDE);
+  if (!block) return null;
+  const end = block.close + 1;
+  const lineStart = source.lastIndexOf('\n', block.index) + 1;
+  const indent = source.slice(lineStart, block.index);
   const before = source.slice(0, lineStart);
   const doc = /\n([ \t]*\/\*\*(?:(?!\*\/)[\s\S])*\*\/[ \t]*\n)$/.exec(before);
   return { start: doc ? lineStart - (doc[1] ?? '').length : lineStart, end, indent };
@@ -57,14 +49,7 @@ function moveTaskBackOnBack(source) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 function withBackMovesTaskBack(config) {
-  return withMainActivity(config, (cfg) => {
-    if (cfg.modResults.language !== 'kt') {
-      throw new Error('withBackMovesTaskBack: MainActivity is expected in Kotlin');
-    }
-    cfg.modResults.contents = moveTaskBackOnBack(cfg.modResults.contents);
-    return cfg;
-  });
+  return withKotlinMainActivity(config, 'withBackMovesTaskBack', moveTaskBackOnBack);
 }
 
 module.exports = withBackMovesTaskBack;
-module.exports.moveTaskBackOnBack = moveTaskBackOnBack;

@@ -4,8 +4,9 @@
 // permission was denied" without it (RNCWebViewModuleImpl.java,
 // grantFileDownloaderPermissions). Android 10+ needs no permission for the
 // download manager, so the app declares it up to API 28 only. expo-file-system's
-// manifest declares it up to 32; tools:replace keeps the app's bound in the
-// merged manifest.
+// manifest (android/src/main/AndroidManifest.xml) declares it up to 32;
+// tools:replace keeps the app's bound in the merged manifest. Any line for it
+// already there (a second prebuild, a blocked permission) gives way to this one.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';

@@ -7,14 +7,18 @@
 // isAppearanceLightNavigationBars = !isDarkMode, so dark icons in the app's
 // light mode, and below Android 10 a light translucent bar colour. The
 // listener then reads android:enforceNavigationBarContrast back from the
-// theme (expo-navigation-bar's plugin sets it to false: no scrim). So the
-// activity sets light icons again right after super.onCreate, and below
+// theme (expo-navigation-bar's plugin/build/withNavigationBar.js sets it to
+// false: no scrim). So the activity sets light icons again right after
+// super.onCreate (WindowInsetsControllerCompat, from WindowCompat), and below
 // Android 10 a black bar, as the bar cannot be left transparent there.
 // Android 12+ draws its splash from Theme.App.SplashScreen, which does not
 // inherit AppTheme: it gets light icons of its own. In the app config this
-// plugin comes before expo-splash-screen, whose styles change then runs first
-// and writes that theme anew.
-const { AndroidConfig, withAndroidStyles, withMainActivity } = require('expo/config-plugins');
+// plugin comes before expo-splash-screen, whose styles change
+// (plugin/build/withAndroidSplashStyles.js) then runs first and writes that
+// theme anew. Its MainActivity change adds a line before super.onCreate only.
+const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
+
+const { withKotlinMainActivity } = require('./mainActivity');
 
 const MARK = '// Light navigation-bar icons over the black bottom band';
 const KOTLIN = [
@@ -24,6 +28,7 @@ const KOTLIN = [
 ];
 const IMPORTS = ['android.graphics.Color', 'android.os.Build', 'androidx.core.view.WindowCompat'];
 const SUPER_ON_CREATE = /^(\s*)super\.onCreate\([^)]*\)\s*$/m;
+const PACKAGE = /^(package [^\n]+\n)/m;
 
 /** @param {string} source MainActivity.kt */
 function addLightNavigationBarIcons(source) {
@@ -34,8 +39,11 @@ function addLightNavigationBarIcons(source) {
   const withCode = source.replace(SUPER_ON_CREATE, (line) => `${line}\n${KOTLIN.join('\n')}`);
   const missing = IMPORTS.filter((name) => !withCode.includes(`\nimport ${name}\n`));
   if (missing.length === 0) return withCode;
+  if (!PACKAGE.test(withCode)) {
+    throw new Error('withLightNavigationBarIcons: no package line in MainActivity.kt');
+  }
   const imports = missing.map((name) => `import ${name}`).join('\n');
-  return withCode.replace(/^(package [^\n]+\n)/m, `$1\n${imports}\n`);
+  return withCode.replace(PACKAGE, `$1\n${imports}\n`);
 }
 
 const SPLASH_THEME = 'Theme.App.SplashScreen';
@@ -54,13 +62,11 @@ function withLightNavigationBarIcons(config) {
     });
     return cfg;
   });
-  return withMainActivity(withSplashTheme, (cfg) => {
-    if (cfg.modResults.language !== 'kt') {
-      throw new Error('withLightNavigationBarIcons: MainActivity is expected in Kotlin');
-    }
-    cfg.modResults.contents = addLightNavigationBarIcons(cfg.modResults.contents);
-    return cfg;
-  });
+  return withKotlinMainActivity(
+    withSplashTheme,
+    'withLightNavigationBarIcons',
+    addLightNavigationBarIcons,
+  );
 }
 
 module.exports = withLightNavigationBarIcons;

@@ -1,6 +1,7 @@
-// The push plugin's Notification Service Extension target (onesignal-expo-plugin,
-// withOneSignalXcodeProject) is written with iOS 11.0, iPhone and iPad
-// ("1,2") and DEVELOPMENT_TEAM = undefined unless a team is set. An extension
+// The push plugin's Notification Service Extension target (onesignal-expo-plugin's
+// dist/index.js, withOneSignalXcodeProject) is written with iOS 11.0, iPhone and
+// iPad ("1,2") and DEVELOPMENT_TEAM = undefined unless a team is set; on a second
+// prebuild it finds the target and leaves it as it is. An extension
 // must not run on devices or versions its app does not, and needs the app's
 // team to be signed; so the extension takes the app target's deployment
 // target, device family and team, per build configuration.

@@ -239,6 +239,19 @@ async function selfTest(settings) {
   return faults;
 }
 
+/**
+ * Prints the faults, one a line under their title, and fails the run.
+ * @param {string} title @param {string[]} faults
+ * @returns {boolean} whether there were any
+ */
+function reportFaults(title, faults) {
+  if (faults.length === 0) return false;
+  console.error(title);
+  for (const line of faults) console.error(`  - ${line}`);
+  process.exitCode = 1;
+  return true;
+}
+
 async function main() {
   const started = Date.now();
   const checked = checkSettings();
@@ -249,13 +262,7 @@ async function main() {
       ? `Settings: the check's own for all ${checked.own.length} (none set in the environment or .env)`
       : `Settings from the environment or .env: ${given.join(', ')}; the check's own for the other ${checked.own.length}`,
   );
-  const missing = await findMissing(settings);
-  if (missing.length > 0) {
-    console.error('Native projects are missing pieces:');
-    for (const line of missing) console.error(`  - ${line}`);
-    process.exitCode = 1;
-    return;
-  }
+  if (reportFaults('Native projects are missing pieces:', await findMissing(settings))) return;
   console.log('Native projects contain the AdMob app ids, the consent pieces (app measurement');
   console.log('delayed, tracking usage description), internet permission, link schemes,');
   console.log(
@@ -273,13 +280,7 @@ async function main() {
   console.log('navigation-bar icons without a scrim and EXIT moving the task back (Android).');
 
   if (process.argv.includes('--self-test')) {
-    const faults = await selfTest(settings);
-    if (faults.length > 0) {
-      console.error('Self-test failed:');
-      for (const line of faults) console.error(`  - ${line}`);
-      process.exitCode = 1;
-      return;
-    }
+    if (reportFaults('Self-test failed:', await selfTest(settings))) return;
   }
   console.log(`check:native passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -292,4 +293,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { findMissing, cleanUpAll };
+module.exports = { findMissing, cleanUpAll, reportFaults };

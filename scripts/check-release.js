@@ -11,7 +11,7 @@ const path = require('node:path');
 const { readEnv } = require('../config/env');
 const { findReleaseFaults, parseExampleEnv } = require('../config/releaseSettings');
 const { SETTING_RULES } = require('../config/settings');
-const { cleanUpAll, findMissing } = require('./check-native');
+const { cleanUpAll, findMissing, reportFaults } = require('./check-native');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
@@ -19,15 +19,9 @@ async function main() {
   const started = Date.now();
   const { env, files } = readEnv(ROOT);
   const example = parseExampleEnv(fs.readFileSync(path.join(ROOT, '.env.example'), 'utf8'));
-  const faults = findReleaseFaults(env, example);
-  if (faults.length > 0) {
-    console.error(
-      `Not ready for a store build (set each in the environment or in .env; read: ${files.length === 0 ? 'no .env file' : files.map((f) => path.basename(f)).join(', ')}):`,
-    );
-    for (const line of faults) console.error(`  - ${line}`);
-    process.exitCode = 1;
-    return;
-  }
+  const read = files.length === 0 ? 'no .env file' : files.map((f) => path.basename(f)).join(', ');
+  const notReady = `Not ready for a store build (set each in the environment or in .env; read: ${read}):`;
+  if (reportFaults(notReady, findReleaseFaults(env, example))) return;
   console.log('Settings: all set, none from .env.example, no test ids, public https addresses.');
 
   /** @type {Record<string, string>} */
@@ -37,12 +31,7 @@ async function main() {
     if (value) settings[name] = value;
   }
   const missing = await findMissing(settings);
-  if (missing.length > 0) {
-    console.error('Native projects made with these settings are missing pieces:');
-    for (const line of missing) console.error(`  - ${line}`);
-    process.exitCode = 1;
-    return;
-  }
+  if (reportFaults('Native projects made with these settings are missing pieces:', missing)) return;
   console.log(
     `Native projects: every check of check:native holds for package ${settings.APP_PACKAGE_ID}.`,
   );

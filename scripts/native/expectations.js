@@ -6,7 +6,7 @@ const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const blockedPermissions = require('../../config/blockedPermissions.json');
-const { checkAndroidStoreBuild, checkIosStoreBuild } = require('./storeBuild');
+const { checkAndroidStoreBuild, checkIosStoreBuild, findMainActivity } = require('./storeBuild');
 const { checkAndroidDeclarations, checkIosDeclarations } = require('./storeDeclarations');
 const linkSchemes = require('../../src/platform/launcher/schemes.json');
 
@@ -126,8 +126,9 @@ async function checkAndroid(androidDir, settings) {
       `the push notification small icon ${PUSH_SMALL_ICON} in res/drawable-{${iconsMissing.join(',')}}`,
     );
   }
-  missing.push(...(await checkAndroidStoreBuild(androidDir)));
-  missing.push(...checkAndroidDeclarations(androidDir, manifest));
+  const mainActivity = findMainActivity(path.join(androidDir, 'app/src/main/java'));
+  missing.push(...(await checkAndroidStoreBuild(androidDir, mainActivity)));
+  missing.push(...checkAndroidDeclarations(androidDir, manifest, mainActivity));
   return missing;
 }
 

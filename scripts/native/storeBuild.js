@@ -50,9 +50,10 @@ async function readResources(file) {
 
 /**
  * @param {string} androidDir
+ * @param {string} mainActivity MainActivity.kt, or '' when there is none
  * @returns {Promise<string[]>}
  */
-async function checkAndroidStoreBuild(androidDir) {
+async function checkAndroidStoreBuild(androidDir, mainActivity) {
   const missing = [];
   const res = path.join(androidDir, 'app/src/main/res');
   const styles = await readResources(path.join(res, 'values/styles.xml'));
@@ -106,7 +107,6 @@ async function checkAndroidStoreBuild(androidDir) {
     }
   }
 
-  const mainActivity = findMainActivity(path.join(androidDir, 'app/src/main/java'));
   if (!lightIconsAfterSuperOnCreate(mainActivity)) {
     missing.push(
       'light navigation-bar icons set again after super.onCreate in MainActivity.kt (isAppearanceLightNavigationBars = false)',

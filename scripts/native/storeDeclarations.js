@@ -8,7 +8,7 @@ const path = require('node:path');
 const { IOSConfig } = require('expo/config-plugins');
 const { PNG } = require('pngjs');
 
-const { findMainActivity } = require('./storeBuild');
+const { kotlinBlock } = require('../../plugins/mainActivity');
 
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const NSE_TARGET = 'OneSignalNotificationServiceExtension';
@@ -23,22 +23,6 @@ const shown = (values) => (values.length === 0 ? 'none' : values.join(', '));
 /** @param {string} file */
 const readText = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 
-/**
- * The body of one Kotlin function, from its opening brace to the matching one.
- * @param {string} source @param {RegExp} head the text up to the opening brace
- */
-function functionBody(source, head) {
-  const match = head.exec(source);
-  if (!match) return null;
-  const open = match.index + match[0].length - 1;
-  let depth = 0;
-  for (let i = open; i < source.length; i++) {
-    if (source[i] === '{') depth++;
-    else if (source[i] === '}' && --depth === 0) return source.slice(open + 1, i);
-  }
-  return null;
-}
-
 /** Code lines of a Kotlin body, without comments and blank lines. @param {string} body */
 function codeLines(body) {
   return body
@@ -51,9 +35,10 @@ function codeLines(body) {
 /**
  * @param {string} androidDir
  * @param {any} manifest the parsed AndroidManifest.xml
+ * @param {string} mainActivity MainActivity.kt, or '' when there is none
  * @returns {string[]}
  */
-function checkAndroidDeclarations(androidDir, manifest) {
+function checkAndroidDeclarations(androidDir, manifest, mainActivity) {
   const missing = [];
   // react-native-webview's download listener asks for it below Android 10
   // (RNCWebViewModuleImpl.java, grantFileDownloaderPermissions).
@@ -78,8 +63,8 @@ function checkAndroidDeclarations(androidDir, manifest) {
   }
 
   // Android 12+'s Activity.onBackPressed finishes a root activity not started from the launcher.
-  const mainActivity = findMainActivity(path.join(androidDir, 'app/src/main/java'));
-  const back = functionBody(mainActivity, /override fun invokeDefaultOnBackPressed\(\)\s*\{/);
+  const block = kotlinBlock(mainActivity, /override fun invokeDefaultOnBackPressed\(\)\s*\{/);
+  const back = block && mainActivity.slice(block.open + 1, block.close);
   const lines = back === null ? [] : codeLines(back);
   if (lines.length !== 1 || lines[0] !== 'moveTaskToBack(true)') {
     missing.push(
