@@ -106,23 +106,28 @@ describe.each<[string, () => Subject, Record<Choice, ShareOutcome>]>([
   );
 });
 
-describe.each<[string, () => SharePort]>([
+const SHEET_FAILED = new Error('The share sheet failed.');
+const DENIED = new DOMException('Denied', 'NotAllowedError');
+
+describe.each<[string, () => SharePort, Error]>([
   [
     'the native port',
     () => {
-      jest.spyOn(Share, 'share').mockRejectedValue(new Error('The share sheet failed.'));
+      jest.spyOn(Share, 'share').mockRejectedValue(SHEET_FAILED);
       return nativeShare;
     },
+    SHEET_FAILED,
   ],
   [
     'a browser with a share sheet',
     () => {
-      setNavigator('share', () => Promise.reject(new DOMException('Denied', 'NotAllowedError')));
+      setNavigator('share', () => Promise.reject(DENIED));
       return webShare;
     },
+    DENIED,
   ],
-])('sharing through %s', (_name, makePort) => {
+])('sharing through %s', (_name, makePort, failure) => {
   it('passes on a sheet that fails, other than by the user closing it', async () => {
-    await expect(makePort().shareText(TEXT)).rejects.toThrow();
+    await expect(makePort().shareText(TEXT)).rejects.toBe(failure);
   });
 });
