@@ -24,12 +24,17 @@ async function startOffline(page: Page) {
   );
 }
 
+/** The browser raises its "online" event. */
+async function raiseOnline(page: Page) {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
+
 /** The network comes back: the routes go and the browser raises its "online" event. */
 async function networkBack(page: Page) {
   await page.unroute(TABLE);
   await page.unroute(PROBE);
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  await raiseOnline(page);
 }
 
 test('started offline, the ad settings are asked again once the network is back and the banner fills', async ({
@@ -46,9 +51,11 @@ test('started offline, the ad settings are asked again once the network is back 
 
   await networkBack(page);
   await expect(page.getByText('Connection Error!')).toBeHidden();
-  // Not sooner than 30 s after the first request.
+  // Not sooner than 30 s after the first request: nothing yet some 20 s after it.
+  await page.clock.fastForward('00:20');
+  await page.waitForTimeout(500);
   expect(requests).toHaveLength(1);
-  await page.clock.fastForward('00:30');
+  await page.clock.fastForward('00:10');
 
   await expect.poll(() => requests.length).toBe(2);
   await app.waitForLog('My Ad Loaded');
@@ -65,8 +72,7 @@ test('a refusal is final: the network coming back asks nothing again', async ({
   const app = await openApp('default', { record: 'wrong-key' });
   await app.waitForLog('Ad settings not used: the service answered 401');
 
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  await raiseOnline(page);
   await page.clock.fastForward('01:00');
   // A request due by now would have been sent before this tab's page.
   await page.getByRole('tab', { name: 'By Week', exact: true }).click();

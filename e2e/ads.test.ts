@@ -217,6 +217,8 @@ test.describe('a banner that does not fill', () => {
     const app = await openApp('banner-no-fill', { record: 'house' });
     await app.waitForLog('My Ad Loaded');
     await expect(houseBanner(page)).toBeVisible();
+    // Longer than the placeholder banner takes to fail once it is requested.
+    await page.waitForTimeout(1000);
     expect(await bandHeight(page)).toBe(58);
     expect(app.logs()).not.toContain('B Ad Failed');
   });

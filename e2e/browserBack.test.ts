@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type AppSession } from './fixtures';
 import { cover, openMore, pageFrameUrl, sheet, tab } from './screen';
 
 const moreHeading = (page: Page) => page.getByRole('heading', { name: 'More' });
@@ -22,6 +22,13 @@ async function browserBack(page: Page) {
 async function expectAppOpen(page: Page, origin: string) {
   expect(page.url()).toBe(`${origin}/`);
   await expect(tab(page, 'Today Fixtures')).toBeVisible();
+}
+
+/** Once the house full-screen ad has loaded, the tap on By Week that shows it. */
+async function showHouseSheet(page: Page, app: AppSession) {
+  await app.waitForLog('My Ad Loaded');
+  await tab(page, 'By Week').click();
+  await expect(sheet(page)).toBeVisible();
 }
 
 test.describe("the browser's back button", () => {
@@ -59,9 +66,7 @@ test.describe("the browser's back button", () => {
     openApp,
   }) => {
     const app = await openApp('default', { record: 'house' });
-    await app.waitForLog('My Ad Loaded');
-    await tab(page, 'By Week').click();
-    await expect(sheet(page)).toBeVisible();
+    await showHouseSheet(page, app);
 
     await browserBack(page);
     await expect(sheet(page)).toHaveCount(0);
@@ -82,9 +87,7 @@ test.describe("the browser's back button", () => {
       openApp,
     }) => {
       const app = await openApp('default', { record: 'house' });
-      await app.waitForLog('My Ad Loaded');
-      await tab(page, 'By Week').click();
-      await expect(sheet(page)).toBeVisible();
+      await showHouseSheet(page, app);
       await expect(cover(page)).toBeHidden();
       await close(page);
       await expect(sheet(page)).toHaveCount(0);

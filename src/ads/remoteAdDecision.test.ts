@@ -193,46 +193,37 @@ describe('an answer that asks for no ad', () => {
 });
 
 describe('a house placement whose fields are unusable', () => {
-  it.each([
-    [
-      'no "Adimage"',
-      { Adimage: undefined },
-      'House banner not shown: "Adimage" has no first "url"',
-    ],
-    ['empty "Adimage"', { Adimage: [] }, 'House banner not shown: "Adimage" has no first "url"'],
-    [
-      '"Adimage" as a text',
-      { Adimage: BANNER },
-      'House banner not shown: "Adimage" has no first "url"',
-    ],
-    [
-      'a numeric "url"',
-      { Adimage: [{ url: 7 }] },
-      'House banner not shown: "Adimage" has no first "url"',
-    ],
-  ])('banner with %s: empty area', (_name, change, problem) => {
-    const decision = decide(jsonResponse(withFields({ ...houseFields, ...change })));
-    expect(decision.banner).toEqual(none);
-    expect(decision.fullScreen).toEqual(houseFull);
-    expect(decision.problems).toEqual([problem]);
-  });
+  const bannerUnusable = {
+    banner: none,
+    fullScreen: houseFull,
+    problems: ['House banner not shown: "Adimage" has no first "url"'],
+  };
+  const fullScreenUnusable = {
+    banner: houseBanner,
+    fullScreen: none,
+    problems: ['House full-screen ad not used: "Fulladimage" has no first "url"'],
+  };
 
   it.each([
+    ['banner with no "Adimage": empty area', { Adimage: undefined }, bannerUnusable],
+    ['banner with empty "Adimage": empty area', { Adimage: [] }, bannerUnusable],
+    ['banner with "Adimage" as a text: empty area', { Adimage: BANNER }, bannerUnusable],
+    ['banner with a numeric "url": empty area', { Adimage: [{ url: 7 }] }, bannerUnusable],
     [
-      'no "Fulladimage"',
+      'full-screen with no "Fulladimage": nothing pending',
       { Fulladimage: null },
-      'House full-screen ad not used: "Fulladimage" has no first "url"',
+      fullScreenUnusable,
     ],
     [
-      'a blank "url"',
+      'full-screen with a blank "url": nothing pending',
       { Fulladimage: [{ url: ' ' }] },
-      'House full-screen ad not used: "Fulladimage" has no first "url"',
+      fullScreenUnusable,
     ],
-  ])('full-screen with %s: nothing pending', (_name, change, problem) => {
+  ])('%s', (_name, change, expected) => {
     const decision = decide(jsonResponse(withFields({ ...houseFields, ...change })));
-    expect(decision.fullScreen).toEqual(none);
-    expect(decision.banner).toEqual(houseBanner);
-    expect(decision.problems).toEqual([problem]);
+    expect(decision.banner).toEqual(expected.banner);
+    expect(decision.fullScreen).toEqual(expected.fullScreen);
+    expect(decision.problems).toEqual(expected.problems);
   });
 });
 

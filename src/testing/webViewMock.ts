@@ -11,8 +11,12 @@
  * onLoadingFinish, onLoadingError, which the mock's own sequences stand for); the view's
  * `goBack()` and `reload()` answer later with a load of their own, `goBack()` nothing without
  * history. Nothing is sent once the view is unmounted, and its ref is then gone.
+ *
+ * `recordingWebViewModule` is the plainer stand-in: it only keeps the props of the view mounted
+ * last in `recordedWebView`, for a test that calls them itself with the library's events, and
+ * records the calls on its ref.
  */
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 
 type Handler = (event: { nativeEvent: object }) => void;
 
@@ -147,3 +151,27 @@ function MockWebView({ ref, ...props }: MockWebViewProps) {
 }
 
 export const webViewModule = { __esModule: true, WebView: MockWebView, default: MockWebView };
+
+/** The props of the view mounted last and the calls on its ref (`recordingWebViewModule`). */
+export const recordedWebView = {
+  props: {} as Record<string, (event: unknown) => unknown>,
+  goBack: jest.fn(),
+  reload: jest.fn(),
+};
+
+function RecordingWebView({ ref, ...props }: { ref?: Ref<unknown> }) {
+  useImperativeHandle(ref, () => ({
+    goBack: recordedWebView.goBack,
+    reload: recordedWebView.reload,
+  }));
+  useLayoutEffect(() => {
+    recordedWebView.props = props as never;
+  });
+  return null;
+}
+
+export const recordingWebViewModule = {
+  __esModule: true,
+  WebView: RecordingWebView,
+  default: RecordingWebView,
+};

@@ -31,6 +31,15 @@ async function renderPage(options: Parameters<typeof createTestPorts>[0] = {}) {
   return { ...test, handle, view };
 }
 
+/** The view's page once its start address has loaded, the device connected. */
+async function loadedPage(options: Parameters<typeof createTestPorts>[0] = {}) {
+  const test = await renderPage(options);
+  await act(() => test.connectivity.next().answer('connected'));
+  const page = test.webView.live();
+  act(() => page.load(url));
+  return { ...test, page };
+}
+
 async function pressBack() {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -151,10 +160,7 @@ describe('goBackUrl', () => {
 
 describe('a followed link and the way back', () => {
   it('steps back once to the start page and stops there', async () => {
-    const { webView, handle, connectivity } = await renderPage();
-    await act(() => connectivity.next().answer('connected'));
-    const page = webView.live();
-    act(() => page.load(url));
+    const { page, handle } = await loadedPage();
     act(() => page.follow('https://fixtures.example.com/week/match/12/'));
     expect(screen.queryByTestId('loading-cover')).toBeNull();
 
@@ -188,10 +194,7 @@ describe('loading cover', () => {
     ['a tap on an attachment', (page: FakePage) => page.download()],
     ['a failed load', (page: FakePage) => page.failedLoad(matchPage)],
   ])('is gone after %s, which reports no page finished or only that', async (_case, play) => {
-    const { webView, connectivity } = await renderPage();
-    await act(() => connectivity.next().answer('connected'));
-    const page = webView.live();
-    act(() => page.load(url));
+    const { page } = await loadedPage();
 
     act(() => play(page));
 
@@ -201,10 +204,7 @@ describe('loading cover', () => {
 
 describe("Android's pull to refresh", () => {
   it('reloads under the cover, its indicator over the cover until the load ends', async () => {
-    const { webView, connectivity } = await renderPage();
-    await act(() => connectivity.next().answer('connected'));
-    const page = webView.live();
-    act(() => page.load(url));
+    const { page } = await loadedPage();
     act(() => page.follow(matchPage));
 
     act(() => page.pullToRefresh());
@@ -218,10 +218,7 @@ describe("Android's pull to refresh", () => {
   });
 
   it('lies over the loading cover while the reload runs', async () => {
-    const { webView, connectivity } = await renderPage();
-    await act(() => connectivity.next().answer('connected'));
-    const page = webView.live();
-    act(() => page.load(url));
+    const { page } = await loadedPage();
     act(() => page.props.onPullReload?.());
     act(() => page.props.onProgress(10));
 
@@ -335,14 +332,12 @@ describe('connection-error page', () => {
 
 describe('load-error page', () => {
   async function failedPage(os: 'android' | 'ios' = 'android') {
-    const test = await renderPage({ os });
-    await act(() => test.connectivity.next().answer('connected'));
-    const page = test.webView.live();
-    act(() => page.load(url));
+    const test = await loadedPage({ os });
+    const { page } = test;
     act(() => page.follow(matchPage));
     act(() => page.failedLoad(matchPage, os));
     await act(() => test.connectivity.next().answer('connected'));
-    return { ...test, page };
+    return test;
   }
 
   it.each([['android' as const], ['ios' as const]])(

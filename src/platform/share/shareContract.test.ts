@@ -5,7 +5,7 @@
 // with and without the browser's share sheet, and the native port over React Native's Share.
 import { Platform, Share } from 'react-native';
 
-import { createFakeShare, type FakeShare } from './fake';
+import { createFakeShare, FAKE_SHARE_ERROR, type FakeShare } from './fake';
 import { share as nativeShare } from './index.native';
 import { share as webShare } from './index.web';
 import type { ShareOutcome, SharePort } from './types';
@@ -106,24 +106,30 @@ describe.each<[string, () => Subject, Record<Choice, ShareOutcome>]>([
   );
 });
 
-describe.each<[string, () => SharePort]>([
-  ['the fake', () => createFakeShare('error')],
+const SHEET_FAILED = new Error('The share sheet failed.');
+const DENIED = new DOMException('Denied', 'NotAllowedError');
+
+describe.each<[string, () => SharePort, Error]>([
+  ['the fake', () => createFakeShare('error'), new Error(FAKE_SHARE_ERROR)],
   [
     'the native port',
     () => {
-      jest.spyOn(Share, 'share').mockRejectedValue(new Error('The share sheet failed.'));
+      jest.spyOn(Share, 'share').mockRejectedValue(SHEET_FAILED);
       return nativeShare;
     },
+    SHEET_FAILED,
   ],
   [
     'a browser with a share sheet',
     () => {
-      setNavigator('share', () => Promise.reject(new DOMException('Denied', 'NotAllowedError')));
+      setNavigator('share', () => Promise.reject(DENIED));
       return webShare;
     },
+    DENIED,
   ],
-])('sharing through %s', (_name, makePort) => {
+])('sharing through %s', (_name, makePort, failure) => {
   it('passes on a sheet that fails, other than by the user closing it', async () => {
-    await expect(makePort().shareText(TEXT)).rejects.toThrow();
+    // The sheet's own error, as it failed (the fake makes its own of the same text).
+    await expect(makePort().shareText(TEXT)).rejects.toEqual(failure);
   });
 });

@@ -4,23 +4,16 @@ import { Linking, Platform } from 'react-native';
 
 import type { PageWebViewProps, WebViewController } from './types';
 import { WebView } from './index.native';
+import { recordedWebView } from '../../testing/webViewMock';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
 
-const mockGoBack = jest.fn();
-const mockReload = jest.fn();
-let mockProps: Record<string, (event: unknown) => void> = {};
-
-jest.mock('react-native-webview', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  return {
-    WebView: function MockWebView(props: { ref: unknown }) {
-      mockProps = props as never;
-      useImperativeHandle(props.ref, () => ({ goBack: mockGoBack, reload: mockReload }));
-      return null;
-    },
-  };
-});
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../testing/webViewMock').recordingWebViewModule,
+);
+const viewProps = () => recordedWebView.props;
+const { goBack: mockGoBack, reload: mockReload } = recordedWebView;
 
 function renderWebView() {
   let controller: WebViewController | null = null;
@@ -48,7 +41,7 @@ describe('native web view port', () => {
     const { controller } = renderWebView();
     await expect(controller.currentUrl()).resolves.toBeNull();
 
-    act(() => mockProps.onNavigationStateChange!({ url: 'https://fixtures.example.com/m/1/' }));
+    act(() => viewProps().onNavigationStateChange!({ url: 'https://fixtures.example.com/m/1/' }));
     await expect(controller.currentUrl()).resolves.toBe('https://fixtures.example.com/m/1/');
 
     controller.goBack();
@@ -60,7 +53,7 @@ describe('native web view port', () => {
     const kept = 'https://fixtures.example.com/m/1/';
     const failed = 'https://down.example.com/';
     // The tap's start (decidePolicyForNavigationAction), then didFailProvisionalNavigation.
-    act(() => mockProps.onNavigationStateChange!({ url: failed, canGoBack: true }));
+    act(() => viewProps().onNavigationStateChange!({ url: failed, canGoBack: true }));
     const error = nativeEvent({
       url: kept,
       loading: false,
@@ -71,8 +64,8 @@ describe('native web view port', () => {
       description: 'Could not connect to the server.',
     });
     act(() => {
-      mockProps.onError!(error);
-      mockProps.onLoadEnd!(error);
+      viewProps().onError!(error);
+      viewProps().onLoadEnd!(error);
     });
 
     await expect(controller.currentUrl()).resolves.toBe(kept);
@@ -97,14 +90,14 @@ describe('native web view port', () => {
   ] as const)('on %s, pull to refresh is %s', (os, enabled) => {
     jest.replaceProperty(Platform, 'OS', os);
     renderWebView();
-    expect(mockProps.pullToRefreshEnabled).toBe(enabled);
+    expect(viewProps().pullToRefreshEnabled).toBe(enabled);
   });
 
   it('turns the view events into page events', () => {
     const { props } = renderWebView();
 
-    mockProps.onLoadProgress!(nativeEvent({ progress: 0.42 }));
-    mockProps.onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' }));
+    viewProps().onLoadProgress!(nativeEvent({ progress: 0.42 }));
+    viewProps().onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' }));
 
     expect(props.onProgress).toHaveBeenCalledWith(42);
     expect(props.onPageFinished).toHaveBeenCalledWith('https://fixtures.example.com/today/');
@@ -114,10 +107,12 @@ describe('native web view port', () => {
     const { controller } = renderWebView();
     await expect(controller.canGoBack()).resolves.toBe(false);
 
-    act(() => mockProps.onNavigationStateChange!({ url: 'https://x.example/m/', canGoBack: true }));
+    act(() =>
+      viewProps().onNavigationStateChange!({ url: 'https://x.example/m/', canGoBack: true }),
+    );
     await expect(controller.canGoBack()).resolves.toBe(true);
 
-    mockProps.onLoadProgress!(nativeEvent({ progress: 0.3, loading: true, canGoBack: false }));
+    viewProps().onLoadProgress!(nativeEvent({ progress: 0.3, loading: true, canGoBack: false }));
     await expect(controller.canGoBack()).resolves.toBe(false);
   });
 
@@ -125,7 +120,7 @@ describe('native web view port', () => {
     '%s reports the renderer gone',
     (event) => {
       const { props } = renderWebView();
-      mockProps[event]!(nativeEvent({ didCrash: true }));
+      viewProps()[event]!(nativeEvent({ didCrash: true }));
       expect(props.onRendererGone).toHaveBeenCalledTimes(1);
     },
   );
@@ -148,7 +143,7 @@ describe('native web view navigation policy', () => {
 
   function ask(url: string, request: object = {}) {
     const loadRequest = jest.fn();
-    const props = mockProps as unknown as {
+    const props = viewProps() as unknown as {
       originWhitelist: string[];
       onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
     };
@@ -162,7 +157,7 @@ describe('native web view navigation policy', () => {
 
   it('opens a new-window link in the same view', () => {
     renderWebView();
-    expect(mockProps.setSupportMultipleWindows).toBe(false);
+    expect(viewProps().setSupportMultipleWindows).toBe(false);
   });
 
   it.each(['https://fixtures.example.com/m/1/', 'about:blank'])(
@@ -226,9 +221,9 @@ describe('native web view loads that end without a finish', () => {
   const attachment = 'https://fixtures.example.com/match/1001.ics';
   const tap = { url: attachment, isTopFrame: true, navigationType: 'click', lockIdentifier: 1 };
   const progress = (value: number, loading?: boolean) => () =>
-    mockProps.onLoadProgress!(nativeEvent({ progress: value, loading, canGoBack: false }));
-  const fileDownload = () => mockProps.onFileDownload!(nativeEvent({ downloadUrl: attachment }));
-  const tapped = () => mockProps.onShouldStartLoadWithRequest!(tap as never);
+    viewProps().onLoadProgress!(nativeEvent({ progress: value, loading, canGoBack: false }));
+  const fileDownload = () => viewProps().onFileDownload!(nativeEvent({ downloadUrl: attachment }));
+  const tapped = () => viewProps().onShouldStartLoadWithRequest!(tap as never);
 
   beforeEach(() => {
     jest.clearAllMocks();
@@ -263,7 +258,7 @@ describe('native web view loads that end without a finish', () => {
     [
       'android',
       'a load of its own',
-      [progress(0.1), progress(1), () => mockProps.onLoadEnd!(nativeEvent({ url: page }))],
+      [progress(0.1), progress(1), () => viewProps().onLoadEnd!(nativeEvent({ url: page }))],
       0,
     ],
   ] as const)('on %s, %s leaves the page uncovered', async (os, _case, reports, handedOut) => {
@@ -303,7 +298,7 @@ describe('native web view loads that end without a finish', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const { props } = renderWebView();
-    mockProps.onShouldStartLoadWithRequest!({ ...tap, ...request } as never);
+    viewProps().onShouldStartLoadWithRequest!({ ...tap, ...request } as never);
     fileDownload();
     await act(async () => {});
 
@@ -331,13 +326,13 @@ describe("native web view: Android's pull to refresh", () => {
 
   function renderPage() {
     const rendered = renderWebView();
-    const script = String(mockProps.injectedJavaScript);
+    const script = String(viewProps().injectedJavaScript);
     const nonce = /pull:(\w+):/.exec(script)?.[1];
     if (!nonce) throw new Error('no nonce in the page script');
     const pull = (steps: { report?: string; to?: number }[]) => {
       fireEvent(screen.root, 'touchStart', touchEvent(300));
       for (const { report, to } of steps) {
-        if (report !== undefined) act(() => mockProps.onMessage!(message(report)));
+        if (report !== undefined) act(() => viewProps().onMessage!(message(report)));
         if (to !== undefined) fireEvent(screen.root, 'touchMove', touchEvent(300 + to));
       }
       const last = steps.findLast((step) => step.to !== undefined)?.to ?? 0;
@@ -349,7 +344,7 @@ describe("native web view: Android's pull to refresh", () => {
   it('reloads once on a pull at the top, the indicator following and then spinning to the end', () => {
     const { nonce, pull, props } = renderPage();
     fireEvent(screen.root, 'touchStart', touchEvent(300));
-    act(() => mockProps.onMessage!(message(`pull:${nonce}:top`)));
+    act(() => viewProps().onMessage!(message(`pull:${nonce}:top`)));
     fireEvent(screen.root, 'touchMove', touchEvent(340));
     expect(screen.getByTestId('pull-indicator')).toBeOnTheScreen();
     fireEvent(screen.root, 'touchMove', touchEvent(400));
@@ -358,9 +353,9 @@ describe("native web view: Android's pull to refresh", () => {
     expect(props.onPullReload).toHaveBeenCalledTimes(1);
 
     // The reload's own reports; the indicator goes with its end.
-    act(() => mockProps.onLoadProgress!(nativeEvent({ progress: 0.3, canGoBack: false })));
+    act(() => viewProps().onLoadProgress!(nativeEvent({ progress: 0.3, canGoBack: false })));
     expect(screen.getByTestId('pull-indicator')).toBeOnTheScreen();
-    act(() => mockProps.onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' })));
+    act(() => viewProps().onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' })));
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
 
     pull([{ to: 20 }, { report: `pull:${nonce}:top` }, { to: 50 }, { to: 30 }]);
@@ -380,7 +375,7 @@ describe("native web view: Android's pull to refresh", () => {
 
   it('ignores reports that follow no touch, however many', () => {
     const { nonce } = renderPage();
-    for (let i = 0; i < 3; i++) act(() => mockProps.onMessage!(message(`pull:${nonce}:top`)));
+    for (let i = 0; i < 3; i++) act(() => viewProps().onMessage!(message(`pull:${nonce}:top`)));
     fireEvent(screen.root, 'touchEnd', touchEvent(500, 0));
     expect(mockReload).not.toHaveBeenCalled();
   });
@@ -391,7 +386,7 @@ describe("native web view: Android's pull to refresh", () => {
 
     jest.replaceProperty(Platform, 'OS', 'ios');
     renderWebView();
-    expect(mockProps.injectedJavaScript).toBeUndefined();
-    expect(mockProps.onMessage).toBeUndefined();
+    expect(viewProps().injectedJavaScript).toBeUndefined();
+    expect(viewProps().onMessage).toBeUndefined();
   });
 });

@@ -3,24 +3,17 @@ import { Platform, View } from 'react-native';
 
 import { WebView as NativePortWebView } from '../../platform/webview/index.native';
 import { testSettings } from '../../testing/testSettings';
+import { recordedWebView } from '../../testing/webViewMock';
 import { WebViewWidget } from '../WebViewWidget';
 import { createTestPorts, renderHome } from '../../testing/pageTestHarness';
 
 // The page on the phone's port, with the view library faked below it: its props are what the
 // library's JS side calls (WebViewShared.tsx) with the events its native side sends.
-const mockReload = jest.fn();
-let mockProps: Record<string, (event: unknown) => unknown> = {};
-
-jest.mock('react-native-webview', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  return {
-    WebView: function MockWebView(props: { ref: unknown }) {
-      mockProps = props as never;
-      useImperativeHandle(props.ref, () => ({ goBack: jest.fn(), reload: mockReload }));
-      return null;
-    },
-  };
-});
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../testing/webViewMock').recordingWebViewModule,
+);
+const viewProps = () => recordedWebView.props;
 
 const url = testSettings.todayPageUrl;
 const nativeEvent = (fields: object) => ({ nativeEvent: fields });
@@ -34,11 +27,11 @@ function androidFailure(code: number, description: string) {
   return () => {
     // WebViewShared.tsx, onLoadingFinish (onLoadEnd, then the navigation state), then
     // onLoadingError (onError, then onLoadEnd with the error event).
-    mockProps.onLoadEnd!(nativeEvent(base));
-    mockProps.onNavigationStateChange!(base);
-    mockProps.onError!(error);
-    mockProps.onLoadEnd!(error);
-    mockProps.onLoadProgress!(nativeEvent({ ...base, progress: 1 }));
+    viewProps().onLoadEnd!(nativeEvent(base));
+    viewProps().onNavigationStateChange!(base);
+    viewProps().onError!(error);
+    viewProps().onLoadEnd!(error);
+    viewProps().onLoadProgress!(nativeEvent({ ...base, progress: 1 }));
   };
 }
 
@@ -55,9 +48,9 @@ function iosFailure(domain: string, code: number, description: string) {
     description,
   });
   return () => {
-    mockProps.onError!(error);
-    mockProps.onLoadEnd!(error);
-    mockProps.onLoadProgress!(nativeEvent({ ...base, progress: 1 }));
+    viewProps().onError!(error);
+    viewProps().onLoadEnd!(error);
+    viewProps().onLoadProgress!(nativeEvent({ ...base, progress: 1 }));
   };
 }
 
@@ -116,7 +109,7 @@ describe('a failed top-frame load on the phone', () => {
     'on %s, %s shows the load-error page and logs one line',
     async (os, _, fail, code) => {
       const { connectivity } = await renderPage(os);
-      act(() => mockProps.onLoadProgress!(nativeEvent({ progress: 0.1, loading: true })));
+      act(() => viewProps().onLoadProgress!(nativeEvent({ progress: 0.1, loading: true })));
 
       act(fail);
       // The failure asks whether the device is still connected.
@@ -136,7 +129,7 @@ describe('a failed top-frame load on the phone', () => {
     ['an interrupted frame load', iosFailure('WebKitErrorDomain', 102, 'Frame load interrupted')],
   ])('on iOS, %s is no error: the page is shown, nothing logged', async (_case, cancel) => {
     await renderPage('ios');
-    act(() => mockProps.onLoadProgress!(nativeEvent({ progress: 0.1, loading: true })));
+    act(() => viewProps().onLoadProgress!(nativeEvent({ progress: 0.1, loading: true })));
 
     act(cancel);
 
@@ -147,8 +140,8 @@ describe('a failed top-frame load on the phone', () => {
 
   it("never draws the library's own error page or spinner", async () => {
     await renderPage('ios');
-    const renderError = mockProps.renderError as (...args: unknown[]) => React.JSX.Element;
-    const renderLoading = mockProps.renderLoading as () => React.JSX.Element;
+    const renderError = viewProps().renderError as (...args: unknown[]) => React.JSX.Element;
+    const renderLoading = viewProps().renderLoading as () => React.JSX.Element;
     for (const drawn of [renderError('NSURLErrorDomain', -1003, 'not found'), renderLoading()]) {
       const { toJSON } = render(<View>{drawn}</View>);
       expect(toJSON()).toEqual(expect.objectContaining({ children: null }));
@@ -162,7 +155,7 @@ describe('a failed top-frame load on the phone', () => {
 
     fireEvent.press(screen.getByText('TRY AGAIN'));
 
-    expect(mockReload).toHaveBeenCalledTimes(1);
+    expect(recordedWebView.reload).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('load-error')).toBeNull();
     expect(screen.getByTestId('loading-cover')).toBeTruthy();
   });
