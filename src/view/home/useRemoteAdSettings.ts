@@ -17,11 +17,6 @@ import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../../ads/
 import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../../ads/tabSwitchAd';
 
 export interface RemoteAdSettingsState {
-  /**
-   * Whether the request has been answered (or has failed): the banner choice then holds until a
-   * request that went unanswered is answered on a later try.
-   */
-  answered: boolean;
   /** The decoded "records" array, or null before (or without) an answer. */
   airtableRecords: readonly unknown[] | null;
   /** What the first record asks the bottom ad area to show. */
@@ -56,11 +51,7 @@ export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
 
   const decision = decideRemoteAds(outcome);
   decision.problems.forEach(log);
-  deps.apply({
-    answered: true,
-    airtableRecords: decision.airtableRecords,
-    banner: decision.banner,
-  });
+  deps.apply({ airtableRecords: decision.airtableRecords, banner: decision.banner });
 
   const { fullScreen } = decision;
   if (fullScreen.kind === 'interstitial') {
@@ -100,7 +91,6 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
   const fullScreen = useRef(emptyFullScreenAdSlot());
   const request = useRef<SentRequest | null>(null);
   const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
-    answered: false,
     airtableRecords: null,
     banner: { kind: 'none' },
   });
