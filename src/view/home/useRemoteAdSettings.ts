@@ -25,7 +25,7 @@ export interface RemoteAdSettingsState {
   fullScreen: RefObject<FullScreenAdSlot>;
 }
 
-export interface AirTableDataDeps {
+interface AirTableDataDeps {
   /** The answer of sendAirTableRequest. */
   outcome: Promise<HttpOutcome>;
   ads: AdsPort;
@@ -36,7 +36,7 @@ export interface AirTableDataDeps {
 }
 
 /** The one request for the ad settings; a failure is part of the outcome. */
-export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
+async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
   const { url, headers, limits } = buildAirtableRequest(getSettings(), getBrand().tableName);
   return http.get(url, headers, limits).then(
     (response) => ({ response }),
@@ -45,7 +45,7 @@ export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> 
 }
 
 /** Applies the ad settings answer and prepares the full-screen ad it asks for. */
-export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
+async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
   const outcome = await deps.outcome;
   if (!deps.isLive()) return;
 
