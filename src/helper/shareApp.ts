@@ -4,10 +4,10 @@ import type { ShareOutcome, SharePort } from '../platform/share/types';
 import { getBrand } from './brand';
 import { storeListingUrl } from './storeListingUrl';
 
-export const COPIED_NOTICE = 'Copied to the clipboard';
+const COPIED_NOTICE = 'Copied to the clipboard';
 
 /** The share text, with the store listing of the platform `os` (the app port's). */
-export function appShareText(os: string): string {
+function appShareText(os: string): string {
   return `${getBrand().name} App: ${storeListingUrl(os)}`;
 }
 

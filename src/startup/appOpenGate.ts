@@ -1,6 +1,7 @@
 import { errorText } from '../platform/errorText';
 import { AdLoadError, type AdsPort, type FullScreenAd } from '../platform/ads/types';
 import type { AppPort } from '../platform/app/types';
+import { untilTrue } from '../platform/app/untilTrue';
 import { withTimeout } from '../platform/withTimeout';
 
 /** How long start-up waits for the app-open ad to load, and for its show request to answer. */
@@ -65,14 +66,10 @@ async function boundedLoad(deps: AppOpenGateDeps): Promise<FullScreenAd | null> 
 // report is the ad itself and holds nothing back (there, JS timers also stop while the ad is
 // up: JavaTimerManager.onHostPause).
 function inForeground(app: AppOpenGateDeps['app']): Promise<void> {
-  return new Promise((resolve) => {
-    if (app.isInForeground()) return resolve();
-    const stop = app.onForegroundChange((foreground) => {
-      if (!foreground) return;
-      stop();
-      resolve();
-    });
-  });
+  return untilTrue(
+    () => app.isInForeground(),
+    (listener) => app.onForegroundChange(listener),
+  );
 }
 
 /**

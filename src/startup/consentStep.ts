@@ -1,6 +1,7 @@
 import { errorText } from '../platform/errorText';
 import type { AppPort } from '../platform/app/types';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from '../platform/consent/types';
+import { untilTrue } from '../platform/app/untilTrue';
 import { withTimeout } from '../platform/withTimeout';
 
 /** How long start-up waits for the consent information, as for the app-open ad's load. */
@@ -48,17 +49,10 @@ async function boundedInfoUpdate({ consent, log }: ConsentStepDeps): Promise<Con
  * would not ask again.
  */
 function untilActive(app: ConsentStepDeps['app']): Promise<void> {
-  return new Promise((resolve) => {
-    if (app.isActive()) {
-      resolve();
-      return;
-    }
-    const stop = app.onActiveChange((active) => {
-      if (!active) return;
-      stop();
-      resolve();
-    });
-  });
+  return untilTrue(
+    () => app.isActive(),
+    (listener) => app.onActiveChange(listener),
+  );
 }
 
 export async function attempt<T>(run: () => Promise<T>, failed: (error: unknown) => T): Promise<T> {

@@ -36,6 +36,20 @@ function windowEntry(): string | null {
   }
 }
 
+/** The start page again, into the window entry on screen (a replacement, no new entry). */
+function loadStartPageAgain(
+  frame: HTMLIFrameElement,
+  url: string,
+  history: FrameHistory,
+  onStart: () => void,
+): void {
+  const target = frame.contentWindow;
+  if (!target) return;
+  history.reloading();
+  onStart();
+  target.location.replace(url);
+}
+
 /**
  * Loads the frame's document again, as the phone's reload does: a progress report now, the
  * finish with the frame's load event. The document's own reload where it can be reached (the
@@ -56,9 +70,7 @@ function reloadFrame(
     onStart();
     target.location.reload();
   } else if (!history.canGoBack()) {
-    history.reloading();
-    onStart();
-    target.location.replace(url);
+    loadStartPageAgain(frame, url, history, onStart);
   } else {
     log('web page not reloaded: the address of a page on another origin cannot be read');
   }
@@ -136,9 +148,7 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
     const onTopStep = () => {
       if (!history.topSteppedBack(window.history.length, windowEntry())) return;
       // The start page again, into the entry on screen (frameHistory.ts), under the cover.
-      history.reloading();
-      listeners.current.onProgress(10);
-      frame.contentWindow?.location.replace(url);
+      loadStartPageAgain(frame, url, history, () => listeners.current.onProgress(10));
     };
     frame.addEventListener('load', onLoad);
     window.addEventListener('popstate', onTopStep);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StrictMode, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { WebView, pagePreload } from './index.native';
 import { resetPreloadedPage } from './preload.native';
@@ -95,6 +95,33 @@ describe('the first page started at start-up on phones', () => {
     // Later events reach the web view.
     act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
     expect(covered.props.onProgress).toHaveBeenLastCalledWith(50);
+  });
+
+  it('shows and hides as its web view is covered, also when only that web view renders again', async () => {
+    pagePreload.start(URL);
+    const { props } = pageProps(true);
+    function Page() {
+      const [covered, setCovered] = useState(true);
+      return (
+        <>
+          <Pressable testID="toggle-cover" onPress={() => setCovered((now) => !now)} />
+          <WebView {...props} covered={covered} />
+        </>
+      );
+    }
+    render(
+      <View style={{ flex: 1 }}>
+        <Page />
+        <pagePreload.Host />
+      </View>,
+    );
+    await act(async () => {});
+    expect(hostBox()).toMatchObject({ opacity: 0 });
+
+    fireEvent.press(screen.getByTestId('toggle-cover'));
+    expect(hostBox().opacity).toBeUndefined();
+    fireEvent.press(screen.getByTestId('toggle-cover'));
+    expect(hostBox()).toMatchObject({ opacity: 0 });
   });
 
   it('is taken over once: a later web view of the address loads the page itself', async () => {

@@ -53,9 +53,15 @@ let page: PreloadedPage | null = null;
 const listeners = new Set<() => void>();
 const viewRef: { current: NativeWebView | null } = { current: null };
 
+// What the host draws from: only a change of these renders it again, not the reports of each
+// load (progress, address, back step), which the claimant hears itself.
+const DRAWN: readonly (keyof PreloadedPage)[] = ['url', 'live', 'claimant', 'rect', 'covered'];
+
 function update(change: Partial<PreloadedPage>): void {
   if (!page) return;
+  const before = page;
   page = { ...page, ...change };
+  if (!DRAWN.some((key) => page?.[key] !== before[key])) return;
   for (const listener of [...listeners]) listener();
 }
 

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { Platform, type GestureResponderEvent, type ViewProps } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
@@ -19,6 +27,21 @@ export interface AndroidPull {
 
 const fingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length;
 
+type ShowPull = (update: SetStateAction<PullShown>) => void;
+const showNothing: ShowPull = () => {};
+
+/** The indicator keeps what it shows itself: a pull's moves render it alone, not the page view. */
+function PullLayer({ showRef }: { showRef: RefObject<ShowPull> }) {
+  const [shown, setShown] = useState<PullShown>(null);
+  useEffect(() => {
+    showRef.current = setShown;
+    return () => {
+      showRef.current = showNothing;
+    };
+  }, [showRef]);
+  return shown ? <PullIndicator shown={shown} /> : null;
+}
+
 /**
  * Android's pull to refresh for one page view (pullGesture.ts decides; `reload` is the view's
  * own reload, whose reports bring the loading cover as any load, after the page has been told
@@ -35,13 +58,13 @@ export function useAndroidPull(reload: () => void): AndroidPull {
   useEffect(() => {
     reloadRef.current = reload;
   });
-  const [shown, setShown] = useState<PullShown>(null);
+  const showRef = useRef<ShowPull>(showNothing);
 
   if (!enabled) {
     return { touchHandlers: {}, webViewProps: {}, indicator: null, loadEnded: () => {} };
   }
   const follow = (distance: number) =>
-    setShown((current) =>
+    showRef.current((current) =>
       current === 'refreshing' ? current : distance > 0 ? { distance } : null,
     );
   return {
@@ -50,7 +73,7 @@ export function useAndroidPull(reload: () => void): AndroidPull {
       onTouchMove: (event) => follow(gesture.touchMove(event.nativeEvent.pageY, fingers(event))),
       onTouchEnd: (event) => {
         if (gesture.touchEnd(event.nativeEvent.pageY)) {
-          setShown('refreshing');
+          showRef.current('refreshing');
           reloadRef.current();
         } else {
           follow(0);
@@ -65,7 +88,7 @@ export function useAndroidPull(reload: () => void): AndroidPull {
       injectedJavaScript: script,
       onMessage: ({ nativeEvent }) => gesture.message(nativeEvent.data),
     },
-    indicator: shown ? <PullIndicator shown={shown} /> : null,
-    loadEnded: () => setShown((current) => (current === 'refreshing' ? null : current)),
+    indicator: <PullLayer showRef={showRef} />,
+    loadEnded: () => showRef.current((current) => (current === 'refreshing' ? null : current)),
   };
 }

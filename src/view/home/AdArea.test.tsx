@@ -49,7 +49,6 @@ interface HomeProps {
 function Home({ banner, records = banner ? [{}] : null, isConnected = true }: HomeProps) {
   const bannerAd = useBannerAd();
   const remote = {
-    answered: banner !== null,
     airtableRecords: records,
     banner: banner ?? { kind: 'none' },
     fullScreen: { current: emptyFullScreenAdSlot() },

@@ -17,11 +17,6 @@ import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../../ads/
 import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../../ads/tabSwitchAd';
 
 export interface RemoteAdSettingsState {
-  /**
-   * Whether the request has been answered (or has failed): the banner choice then holds until a
-   * request that went unanswered is answered on a later try.
-   */
-  answered: boolean;
   /** The decoded "records" array, or null before (or without) an answer. */
   airtableRecords: readonly unknown[] | null;
   /** What the first record asks the bottom ad area to show. */
@@ -30,7 +25,7 @@ export interface RemoteAdSettingsState {
   fullScreen: RefObject<FullScreenAdSlot>;
 }
 
-export interface AirTableDataDeps {
+interface AirTableDataDeps {
   /** The answer of sendAirTableRequest. */
   outcome: Promise<HttpOutcome>;
   ads: AdsPort;
@@ -41,7 +36,7 @@ export interface AirTableDataDeps {
 }
 
 /** The one request for the ad settings; a failure is part of the outcome. */
-export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
+async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
   const { url, headers, limits } = buildAirtableRequest(getSettings(), getBrand().tableName);
   return http.get(url, headers, limits).then(
     (response) => ({ response }),
@@ -50,17 +45,13 @@ export async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> 
 }
 
 /** Applies the ad settings answer and prepares the full-screen ad it asks for. */
-export async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
+async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
   const outcome = await deps.outcome;
   if (!deps.isLive()) return;
 
   const decision = decideRemoteAds(outcome);
   decision.problems.forEach(log);
-  deps.apply({
-    answered: true,
-    airtableRecords: decision.airtableRecords,
-    banner: decision.banner,
-  });
+  deps.apply({ airtableRecords: decision.airtableRecords, banner: decision.banner });
 
   const { fullScreen } = decision;
   if (fullScreen.kind === 'interstitial') {
@@ -100,7 +91,6 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
   const fullScreen = useRef(emptyFullScreenAdSlot());
   const request = useRef<SentRequest | null>(null);
   const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
-    answered: false,
     airtableRecords: null,
     banner: { kind: 'none' },
   });

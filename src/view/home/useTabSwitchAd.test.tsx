@@ -20,7 +20,6 @@ const houseAd: HouseAd = {
 
 function Home({ slot }: { slot: FullScreenAdSlot }) {
   const { onTabTap, sheet } = useTabSwitchAd({
-    answered: true,
     airtableRecords: [],
     banner: { kind: 'none' },
     fullScreen: { current: slot },

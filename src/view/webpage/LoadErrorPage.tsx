@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { NoDataPage } from './ConnectionErrorPage';
+import { NoDataPage } from './NoDataPage';
 
 /**
  * Over the web view when the site did not answer while the device is connected (the view's own
