@@ -12,7 +12,7 @@ import type { Ports } from './platform/ports';
 import { START_SPINNER_DELAY_MS } from './startup/StartWaitSpinner';
 import { createFakePagePreload } from './platform/webview/fake';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/defaultPorts', () => ({ defaultPorts: {} }));
 jest.mock('./platform/startPorts', () => ({ startPorts: {} }));
 jest.mock('react-native-safe-area-context', () => {

@@ -4,7 +4,7 @@ import { createTestPorts } from '../testing/pageTestHarness';
 // What has happened, in order. Screens loaded when main is imported would fail this suite at once.
 const mockLoaded: string[] = [];
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));
 jest.mock('../platform/startPorts', () => ({ startPorts: {} }));
 jest.mock('../MyApp', () => {

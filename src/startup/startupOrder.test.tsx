@@ -8,7 +8,7 @@ import { recordStarts } from '../testing/recordStarts';
 import { testSettings } from '../testing/testSettings';
 import { createTestPorts } from '../testing/pageTestHarness';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));
 jest.mock('../platform/startPorts', () => ({ startPorts: {} }));
 jest.mock('react-native-safe-area-context', () => {

@@ -28,16 +28,31 @@ describe('charsetOf', () => {
   });
 });
 
-// jest runs the phone's runtime: Expo's TextDecoder, which knows only UTF-8. Node's knows every
-// label, as browsers do.
-const PHONE_DECODER = globalThis.TextDecoder;
+// A phone's TextDecoder is Hermes' own (hermes lib/VM/JSLib/TextDecoder.cpp, parseEncodingLabel):
+// it knows the UTF-8, UTF-16 and Latin-1 labels and throws a RangeError for any other. Node's, which
+// jest runs on, knows every label, as browsers do.
+const HERMES_LABELS = new Set([
+  ...['utf-8', 'utf8', 'unicode-1-1-utf-8', 'utf-16le', 'utf-16', 'utf-16be'],
+  ...['iso-8859-1', 'iso8859-1', 'iso88591', 'latin1', 'latin-1', 'l1', 'ascii', 'us-ascii'],
+  ...['iso-ir-100', 'csisolatin1', 'windows-1252', 'cp1252'],
+]);
 const BROWSER_DECODER = NodeTextDecoder as unknown as typeof TextDecoder;
+class PhoneDecoder extends BROWSER_DECODER {
+  constructor(label = 'utf-8', options?: TextDecoderOptions) {
+    if (!HERMES_LABELS.has(label.trim().toLowerCase())) {
+      throw new RangeError(`Unknown encoding: ${label}`);
+    }
+    super(label, options);
+  }
+}
+const PHONE_DECODER = PhoneDecoder as typeof TextDecoder;
+const JEST_DECODER = globalThis.TextDecoder;
 
 function runOn(decoder: typeof TextDecoder): void {
   globalThis.TextDecoder = decoder;
 }
 
-afterEach(() => runOn(PHONE_DECODER));
+afterEach(() => runOn(JEST_DECODER));
 
 describe.each([
   ['a phone', PHONE_DECODER],
@@ -80,15 +95,29 @@ describe.each([
 
 describe('labels beyond UTF-8 and Latin-1', () => {
   it.each([
-    ['utf-16le', utf16('Ça ⚽', false), 'x; charset=utf-16le', 'Ça ⚽'],
-    ['utf-16be', utf16('Ça ⚽', true), 'x; charset=utf-16be', 'Ça ⚽'],
-  ])('%s decodes where the runtime knows it, as browsers do', (_name, body, contentType, text) => {
+    ['a phone', PHONE_DECODER],
+    ['a browser', BROWSER_DECODER],
+  ])('UTF-16 decodes on %s', (_runtime, decoder) => {
+    runOn(decoder);
+    expect(decodeBody(utf16('Ça ⚽', false), 'x; charset=utf-16le')).toEqual({
+      ok: true,
+      text: 'Ça ⚽',
+    });
+    expect(decodeBody(utf16('Ça ⚽', true), 'x; charset=utf-16be')).toEqual({
+      ok: true,
+      text: 'Ça ⚽',
+    });
+  });
+
+  it('koi8-r decodes where the runtime knows it, as browsers do', () => {
     runOn(BROWSER_DECODER);
-    expect(decodeBody(body, contentType)).toEqual({ ok: true, text });
+    expect(decodeBody(bytes(0xe6, 0xd5, 0xd4), 'x; charset=koi8-r')).toEqual({
+      ok: true,
+      text: 'Фут',
+    });
   });
 
   it.each([
-    [PHONE_DECODER, 'x; charset=utf-16le', 'unknown charset "utf-16le"'],
     [PHONE_DECODER, 'application/json; charset=koi8-r', 'unknown charset "koi8-r"'],
     [
       BROWSER_DECODER,

@@ -1,9 +1,10 @@
 // Decoding of a response body in the character set its Content-Type names, by
-// the runtime's TextDecoder. Browsers know every label; on phones Expo's
-// runtime brings one that knows only UTF-8 (expo/src/winter/TextDecoder.ts,
-// installed by runtime.native.ts), which is what the table service sends.
-// Latin-1, the labels' other common family, is decoded here on every runtime,
-// so that it reads the same everywhere (Node 20's decoder drops 0x80..0x9F).
+// the runtime's TextDecoder. Browsers know every label; on phones it is Hermes'
+// own, which knows the UTF-8, UTF-16 and Latin-1 labels and rejects bad UTF-8
+// when fatal (hermes lib/VM/JSLib/TextDecoder.cpp). Latin-1, the labels' other
+// common family, is decoded here on every runtime as browsers read it
+// (windows-1252), so that it reads the same everywhere: Hermes reads those
+// labels as ISO-8859-1 and Node 20's decoder drops 0x80..0x9F.
 
 // Labels browsers read as windows-1252.
 const WINDOWS_1252_LABELS = new Set([

@@ -42,7 +42,7 @@ function nativeSubject(os: 'android' | 'ios'): Subject {
   jest
     .spyOn(Linking, 'canOpenURL')
     .mockImplementation(async (url) => declared.includes(uriScheme(url) ?? ''));
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue();
   return {
     launcher: nativeLauncher,
     went: () => [

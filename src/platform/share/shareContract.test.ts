@@ -40,7 +40,7 @@ function nativeSubject(os: 'android' | 'ios'): Subject {
       jest.replaceProperty(Platform, 'OS', os);
       const action =
         os === 'ios' && choice === 'dismiss' ? Share.dismissedAction : Share.sharedAction;
-      jest.spyOn(Share, 'share').mockResolvedValue({ action });
+      jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
       return nativeShare;
     },
     handed: () =>

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
-import type { WebView as NativeWebView } from 'react-native-webview';
+import { View, type ViewInstance } from 'react-native';
 
-import { NativePageView } from './nativePageView.native';
+import { NativePageView, type NativeWebView } from './nativePageView.native';
 import { canClaimPreloadedPage, claimPreloadedPage, type PreloadClaim } from './preload.native';
 import type { PageWebViewProps, WebViewController } from './types';
 
@@ -68,7 +67,7 @@ function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): voi
   useEffect(() => {
     latest.current = props;
   });
-  const placeRef = useRef<View>(null);
+  const placeRef = useRef<ViewInstance>(null);
   const [claim, setClaim] = useState<PreloadClaim | null>(null);
   const { owner } = props;
 

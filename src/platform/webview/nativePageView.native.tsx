@@ -1,6 +1,6 @@
 import { useRef, type Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
 import { launchURL } from '../../helper/launchURL';
 import { launcher } from '../launcher';
@@ -15,6 +15,11 @@ import {
   type PageRequest,
 } from './navigationPolicy';
 import { useAndroidPull } from './pullToRefresh.native';
+
+// react-native-webview 14.0.1's index.d.ts defaults the class's extra props to undefined, which
+// types every prop as never (upstream issue 3970, mended after 14.0.1): no extra props here.
+const PlatformWebView = WebView<object>;
+export type NativeWebView = WebView<object>;
 
 // Every address a page asks for comes here (the view's own allow-list would hand
 // what it does not list to the system unasked).
@@ -80,7 +85,7 @@ export function NativePageView({
   };
 
   const page = (
-    <NativeWebView
+    <PlatformWebView
       ref={viewRef}
       source={{ uri: url }}
       style={styles.fill}

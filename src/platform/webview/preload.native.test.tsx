@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type MeasureInWindowOnSuccessCallback,
+  type ViewInstance,
+} from 'react-native';
 
 import { WebView, pagePreload } from './index.native';
 import { resetPreloadedPage } from './preload.native';
@@ -51,8 +58,8 @@ beforeEach(() => {
   mockViews.length = 0;
   resetPreloadedPage();
   jest
-    .spyOn(View.prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(0, 66, 360, 500));
+    .spyOn(View.prototype as ViewInstance, 'measureInWindow')
+    .mockImplementation((callback: MeasureInWindowOnSuccessCallback) => callback(0, 66, 360, 500));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebView as NativeWebView } from 'react-native-webview';
 
 import type { PageLoadFailure } from './loadFailure';
-import { NativePageView, type NativePageViewEvents } from './nativePageView.native';
+import {
+  NativePageView,
+  type NativePageViewEvents,
+  type NativeWebView,
+} from './nativePageView.native';
 import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
 
 export interface PageRect {

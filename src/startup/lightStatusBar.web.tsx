@@ -1,0 +1,4 @@
+// A browser draws no status bar.
+export function LightStatusBar() {
+  return null;
+}
