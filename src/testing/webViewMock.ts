@@ -1,16 +1,15 @@
 /**
- * A stand-in for react-native-webview (13.16), for tests of the native web view port:
+ * A stand-in for react-native-webview (14.0.1), for tests of the native web view port:
  *
  *   jest.mock('react-native-webview', () =>
  *     jest.requireActual('../../testing/webViewMock').webViewModule,
  *   );
  *
  * Each mounted view is kept in `webViews`, with its history and the props the port gave it. The
- * test plays the page's loads (`load`, `follow`, `cancelledLoad`, `failedLoad`) in the events the
- * library sends on `os` (src/WebViewShared.tsx: onLoadingStart, onLoadingProgress,
- * onLoadingFinish, onLoadingError, which the mock's own sequences stand for); the view's
- * `goBack()` and `reload()` answer later with a load of their own, `goBack()` nothing without
- * history. Nothing is sent once the view is unmounted, and its ref is then gone.
+ * test plays the page's loads (`load`, `follow`, `cancelledLoad`, `download`, `failedLoad`) as
+ * the props that the library's src/WebViewShared.tsx calls with what the native side sends on
+ * `os`; `goBack()` and `reload()` answer later with a load of their own, `goBack()` nothing
+ * without history. Nothing is sent once the view is unmounted, and its ref is then gone.
  *
  * `recordingWebViewModule` is the plainer stand-in: it only keeps the props of the view mounted
  * last in `recordedWebView`, for a test that calls them itself with the library's events, and
@@ -23,10 +22,12 @@ type Handler = (event: { nativeEvent: object }) => void;
 interface MockWebViewProps {
   ref?: Ref<unknown>;
   source: { uri: string };
+  onShouldStartLoadWithRequest?(request: object): boolean;
   onNavigationStateChange?(state: object): void;
   onLoadProgress?: Handler;
   onLoadEnd?: Handler;
   onError?: Handler;
+  onFileDownload?: Handler;
 }
 
 export class MockNativeWebView {
@@ -45,23 +46,47 @@ export class MockNativeWebView {
     return this.history.length > 1;
   }
 
-  private send(name: 'onLoadProgress' | 'onLoadEnd' | 'onError', fields: object): void {
+  private get ios() {
+    return this.os() === 'ios';
+  }
+
+  private send(
+    name: 'onLoadProgress' | 'onLoadEnd' | 'onError' | 'onFileDownload',
+    fields: object,
+  ) {
     this.props[name]?.({ nativeEvent: { canGoBack: this.canGoBack, ...fields } });
   }
 
+  /** Progress under way: iOS's first report comes before the load starts, `loading` still false. */
+  private progress(): void {
+    for (const [progress, loading] of [
+      [0.1, false],
+      [0.5, true],
+    ] as const) {
+      this.send('onLoadProgress', this.ios ? { progress, loading } : { progress });
+    }
+  }
+
+  /** A load's start: RNCWebViewImpl.m decidePolicyForNavigationAction, RNCWebViewClient.java. */
   private start(address: string): void {
     this.props.onNavigationStateChange?.({
       url: address,
       canGoBack: this.canGoBack,
-      loading: true,
+      loading: !this.ios,
     });
-    for (const progress of [0.1, 0.5]) this.send('onLoadProgress', { progress, loading: true });
+    this.progress();
   }
 
   /** The completed progress: iOS says the view has stopped loading, Android only that it is 1. */
   private stop(): void {
-    const ios = this.os() === 'ios';
-    this.send('onLoadProgress', ios ? { progress: 1, loading: false } : { progress: 1 });
+    this.send('onLoadProgress', this.ios ? { progress: 1, loading: false } : { progress: 1 });
+  }
+
+  /** WebViewShared.tsx onLoadingFinish: onLoadEnd, then the navigation state. */
+  private finish(address: string): void {
+    const finished = { url: address, loading: false };
+    this.send('onLoadEnd', finished);
+    this.props.onNavigationStateChange?.({ ...finished, canGoBack: this.canGoBack });
   }
 
   /** A load of `address` into the entry on screen, from its start to its finish. */
@@ -70,9 +95,7 @@ export class MockNativeWebView {
     this.history[this.history.length - 1] = address;
     this.start(address);
     this.stop();
-    const finished = { url: address, loading: false };
-    this.send('onLoadEnd', finished);
-    this.props.onNavigationStateChange?.({ ...finished, canGoBack: this.canGoBack });
+    this.finish(address);
   }
 
   /** A link followed to `address`: a new entry and its load. */
@@ -82,7 +105,7 @@ export class MockNativeWebView {
     this.load(address);
   }
 
-  /** A load that is cancelled (iOS -999, a download on Android): no end, no error. */
+  /** A load that is cancelled (iOS -999, WebKit 101/102): its start, then no end, no error. */
   cancelledLoad(address: string): void {
     if (!this.mounted) return;
     this.start(address);
@@ -90,23 +113,43 @@ export class MockNativeWebView {
   }
 
   /**
-   * A top-frame load of `address` that fails: Android sends its finish first (RNCWebViewClient.java,
-   * onReceivedError), iOS the error alone with the page it kept (RNCWebViewImpl.m,
-   * didFailProvisionalNavigation); the library then calls onError and onLoadEnd with the error.
+   * A tapped link to an attachment at `address`. iOS: its start, then onFileDownload and no end
+   * (RNCWebViewImpl.m decidePolicyForNavigationResponse). Android: progress only, as its view
+   * downloads it without committing a page (RNCWebViewManagerImpl.kt setDownloadListener).
+   */
+  download(address: string): void {
+    if (!this.mounted) return;
+    // Android tells no frame or kind: RNCWebViewClient.java shouldOverrideUrlLoading.
+    const tap = this.ios ? { isTopFrame: true, navigationType: 'click' } : {};
+    const request = { url: address, lockIdentifier: 1, ...tap };
+    if (this.props.onShouldStartLoadWithRequest?.(request) === false) return;
+    if (this.ios) {
+      this.start(address);
+      this.send('onFileDownload', { downloadUrl: address });
+    } else {
+      this.progress();
+    }
+    this.stop();
+  }
+
+  /**
+   * A top-frame load of `address` that fails: Android sends its finish first (RNCWebViewClient.java
+   * onReceivedError), iOS the error alone with the page it kept (RNCWebViewImpl.m baseEvent); the
+   * library then calls onError and onLoadEnd with the error (WebViewShared.tsx onLoadingError).
    */
   failedLoad(address: string): void {
     if (!this.mounted) return;
     this.start(address);
-    const android = this.os() === 'android';
-    if (android) this.send('onLoadEnd', { url: address, loading: false });
-    const error = android
-      ? { url: address, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }
-      : {
+    if (!this.ios) this.finish(address);
+    const error = this.ios
+      ? {
           url: this.history.at(-1),
+          loading: false,
           domain: 'NSURLErrorDomain',
           code: -1003,
           description: 'A server with the specified hostname could not be found.',
-        };
+        }
+      : { url: address, loading: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
     this.send('onError', error);
     this.send('onLoadEnd', error);
     this.stop();

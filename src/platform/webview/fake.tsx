@@ -54,12 +54,6 @@ const HOST_NOT_FOUND: Record<'android' | 'ios', PageLoadFailure> = {
 /**
  * A web view that does nothing by itself: tests drive its events through the
  * recorded instances (or `load`) and read what the page asked of its controller.
- *
- * Second call: each goBack / reload is a load of its own, a goBack with no entry behind does
- * nothing; late (unmounted): no report, commands do nothing, the last address is still told;
- * failure: `failedLoad` plays each platform's sequence, a `currentUrl` function may reject
- * (react-native-webview RNCWebViewManagerImpl.kt receiveCommand, RNCWebViewClient.java,
- * apple/RNCWebViewImpl.m).
  */
 export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
   const reportCreated = options.reportCreated ?? true;

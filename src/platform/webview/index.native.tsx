@@ -28,8 +28,7 @@ function OwnWebView({
       currentUrl: () => Promise.resolve(currentUrlRef.current),
       canGoBack: () => Promise.resolve(canGoBackRef.current),
       goBack: () => viewRef.current?.goBack(),
-      // A load of its own (see types.ts: RNCWebViewManagerImpl.kt "reload", RNCWebViewImpl.m
-      // reload); nothing once the view is gone, as the ref is then empty.
+      // A load of its own (types.ts); nothing once the view is gone, as the ref is then empty.
       reload: () => viewRef.current?.reload(),
     };
     onCreated(controller);

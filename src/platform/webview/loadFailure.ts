@@ -11,11 +11,8 @@ export interface LoadErrorReport {
   description?: string;
 }
 
-// Loads that were replaced or stopped, not failed: NSURLErrorCancelled, and WebKit's "frame load
-// interrupted" (101, 102: a response handed off, a policy change). apple/RNCWebViewImpl.m,
-// didFailProvisionalNavigation, already passes these over; any that comes is a cancel all the
-// same. Android's view never reports a stopped or intercepted load (net::ERR_ABORTED: Chromium's
-// AwContentsClientBridge.onReceivedError keeps it from WebViewClient.onReceivedError).
+// Cancels, not failures: RNCWebViewImpl.m didFailProvisionalNavigation drops them.
+// Android never reports net::ERR_ABORTED: Chromium's AwContentsClientBridge.onReceivedError.
 function isCancel({ domain, code }: LoadErrorReport): boolean {
   if (domain === 'NSURLErrorDomain') return code === -999;
   if (domain === 'WebKitErrorDomain') return code === 101 || code === 102;
@@ -23,11 +20,10 @@ function isCancel({ domain, code }: LoadErrorReport): boolean {
 }
 
 /**
- * The failure a library error event reports, or null for a cancelled load. Both platforms send
- * it for the top frame only: iOS from didFailProvisionalNavigation (apple/RNCWebViewImpl.m:
- * `domain`, `code`, `description`), Android from WebViewClient.onReceivedError, which the
- * platform calls for the main frame only (RNCWebViewClient.java: `code`, `description`, no
- * domain; a TLS failure of the page comes the same way with an SslError code).
+ * The failure a library error event reports, or null for a cancelled load. Top frame only:
+ * - iOS: `domain`, `code`, `description` from RNCWebViewImpl.m didFailProvisionalNavigation;
+ * - Android: `code`, `description` from the main-frame onReceivedError in RNCWebViewClient.java;
+ * - Android: a top-frame TLS failure comes alike, with an SslError code (onReceivedSslError).
  */
 export function loadFailure(report: LoadErrorReport): PageLoadFailure | null {
   if (isCancel(report)) return null;

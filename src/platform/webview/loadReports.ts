@@ -7,20 +7,12 @@ export interface ProgressReport {
 
 /**
  * True when a progress report says that the view has stopped loading, so that no page-finished
- * report may follow (a cancelled load sends none):
- * - iOS (apple/RNCWebViewImpl.m, observeValueForKeyPath and baseEvent): each report carries
- *   `_webView.loading`. After a failed or cancelled provisional load (-999, 101/102, which
- *   didFailProvisionalNavigation passes over in silence) WebKit completes the progress to 1.0
- *   after marking the load failed (FrameLoader::clearProvisionalLoad), so that last report
- *   carries `loading: false`; so does the report of a finished load. The first report of a load
- *   comes before it starts (FrameLoader::prepareForLoadStart: progressStarted, then
- *   dispatchDidStartProvisionalLoad), while `loading` is still false: `{progress: 0.1,
- *   loading: false}`. That one goes on: only a completed progress stops.
- * - Android (RNCWebChromeClient.java, onProgressChanged) sends no `loading`; the library itself
- *   reads progress 100 as "not loading" (RNCWebViewClient.java, createWebViewEvent:
- *   `webView.getProgress() != 100`; WebViewShared.tsx, onLoadingProgress). Chromium reports
- *   100 whenever a load stops (FrameTreeNode::DidStopLoading), also for a navigation that
- *   became a download, which sends no page-finished.
+ * report may follow (a cancelled load sends none). Only a completed progress stops:
+ * - iOS: each report carries the view's `loading`: RNCWebViewImpl.m observeValueForKeyPath;
+ * - iOS: a cancel or a failure completes it, `loading: false`: WebKit clearProvisionalLoad;
+ * - iOS: a load's first report, `{progress: 0.1, loading: false}`, precedes its start: WebKit;
+ * - Android: no `loading`; 1 is "not loading" (RNCWebChromeClient.java, RNCWebViewClient.java);
+ * - Android: a stop, a download too, reports 1: Chromium FrameTreeNode::DidStopLoading.
  */
 export function progressStopped(report: ProgressReport): boolean {
   const completed = report.progress >= 1;

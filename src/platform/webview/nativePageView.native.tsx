@@ -16,19 +16,18 @@ import {
 } from './navigationPolicy';
 import { useAndroidPull } from './pullToRefresh.native';
 
-// react-native-webview 14.0.1's index.d.ts defaults the class's extra props to undefined, which
-// types every prop as never (upstream issue 3970, mended after 14.0.1): no extra props here.
+// 14.0.1's index.d.ts: `WebView<P = undefined>` types its props `WebViewProps & undefined`, never.
 const PlatformWebView = WebView<object>;
 export type NativeWebView = WebView<object>;
 
-// Every address a page asks for comes here (the view's own allow-list would hand
-// what it does not list to the system unasked).
+// Every address a page asks for comes here; the library opens the unlisted itself (Linking):
+// WebViewShared.tsx createOnShouldStartLoadWithRequest.
 const EVERY_ORIGIN = ['*'];
 
-// Drawn by the library over the page instead of its own views: its error page (the view state
-// ERROR after onError, WebViewShared.tsx onLoadingError) and its spinner (the state LOADING that
-// the ref's reload sets, WebView.ios.tsx and WebView.android.tsx reload, and that a cancelled
-// reload never leaves on iOS). The app draws its own cover and error page.
+// The library's error view follows onError: WebViewShared.tsx onLoadingError sets ERROR.
+// Its spinner follows the ref's reload, which sets LOADING: WebView.ios.tsx, WebView.android.tsx.
+// On iOS only a finish or an error leaves LOADING (WebViewShared.tsx): a cancelled reload keeps it.
+// The app draws its own cover and error page instead.
 const noView = () => <></>;
 
 export interface NativePageViewEvents {
@@ -43,12 +42,9 @@ export interface NativePageViewEvents {
 }
 
 /**
- * The platform web view as every page uses it. Start-up aids the library offers (13.16.1): it
- * exposes neither Android's engine warm-up (`WebViewCompat.startUpWebView`) nor its prefetch
- * (`Profile.prefetchUrlAsync`), and iOS has no prefetch; what it does let us use is the shared
- * web content process pool on iOS (`useSharedProcessPool`: later pages reuse the process the
- * first one started) and the HTTP cache (`cacheEnabled`), both set here. The rest of the early
- * start is mounting the first page's view at start-up (preload.native.tsx).
+ * The platform web view as every page uses it. Of start-up aids, 14.0.1 has no engine warm-up or
+ * prefetch, only the HTTP cache and iOS's shared process pool (`cacheEnabled`,
+ * `useSharedProcessPool`), both set here; preload.native.tsx starts the first page early.
  */
 export function NativePageView({
   url,
@@ -94,6 +90,7 @@ export function NativePageView({
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStartLoad}
       // A new-window link opens in this view, through the same decision.
+      // iOS loads it in place too: RNCWebViewImpl.m createWebViewWithConfiguration.
       setSupportMultipleWindows={false}
       scalesPageToFit={false}
       setBuiltInZoomControls={false}
@@ -104,14 +101,12 @@ export function NativePageView({
       mediaPlaybackRequiresUserAction
       useSharedProcessPool
       cacheEnabled
-      // iOS only: a pull down at the page's top reloads it (apple/RNCWebViewImpl.m,
-      // pullToRefresh: the view's reload, so the usual start, progress and finish, and
-      // bounces kept on). Android's view has no such control: useAndroidPull.
+      // iOS: a pull runs the view's reload, so the usual reports: RNCWebViewImpl.m pullToRefresh.
+      // Android: a no-op, RNCWebViewManager.java setPullToRefreshEnabled; useAndroidPull instead.
       pullToRefreshEnabled={Platform.OS === 'ios'}
-      // Sent at a load's start and end (WebViewShared.tsx, onLoadingStart, onLoadingFinish); the
-      // start's `loading` is the view's before the new load (false on iOS when a link is
-      // followed: RNCWebViewImpl.m, decidePolicyForNavigationAction), so a stop is read from
-      // the progress reports only.
+      // Sent at a load's start and end: WebViewShared.tsx onLoadingStart, onLoadingFinish.
+      // iOS's start has the old `loading`: RNCWebViewImpl.m decidePolicyForNavigationAction.
+      // So a stop is read from the progress reports only.
       onNavigationStateChange={(state) => {
         events.onAddress(state.url || null);
         events.onCanGoBack(state.canGoBack);
@@ -128,10 +123,9 @@ export function NativePageView({
       }}
       renderError={noView}
       renderLoading={noView}
-      // A failed top-frame load (types.ts: onError, then onLoadEnd with the same event, which is
-      // no finish). The event says where the view now stands: on Android the failed address, on
-      // which it keeps its own error page; on iOS the page it kept (a failed provisional load
-      // never enters its history; empty after a first load).
+      // A failed top-frame load; onLoadEnd follows with the same event, no finish (types.ts).
+      // Android's event has the failed address, where its error page stays: RNCWebViewClient.java.
+      // iOS's has the page kept, empty after a first load: RNCWebViewImpl.m baseEvent.
       onError={({ nativeEvent }) => {
         tapLoadRef.current = false;
         events.onAddress(nativeEvent.url || null);
@@ -146,10 +140,8 @@ export function NativePageView({
         pull.loadEnded();
         events.onPageFinished(nativeEvent.url || null);
       }}
-      // iOS only: an attachment or a type the view cannot show, of any frame
-      // (RNCWebViewImpl.m, decidePolicyForNavigationResponse cancels the response and then
-      // sends no end). Android's view downloads by itself with the system's download manager
-      // (RNCWebViewManagerImpl.kt, setDownloadListener) and tells nothing but its progress.
+      // iOS: any frame's attachment or type it cannot show, then no end (RNCWebViewImpl.m).
+      // Android downloads by itself and tells only its progress: RNCWebViewManagerImpl.kt.
       onFileDownload={({ nativeEvent: { downloadUrl } }) => {
         if (!tapLoadRef.current) {
           log(droppedLine(downloadUrl));

@@ -1,15 +1,11 @@
 /**
- * The script given to an Android page (react-native-webview's `injectedJavaScript`, which
- * RNCWebView.java runs with `evaluateJavascript` in the top frame only, after each page's
- * finish): at each touch's start it tells whether the page and every box under the finger that
- * scrolls are at their top. It only reads; its listener is passive, so the page's own handlers
- * and its scrolling are as without it.
- *
- * Every frame can post to the app (RNCWebView.java, createRNCWebViewBridge: a web message
- * listener for the origins "*", or a JavaScript interface in every frame), with the same event
- * shape (`data` and the sender's origin as `url`), so a report carries the page's `nonce`, which
- * only this script holds; the app counts it only while a touch it saw itself is down
- * (pullGesture.ts).
+ * The script given to an Android page as `injectedJavaScript`: at each touch's start it tells
+ * whether the page and every box under the finger that scrolls are at their top. It only reads;
+ * its listener is passive, so the page's own handlers and its scrolling are as without it.
+ * - it runs in the top frame as a page finishes, not failed: RNCWebViewClient.java onPageFinished;
+ * - every frame posts alike (`data`, origin as `url`): RNCWebView.java createRNCWebViewBridge;
+ * so a report carries the page's `nonce`, which only this script holds, and the app counts it
+ * only while a touch it saw itself is down (pullGesture.ts).
  */
 export function pullScript(nonce: string): string {
   return `(function () {

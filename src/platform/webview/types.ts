@@ -2,35 +2,23 @@ import type { ComponentType } from 'react';
 
 import type { PageLoadFailure } from './loadFailure';
 
-// What the phone's view (react-native-webview 13.16) does, which the fake and the web stand-in
-// follow (the table in webviewContract.test.tsx holds the fake and the native port to it; the web
-// frame is held by the browser tests):
-// - it starts loading its address when it is mounted and reports each load's start (with the
-//   address), progress in rising steps (Android RNCWebChromeClient.onProgressChanged, iOS the
-//   view's estimatedProgress) and its end (onLoadEnd, WebViewShared.tsx onLoadingFinish);
-// - a load that is cancelled sends no end and no error: iOS -999 and WebKit's "frame load
-//   interrupted" 101/102 (apple/RNCWebViewImpl.m, didFailProvisionalNavigation passes them
-//   over), an attachment or a type the view cannot show (iOS decidePolicyForNavigationResponse
-//   after onFileDownload; Android a download, RNCWebViewManagerImpl.kt setDownloadListener). Its
-//   last progress report says the view has stopped (`onLoadStopped`, see loadReports.ts). A
-//   finished load's completed progress says so too, beside its finish (the port passes both on,
-//   and a page reads them as one end); the fake sends the stop only where no finish comes;
-// - a top-frame load that fails reports the failure (`onLoadFailed`, see loadFailure.ts), then
-//   the view stops; Android sends the load's finish before it (RNCWebViewClient.java,
-//   onReceivedError: emitFinishEvent, then the error), iOS none (didFailProvisionalNavigation).
-//   The library's JS then calls onError and onLoadEnd with the same error event
-//   (WebViewShared.tsx, onLoadingError): that end is no finish. The library's own error and
-//   loading views are never drawn;
-// - every navigation report tells whether the view has an entry to step back to;
-// - a step back is a new load with its own reports; without history it does nothing;
-// - a reload (the ref's `reload()`) is a load like any other of the entry on screen, the history
-//   unchanged: Android runs `WebView.reload()` (RNCWebViewManagerImpl.kt, receiveCommand
-//   "reload"), which reports progress, a start (RNCWebViewClient.doUpdateVisitedHistory) and a
-//   finish (onPageFinished); iOS runs `reload` (apple/RNCWebViewImpl.m: WKWebView's reload, or
-//   the source's request again when the first load failed), which reports a start
-//   (decidePolicyForNavigationAction, navigation type "reload"), progress and a finish
-//   (didFinishNavigation). A second reload is a second load;
-// - nothing is reported once the view is unmounted, and a command to it then does nothing.
+// What the phone's view (react-native-webview 14.0.1) reports, which the fake and the web stand-in
+// play (webviewContract.test.tsx holds the fake and the native port to it), with its source:
+// - progress rises to 1: RNCWebChromeClient.java onProgressChanged, RNCWebViewImpl.m KVO;
+// - a finished load ends with onLoadEnd: WebViewShared.tsx onLoadingFinish;
+// - iOS sends nothing for -999 or WebKit 101/102: RNCWebViewImpl.m didFailProvisionalNavigation;
+// - iOS: onFileDownload, then no end: RNCWebViewImpl.m decidePolicyForNavigationResponse;
+// - Android downloads a response itself, no end: RNCWebViewManagerImpl.kt setDownloadListener;
+// - a load with no end still completes its progress, which says the view stopped: loadReports.ts;
+// - Android sends a failed load's finish, then its error: RNCWebViewClient.java onReceivedError;
+// - iOS sends a failed load's error alone: RNCWebViewImpl.m didFailProvisionalNavigation;
+// - the error goes to onError, then onLoadEnd (no finish): WebViewShared.tsx onLoadingError;
+// - every event tells canGoBack: RNCWebViewClient.java, RNCWebChromeClient.java, RNCWebViewImpl.m;
+// - goBack, reload: loads of their own, RNCWebViewManagerImpl.kt receiveCommand, RNCWebViewImpl.m;
+// - goBack without history does nothing: WebView.goBack (Android), WKWebView goBack (iOS);
+// - Android's reload starts in RNCWebViewClient.java doUpdateVisitedHistory, history unchanged;
+// - iOS's reload starts as "reload": RNCWebViewImpl.m decidePolicyForNavigationAction;
+// - once unmounted the view reports nothing and its ref, so every command, is gone.
 
 export interface WebViewController {
   /** The address on screen, or null when it is unknown or cannot be read. */
@@ -57,9 +45,9 @@ export interface PageWebViewProps {
    */
   onLoadStopped(): void;
   /**
-   * A top-frame load failed (see loadFailure.ts); cancelled loads never come here. Android sends
-   * the load's page-finished report before it (RNCWebViewClient.java, onReceivedError), iOS
-   * none. A browser frame never tells: its load event fires for an error page too.
+   * A top-frame load failed (see loadFailure.ts); cancelled loads never come here. Android sends a
+   * page-finished report before it (RNCWebViewClient.java onReceivedError), iOS none. A browser
+   * frame never tells: its load event fires for an error page too.
    */
   onLoadFailed(failure: PageLoadFailure): void;
   /** The platform killed the renderer (Android render process gone, iOS content process terminated). */

@@ -83,7 +83,7 @@ describe('native web view port', () => {
     expect(mockReload).toHaveBeenCalledTimes(1);
   });
 
-  // The library's pull to refresh exists on iOS only; Android's view has none.
+  // Only iOS has the library's pull: RNCWebViewManager.java setPullToRefreshEnabled is empty.
   it.each([
     ['ios', true],
     ['android', false],
@@ -231,9 +231,8 @@ describe('native web view loads that end without a finish', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // What the library sends, in order (see loadReports.ts and nativePageView.native.tsx), and
-  // how many attachments reach the system. WebKit's first report of a load comes before the
-  // load starts, with `loading` still false (FrameLoader::prepareForLoadStart).
+  // What the library sends, in order (loadReports.ts), and how many attachments reach the system.
+  // WebKit's first report of a load precedes its start, `loading` still false (loadReports.ts).
   it.each([
     ['ios', 'a cancelled load', [progress(0.1, true), progress(0.4, true), progress(1, false)], 0],
     [
@@ -316,8 +315,7 @@ describe("native web view: Android's pull to refresh", () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // The event shapes of the library: a touch of the root view's JS dispatch, and onMessage's
-  // event (RNCWebView.java, onMessage: the view's event fields and `data`).
+  // A touch as the root view dispatches it to JS; a message as RNCWebView.java onMessage sends it.
   const touchEvent = (pageY: number, fingers = 1) => ({
     nativeEvent: { pageY, touches: Array.from({ length: fingers }, () => ({ pageY })) },
   });

@@ -23,6 +23,8 @@ interface Page {
   load(): void;
   follow(address: string): void;
   cancelledLoad(address: string): void;
+  /** A tapped link to an attachment, which the view hands off. */
+  download(address: string): void;
   failedLoad(address: string): void;
 }
 
@@ -35,6 +37,7 @@ interface Subject {
 const START = 'https://fixtures.example.com/today/';
 const MATCH = 'https://fixtures.example.com/m/1/';
 const DOWN = 'https://down.example.com/';
+const ATTACHMENT = 'https://fixtures.example.com/match/1001.ics';
 
 function fakeSubject(os: Os): Subject {
   const fake = createFakeWebView();
@@ -46,6 +49,7 @@ function fakeSubject(os: Os): Subject {
         load: () => view.load(view.url),
         follow: (address) => view.follow(address),
         cancelledLoad: () => view.cancelledLoad(),
+        download: () => view.download(),
         failedLoad: (address) => view.failedLoad(address, os),
       };
     },
@@ -63,6 +67,7 @@ function nativeSubject(os: Os): Subject {
         load: () => view.load(),
         follow: (address) => view.follow(address),
         cancelledLoad: (address) => view.cancelledLoad(address),
+        download: (address) => view.download(address),
         failedLoad: (address) => view.failedLoad(address),
       };
     },
@@ -71,16 +76,16 @@ function nativeSubject(os: Os): Subject {
 
 const flush = () => act(async () => {});
 
-describe.each<[string, () => Subject]>([
-  ['the fake, as Android reports', () => fakeSubject('android')],
-  ['the fake, as iOS reports', () => fakeSubject('ios')],
-  ['the native port on Android', () => nativeSubject('android')],
-  ['the native port on iOS', () => nativeSubject('ios')],
-])('the web view of %s', (_name, makeSubject) => {
+describe.each<[string, Os, (os: Os) => Subject]>([
+  ['the fake, as Android reports', 'android', fakeSubject],
+  ['the fake, as iOS reports', 'ios', fakeSubject],
+  ['the native port on Android', 'android', nativeSubject],
+  ['the native port on iOS', 'ios', nativeSubject],
+])('the web view of %s', (_name, os, makeSubject) => {
   afterEach(() => jest.restoreAllMocks());
 
   function setUp() {
-    const subject = makeSubject();
+    const subject = makeSubject(os);
     const events: string[] = [];
     let controller: WebViewController | null = null;
     const props: PageWebViewProps = {
@@ -121,6 +126,15 @@ describe.each<[string, () => Subject]>([
     expect(cancelled.at(-1)).toBe('stopped');
   });
 
+  it('sends no finish for a download: its last report says the view stopped', () => {
+    const { events, page } = setUp();
+    drain(events);
+    act(() => page.download(ATTACHMENT));
+    const downloaded = drain(events);
+    expect(downloaded.filter((e) => e.startsWith('finished'))).toEqual([]);
+    expect(downloaded.at(-1)).toBe('stopped');
+  });
+
   it('reports a failed load once, with no finish after it, and then that the view stopped', () => {
     const { events, page } = setUp();
     drain(events);
@@ -130,6 +144,9 @@ describe.each<[string, () => Subject]>([
     expect(failed.filter((e) => e.startsWith('failed'))).toHaveLength(1);
     expect(failed.slice(at).filter((e) => e.startsWith('finished'))).toEqual([]);
     expect(failed.at(-1)).toBe('stopped');
+    // Android sends the load's finish before its error, iOS none.
+    const finishedBefore = failed.slice(0, at).filter((e) => e.startsWith('finished'));
+    expect(finishedBefore).toEqual(os === 'android' ? [`finished ${DOWN}`] : []);
   });
 
   it('tells whether it can step back, from its history', async () => {

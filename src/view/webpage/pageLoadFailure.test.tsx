@@ -7,8 +7,8 @@ import { recordedWebView } from '../../testing/webViewMock';
 import { WebViewWidget } from '../WebViewWidget';
 import { createTestPorts, renderHome } from '../../testing/pageTestHarness';
 
-// The page on the phone's port, with the view library faked below it: its props are what the
-// library's JS side calls (WebViewShared.tsx) with the events its native side sends.
+// The page on the phone's port, with the view library faked below it: its props are called as
+// WebViewShared.tsx calls them with the events its native side sends.
 jest.mock(
   'react-native-webview',
   () => jest.requireActual('../../testing/webViewMock').recordingWebViewModule,
@@ -18,15 +18,14 @@ const viewProps = () => recordedWebView.props;
 const url = testSettings.todayPageUrl;
 const nativeEvent = (fields: object) => ({ nativeEvent: fields });
 
-// Android: RNCWebViewClient.java, createWebViewEvent (the failing address, `loading` false once
-// the load failed) and onReceivedError (`code`, `description`; a TLS failure of the page comes
-// from onReceivedSslError with an SslError code). The finish event is sent first, then the error.
+// Android: a finish, then the error, of the failed address: RNCWebViewClient.java onReceivedError.
+// Its `loading` is false once the load failed: RNCWebViewClient.java createWebViewEvent.
+// A top-frame TLS failure comes alike, with an SslError code: RNCWebViewClient.java.
 function androidFailure(code: number, description: string) {
   const base = { target: 7, url, loading: false, title: '', canGoBack: false, canGoForward: false };
   const error = nativeEvent({ ...base, code, description });
   return () => {
-    // WebViewShared.tsx, onLoadingFinish (onLoadEnd, then the navigation state), then
-    // onLoadingError (onError, then onLoadEnd with the error event).
+    // WebViewShared.tsx onLoadingFinish, then onLoadingError.
     viewProps().onLoadEnd!(nativeEvent(base));
     viewProps().onNavigationStateChange!(base);
     viewProps().onError!(error);
@@ -35,9 +34,8 @@ function androidFailure(code: number, description: string) {
   };
 }
 
-// iOS: apple/RNCWebViewImpl.m, didFailProvisionalNavigation (baseEvent with the committed
-// address, empty on a first load, plus `domain`, `code` and `description`); WebKit then
-// completes the progress with `loading` false.
+// iOS: the error alone, with the address kept (empty on a first load): RNCWebViewImpl.m baseEvent.
+// The progress is then completed with `loading` false (loadReports.ts).
 function iosFailure(domain: string, code: number, description: string) {
   const base = { url: '', title: '', loading: false, canGoBack: false, canGoForward: false };
   const error = nativeEvent({
