@@ -102,20 +102,25 @@ describe('ScreenStack', () => {
   });
 
   it('the system back request closes the top pushed screen and goes no further', () => {
+    // What DeviceEventManagerModule.kt emits for the back press.
+    const pressBack = () =>
+      act(
+        () => void DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: performance.now() }),
+      );
     const below = jest.fn(() => true);
     const subscription = BackHandler.addEventListener('hardwareBackPress', below);
     render(<ScreenStack screens={screens} />);
     press('Home push More');
     press('More push ExitAlert');
 
-    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    pressBack();
     expect(shownScreen()).toBe('More tapped 0 top');
-    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    pressBack();
     expect(shownScreen()).toBe('Home tapped 0 top');
     expect(below).not.toHaveBeenCalled();
 
     // With the home screen alone the request goes to the handlers below the stack.
-    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    pressBack();
     expect(below).toHaveBeenCalledTimes(1);
     expect(shownScreen()).toBe('Home tapped 0 top');
     subscription.remove();

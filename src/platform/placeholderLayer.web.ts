@@ -33,11 +33,7 @@ function button({ text, label, onClick }: PlaceholderButton): HTMLButtonElement 
   return element;
 }
 
-/**
- * Puts the layer on the page and returns it; the caller removes it. Second call: a layer above the
- * first, as a phone stacks the library's screens; late: removing it twice does nothing; failure:
- * none, it only draws.
- */
+/** Puts the layer on the page, above any earlier one, and returns it; the caller removes it. */
 export function showPlaceholderLayer(options: PlaceholderLayer): HTMLElement {
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');

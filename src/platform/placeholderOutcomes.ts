@@ -35,9 +35,8 @@ function cookieValue(cookies: string, name: string): string {
 }
 
 /**
- * The outcomes a page's cookies (`document.cookie`) choose; a kind not chosen, or badly, has none.
- * The stand-ins read it at each call, so a second call follows a cookie changed in between; a
- * cookie that does not decode is none chosen.
+ * The outcomes a page's cookies (`document.cookie`) choose, read at each call; a kind not chosen,
+ * or badly, and a cookie that does not decode, choose none.
  */
 export function placeholderOutcomes(cookies: string): PlaceholderOutcomes {
   let chosen: URLSearchParams;

@@ -6,10 +6,7 @@ export type FakeAppState = 'active' | 'inactive' | 'background';
 export interface FakeApp extends AppPort {
   /** How many times exitApp() was called; on 'android' each call also moves the app to the background. */
   exitCalls: number;
-  /**
-   * Plays the app state as the phone reports it (see types.ts): a value equal to the last
-   * one is not reported again.
-   */
+  /** Plays a move to the foreground or the background; one to where the app is tells nothing. */
   setForeground(inForeground: boolean): void;
   /**
    * Plays one app state report: "active" and "background" move the app to the foreground and
@@ -20,12 +17,7 @@ export interface FakeApp extends AppPort {
 
 /**
  * An app port for tests: `createFakeApp('ios')`, then read `exitCalls`. `launchState` is the
- * first state the app reports: 'active' (default), 'inactive' (an iOS launch that has not ended
- * yet) or 'background' (an iOS launch by the system, for example for a notification).
- *
- * Second call: a state repeated, or a second exitApp, tells the listeners nothing (the port drops
- * Android's repeats, AppStateModule.kt; RCTAppState.mm sends none); late: a stopped listener hears
- * nothing more; failure: none, exitApp never fails (BackHandler.android.js).
+ * first state the app reports: 'active' (default), 'inactive' or 'background' (types.ts).
  */
 export function createFakeApp(
   os: string = 'android',

@@ -12,9 +12,8 @@ function inForeground(status: AppStateStatus | null, previous: boolean): boolean
 // The active state is the app state itself.
 const isActive = () => AppState.currentState === 'active';
 
-// Second call: each subscription has its own last value, a repeat (Android's AppStateModule.kt
-// sends one on every resume and pause) is dropped; late: a removed subscription hears nothing;
-// failure: no state yet (null, or iOS's "unknown" from RCTAppState.mm) counts as the last one.
+// Each subscription drops repeats, which Android sends on every resume and pause
+// (AppStateModule.kt); no state yet (null, or "unknown" from RCTAppState.mm) keeps the last one.
 export const foreground: Pick<
   AppPort,
   'isInForeground' | 'onForegroundChange' | 'isActive' | 'onActiveChange'

@@ -6,9 +6,8 @@ import type { AppPort } from './types';
 export const app: AppPort = {
   os: Platform.OS,
   exitApp() {
-    // Android moves the task to the back, iOS does nothing (types.ts). The config plugin is
-    // needed because the template's Android 12+ default finishes the activity when it was not
-    // started from the launcher.
+    // Android: BackHandler.android.js → DeviceEventManagerModule.kt → MainActivity, which
+    // plugins/withBackMovesTaskBack.js makes move the task back; iOS: BackHandler.ios.js, nothing.
     BackHandler.exitApp();
   },
   ...foreground,

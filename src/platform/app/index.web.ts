@@ -5,8 +5,7 @@ import type { AppPort } from './types';
 export const app: AppPort = {
   os: 'web',
   exitApp() {
-    // Browsers close only windows that a script opened; elsewhere this does nothing, on a second
-    // call too, and never throws.
+    // Browsers close only windows that a script opened; elsewhere this does nothing.
     log('exitApp: closing the window');
     window.close();
   },

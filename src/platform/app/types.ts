@@ -1,30 +1,25 @@
 /**
- * The app as the operating system runs it. What React Native's app state reports on a phone,
- * which the fake follows (the table in appContract.test.ts holds the fake and the native port to
- * it; foreground.ts reads it for the native and the web port):
- * - Android (ReactAndroid/.../modules/appstate/AppStateModule.kt): "active" on the host
- *   activity's resume, "background" on its pause. Any activity of ours or another app over it
- *   pauses it: a full-screen ad, the in-app browser, the store's update dialog.
- * - iOS (React/CoreModules/RCTAppState.mm, handleAppStateDidChange): "inactive" when the app
- *   resigns active (notification centre, app switcher, a system alert), "background" once it has
- *   entered the background and again on its way back (will-enter-foreground), then "active". The
- *   first state is "inactive" until the launch ends (the module reads UIApplication's state when
- *   it starts, then UIApplicationDidBecomeActiveNotification sends "active"), and "background"
- *   when the system launched the app in the background, until the user opens it.
- * - Web (react-native-web's AppState): "background" while the document is hidden, else "active".
- * - Android sends a state again on every resume and pause, iOS only a change; the port passes
- *   on changes alone. "inactive" leaves the app on screen: in the foreground, not active.
+ * The app as the operating system runs it; appContract.test.ts holds the fake and the native port
+ * to the states each platform reports, which foreground.ts reads for the native and the web port:
+ * - Android: "active" on each resume of the activity, "background" on each pause, a repeat too
+ *   (ReactAndroid/.../modules/appstate/AppStateModule.kt); a full-screen ad, the in-app browser or
+ *   the store's update dialog over it pauses it.
+ * - iOS: "inactive" on resign active, "background" on entering the background and again on
+ *   will-enter-foreground, then "active", changes only (React/CoreModules/RCTAppState.mm, from
+ *   UIApplication's notifications, which UIKit posts under the scene life cycle too).
+ * - iOS launch: the first state is UIApplication's when the module starts, "inactive" or
+ *   "background" until "active" (RCTAppState.mm, RCTCurrentAppState).
+ * - Web: "background" while the document is hidden, else "active" (react-native-web's AppState).
+ * "inactive" leaves the app on screen: in the foreground, not active.
  */
 export interface AppPort {
   /** 'android' | 'ios' | 'web' */
   os: string;
   /**
-   * Asks the operating system to close the app; never fails. Android does not end it:
-   * BackHandler.android.js → DeviceEventManagerModule.invokeDefaultBackPressHandler →
-   * MainActivity.invokeDefaultOnBackPressed, which plugins/withBackMovesTaskBack.js makes
-   * moveTaskToBack(true) on every launch path: the activity pauses ("background"), the process
-   * keeps its screens, and a second call reports nothing new. iOS's BackHandler.exitApp does
-   * nothing; a browser closes only a window that a script opened.
+   * Asks the operating system to close the app; never fails. Android moves the task back, so it
+   * reports "background" and keeps its screens (MainActivity.invokeDefaultOnBackPressed,
+   * plugins/withBackMovesTaskBack.js); iOS does nothing (BackHandler.ios.js); a browser closes
+   * only a window that a script opened.
    */
   exitApp(): void;
   /** True while the app is in the foreground. */

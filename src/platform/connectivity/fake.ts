@@ -8,17 +8,10 @@ interface PendingProbe {
   fail(error: Error): Promise<void>;
 }
 
-// What the fake models of the ports:
-// - A probe is one request to the host; several may run at once and each
-//   answers on its own, in any order. One that has no answer after
-//   PROBE_TIMEOUT_MS is aborted and answers "not-connected" (phones and web
-//   alike), so a probe never stays pending for ever. A probe still pending
-//   when its test ends is dropped unanswered, as the app's process ending
-//   would drop it: its time-out must not answer into a later test.
-// - NetInfo (12) calls a new listener at once with the current state and then
-//   on every change; the phone port turns that into "regained" calls for a
-//   change from offline to online only (the web port uses the browser's
-//   "online" event). An unsubscribed listener is never called again.
+// A probe answers on its own, in any order, "not-connected" when aborted after PROBE_TIMEOUT_MS;
+// one pending when its test ends is dropped unanswered, so its time-out cannot reach a later test.
+// "Regained" is a change from offline to online: NetInfo calls a new listener with the current
+// state, then on each report, repeats too (netinfo's src/internal/state.ts); a browser's "online".
 
 // Kept on the global object: a test that loads its modules afresh gets another
 // copy of this file, and the end-of-test hook must reach its probes too.

@@ -21,8 +21,8 @@ async function probe(host: string): Promise<ProbeOutcome> {
 }
 
 function onConnectivityRegained(listener: () => void): () => void {
-  // NetInfo reports the current state at once; only a change from offline to
-  // online counts as regained.
+  // NetInfo reports the current state first, then each report, repeats too (netinfo's
+  // src/internal/state.ts, add): only a change from offline to online counts.
   let wasConnected: boolean | null = null;
   return NetInfo.addEventListener((state) => {
     const connected = state.isConnected === true;

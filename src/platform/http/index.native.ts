@@ -2,6 +2,6 @@ import { fetch } from 'expo/fetch';
 
 import { createFetchHttp } from './fetchHttp';
 
-// React Native's own fetch hands over the body only once it is complete;
-// Expo's streams it, so its bytes are counted as they come.
+// Expo's fetch streams the body (expo's src/winter/fetch/FetchResponse.ts), so its bytes are
+// counted as they come; React Native's (whatwg-fetch) hands it over only once it is complete.
 export const http = createFetchHttp((url, init) => fetch(url, init));

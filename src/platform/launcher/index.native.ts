@@ -8,10 +8,12 @@ export const launcher: LauncherPort = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   async openURL(url, { inAppBrowser }) {
     if (inAppBrowser && Platform.OS === 'ios') {
-      await WebBrowser.openBrowserAsync(url.trimStart());
-    } else {
-      await Linking.openURL(url);
+      // Resolves once the browser closes; 'locked' while another is still being presented
+      // (expo-web-browser's ios/WebBrowserModule.swift), when nothing opened.
+      const { type }: { type: string } = await WebBrowser.openBrowserAsync(url.trimStart());
+      return type !== 'locked';
     }
+    await Linking.openURL(url);
     return true;
   },
 };

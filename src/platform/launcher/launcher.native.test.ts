@@ -3,7 +3,10 @@ import { Linking, Platform } from 'react-native';
 
 import { launcher } from './index.native';
 
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
+// The in-app browser answers once the user closes it (ios/WebBrowserSession.swift).
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn().mockResolvedValue({ type: 'cancel' }),
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -28,4 +31,20 @@ it.each([
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(url);
     expect(Linking.openURL).not.toHaveBeenCalled();
   }
+});
+
+// ios/WebBrowserModule.swift: 'locked' for a call while another browser is still being
+// presented; 'cancel' once closed, or at once when there is no window to present from.
+it.each([
+  ['cancel', true],
+  ['dismiss', true],
+  ['locked', false],
+])('on iOS, the in-app browser answering %j resolves %s', async (type, opened) => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  jest.mocked(WebBrowser.openBrowserAsync).mockResolvedValueOnce({
+    type: type as WebBrowser.WebBrowserResultType,
+  });
+  await expect(
+    launcher.openURL('https://fixtures.example.com/', { inAppBrowser: true }),
+  ).resolves.toBe(opened);
 });

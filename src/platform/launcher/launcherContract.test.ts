@@ -13,7 +13,9 @@ import { uriScheme } from './scheme';
 import schemes from './schemes.json';
 import type { LauncherPort } from './types';
 
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn().mockResolvedValue({ type: 'cancel' }),
+}));
 
 interface Subject {
   launcher: LauncherPort;

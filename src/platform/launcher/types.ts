@@ -4,15 +4,14 @@ export interface OpenOptions {
 }
 
 /**
- * Hands addresses to the system (the table in launcherContract.test.ts holds every implementation
- * to it). On a phone the system sees only the schemes the app declares (Android 11+'s manifest
- * queries, plugins/withLauncherQueries.js; iOS's LSApplicationQueriesSchemes, app.config.ts),
- * both built from schemes.json: a store listing goes to the store app, a page to the user's
- * browser, or on iOS, where asked, to the in-app browser (SFSafariViewController through
- * expo-web-browser). A browser tab can hand on pages, mail, phone and messages, each in a new tab
- * that gives no handle back, and no store listing.
+ * Hands addresses to the system; launcherContract.test.ts holds every implementation to it. A
+ * phone's system sees only the schemes declared from schemes.json (Android 11+'s manifest queries,
+ * plugins/withLauncherQueries.js; iOS's LSApplicationQueriesSchemes, app.config.ts). On iOS a page
+ * asked for in the app goes to SFSafariViewController (expo-web-browser); a browser tab hands on
+ * pages, mail, phone and messages in a new tab, and no store listing.
  */
 export interface LauncherPort {
   canOpenURL(url: string): Promise<boolean>;
+  /** False when the in-app browser opened nothing; an address the system cannot open rejects. */
   openURL(url: string, options: OpenOptions): Promise<boolean>;
 }

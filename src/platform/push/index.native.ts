@@ -4,6 +4,7 @@ import type { PushPort } from './types';
 
 export const push: PushPort = {
   async setAppId(appId) {
+    // Answers nothing; a later call does nothing (android/.../RNOneSignal.java, oneSignalInitDone).
     OneSignal.initialize(appId);
   },
 };

@@ -1,9 +1,7 @@
 import { log } from '../log';
 import type { SharePort } from './types';
 
-// The browser's sheet, else the clipboard. Second call: the browser refuses a sheet while one is
-// open (InvalidStateError), passed on as a failure; late: nothing to drop; failure: anything but
-// the user's AbortError rejects, as React/CoreModules/RCTActionSheetManager.mm's failure callback.
+// The browser's sheet, else the clipboard (types.ts).
 export const share: SharePort = {
   async shareText(text) {
     if (typeof navigator.share === 'function') {

@@ -33,7 +33,7 @@ function fakeSubject(): Subject {
   };
 }
 
-/** Android resolves as soon as the chooser has started; iOS tells the sheet's completion. */
+/** Android resolves as soon as the chooser has started; iOS at the sheet's completion (Share.js). */
 function nativeSubject(os: 'android' | 'ios'): Subject {
   return {
     port(choice) {

@@ -38,14 +38,13 @@ const endStatus = {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Models Google Play in-app updates as sp-react-native-in-app-updates 2 passes them on:
+ * Google Play in-app updates as sp-react-native-in-app-updates 2 passes them on
+ * (android/.../SpReactNativeInAppUpdatesModule.java):
  * - the start fails unless the check found an update available (2);
- * - an accepted dialog answers at once; the download then runs in the background and
- *   reports its status later, one report at a time: pending (1), downloading (2), then
- *   downloaded (11), failed (5) or canceled (6);
- * - reports reach only the listeners subscribed when they come (the library drops the rest);
- * - completion installs only a downloaded update; with nothing downloaded it does nothing
- *   and reports nothing (the library's install call returns no result);
+ * - the dialog's answer comes first; the download's reports follow, one at a time: pending (1),
+ *   downloading (2), then downloaded (11), failed (5) or canceled (6);
+ * - a report reaches only the listeners subscribed when it comes;
+ * - completion installs a downloaded update, else it does nothing and reports nothing;
  * - an update started in an earlier run carries on: downloaded, or reporting until downloaded.
  */
 export function createFakeStoreUpdate({

@@ -53,8 +53,13 @@ it.each([
   ['6', 'declined'],
   ['5', 'failed'],
 ])('starts a flexible update; the dialog result %s answers %s', async (code, result) => {
-  mockSdk.startUpdate.mockResolvedValue(undefined);
+  // The module resolves "Done" as soon as it asked for the dialog, before its answer.
+  mockSdk.startUpdate.mockResolvedValue('Done');
   const started = createPlayStoreUpdate().startFlexibleUpdate();
+  let settled = false;
+  void started.then(() => (settled = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(settled).toBe(false);
   expect(mockSdk.startUpdate).toHaveBeenCalledWith({ updateType: 0 });
   mockSdk.intentListeners.forEach((listener) => listener(code));
   await expect(started).resolves.toBe(result);

@@ -3,8 +3,8 @@ import SpInAppUpdates, { IAUInstallStatus, IAUUpdateKind } from 'sp-react-native
 import type { FlexibleUpdateResult, StoreUpdatePort } from './types';
 import { updateInfoText } from './updateInfoText';
 
-// The Play update dialog answers through an activity result that the SDK reports
-// as INSTALLED (accepted) or CANCELED (declined, or the in-app update failed).
+// The dialog's activity result: INSTALLED when accepted, else CANCELED (declined, or the in-app
+// update failed), SpReactNativeInAppUpdatesModule.java onActivityResult.
 function dialogResult(code: unknown): FlexibleUpdateResult {
   switch (Number(code)) {
     case IAUInstallStatus.INSTALLED:
@@ -50,6 +50,7 @@ export function createPlayStoreUpdate(): StoreUpdatePort {
           resolve(dialogResult(code));
         };
         sdk.addIntentSelectionListener(onResult);
+        // startUpdate resolves "Done" once the dialog is asked for; its answer comes as above.
         sdk.startUpdate({ updateType: IAUUpdateKind.FLEXIBLE }).catch((error: unknown) => {
           sdk.removeIntentSelectionListener(onResult);
           reject(error);
