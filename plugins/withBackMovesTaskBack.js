@@ -1,13 +1,7 @@
-// EXIT (BackHandler.exitApp) and a back press nothing in the app handles end
-// in MainActivity.invokeDefaultOnBackPressed (DeviceEventManagerModule.kt
-// .invokeDefaultBackPressHandler, ReactHostImpl.kt). The template's version
-// (expo's template.tgz) calls ReactActivity.java's invokeDefaultOnBackPressed,
-// so Activity.onBackPressed, on Android 12+, which moves the task back only for a
-// root activity started from the launcher (AOSP ActivityClientController
-// .shouldMoveTaskToBack); opened from a notification, the store's "Open" or a
-// link, it finishes the activity and the next open starts a fresh home screen.
-// This activity moves its task back on every version, so the app stays where
-// it was.
+// BackHandler.exitApp and a back press no handler takes end in MainActivity.invokeDefaultOnBackPressed
+// (BackHandler.android.js, DeviceEventManagerModule.kt); the template's (expo's template.tgz) calls
+// Activity.onBackPressed on Android 12+, which finishes an activity the launcher did not start
+// (AOSP ActivityClientController.shouldMoveTaskToBack). This one moves the task back on every version.
 const { kotlinBlock, withKotlinMainActivity } = require('./mainActivity');
 
 const MARK = '// Moves the task back on every version (plugins/withBackMovesTaskBack.js)';
