@@ -61,10 +61,8 @@ async function boundedLoad(deps: AppOpenGateDeps): Promise<FullScreenAd | null> 
   }
 }
 
-// Asked only before the show: on Android the ad's own activity pauses ours once it is up
-// (ReactAndroid's AppStateModule.onHostPause sends "background"), so from then on a background
-// report is the ad itself and holds nothing back (there, JS timers also stop while the ad is
-// up: JavaTimerManager.onHostPause).
+// Asked only before the show: on Android the ad's own activity pauses ours, and a background
+// report is then the ad itself (AppStateModule.kt, JavaTimerManager.kt onHostPause: timers stop).
 function inForeground(app: AppOpenGateDeps['app']): Promise<void> {
   return untilTrue(
     () => app.isInForeground(),

@@ -43,10 +43,8 @@ async function boundedInfoUpdate({ consent, log }: ConsentStepDeps): Promise<Con
 }
 
 /**
- * Resolves once the app is active. iOS shows the tracking prompt only then
- * (ATTrackingManager.requestTrackingAuthorization): asked before the launch has ended, in a launch
- * in the background or under a system alert, the request ends without a prompt, and this run
- * would not ask again.
+ * Resolves once the app is active: only then does iOS show the tracking prompt; asked before, the
+ * request answers "not determined" with none (TrackingTransparencyPermissionRequester.swift).
  */
 function untilActive(app: ConsentStepDeps['app']): Promise<void> {
   return untilTrue(

@@ -5,12 +5,9 @@
  *     jest.requireActual('../../testing/mobileAdsMock').mobileAdsModule,
  *   );
  *
- * Its full-screen ads keep the library's own state (src/ads/MobileAd.ts): load() does nothing
- * while loaded or loading, show() throws for an ad destroyed, not loaded or already shown, a
- * "closed" or "error" event ends the ad's showing, and nothing reaches the listeners once it is
- * destroyed. The test plays the native side with `emit`. Its banner is a view that records the
- * props of every mount in `bannerViews`; a test answers a mount through them. Its consent
- * service (`adsConsent`) is described there.
+ * Its full-screen ads keep the library's state (src/ads/MobileAd.ts); the test plays the native
+ * side with `emit`. Its banner records the props of every mount in `bannerViews`, through which a
+ * test answers a mount. Its consent service is `adsConsent`.
  */
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -26,21 +23,26 @@ export class MockSdkAd {
   private showRequested = false;
   /** How the native module answers a show request the library let through. */
   nativeShow: 'resolve' | 'reject' = 'resolve';
+  // MobileAd.ts show(): throws for a destroyed ad, rejects one not loaded or already requested.
   readonly show = jest.fn((): Promise<void> => {
     if (this.destroyed) {
       throw new Error(`${this.kind}.show() The requested ${this.kind} has been destroyed.`);
     }
     if (!this.loaded) {
-      throw new Error(
-        `${this.kind}.show() The requested ${this.kind} has not loaded and could not be shown.`,
+      return Promise.reject(
+        new Error(
+          `${this.kind}.show() The requested ${this.kind} has not loaded and could not be shown.`,
+        ),
       );
     }
     if (this.showRequested) {
-      throw new Error(`${this.kind}.show() Show has already been requested for this ${this.kind}.`);
+      return Promise.reject(
+        new Error(`${this.kind}.show() Show has already been requested for this ${this.kind}.`),
+      );
     }
     this.showRequested = true;
     if (this.nativeShow === 'reject') {
-      // Android's show() without an activity (ReactNativeGoogleMobileAdsFullScreenAdModule.kt).
+      // android/src/classic/.../ReactNativeGoogleMobileAdsFullScreenAdModule.kt show(): no activity.
       return Promise.reject(
         new Error(
           '[googleMobileAds/null-activity] Ad attempted to show but the current Activity was null.',
@@ -99,7 +101,17 @@ export interface MockBannerView {
     onAdFailedToLoad(error: unknown): void;
   };
   mounted: boolean;
+  /**
+   * Its ad requests: one at mount, one more for each change in value of its unit, size or request
+   * (Android ReactNativeGoogleMobileAdsBannerAdViewManager.java setters; iOS
+   * RNGoogleMobileAdsBannerView.mm updateProps).
+   */
+  requests: number;
 }
+
+/** What a banner view requests an ad with; a render that leaves it as it is requests nothing. */
+const requestKey = ({ unitId, size, requestOptions }: MockBannerView['props']) =>
+  JSON.stringify([unitId, size, requestOptions]);
 
 /** Every full-screen ad the port created, oldest first. */
 export const sdkAds: MockSdkAd[] = [];
@@ -109,7 +121,7 @@ export const bannerViews: MockBannerView[] = [];
 function MockBannerAd(props: MockBannerView['props']) {
   const view = useRef<MockBannerView | null>(null);
   useEffect(() => {
-    const made: MockBannerView = { props, mounted: true };
+    const made: MockBannerView = { props, mounted: true, requests: 1 };
     bannerViews.push(made);
     view.current = made;
     return () => {
@@ -119,7 +131,10 @@ function MockBannerAd(props: MockBannerView['props']) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    if (view.current) view.current.props = props;
+    const current = view.current;
+    if (!current) return;
+    if (requestKey(current.props) !== requestKey(props)) current.requests += 1;
+    current.props = props;
   });
   return createElement(View, { testID: 'sdk-banner', ...props });
 }
@@ -197,16 +212,16 @@ class MockAdsConsent {
 }
 
 /**
- * The consent library (the User Messaging Platform behind src/AdsConsent.ts) as it keeps its
- * state on the device across runs: a request sets where consent is needed, and failing it leaves
- * everything on record; the form shows only while the status is REQUIRED, and then sets the
- * status OBTAINED, which also allows ads after a refusal (limited ones); the privacy options form
- * fails where the service does not ask for it. `next` is how the next request and form answer.
+ * The consent library's state on the device, kept across runs (a failed request changes nothing);
+ * `next` is how the next request and form answer. The form shows only while the status is
+ * REQUIRED (iOS RNGoogleMobileAdsConsentModule.mm loadAndShowConsentFormIfRequired) and leaves it
+ * OBTAINED, a refusal too.
  */
 export const adsConsent = new MockAdsConsent();
 
 export const mobileAdsModule = {
   __esModule: true,
+  // Resolves the adapters' states, never rejects (ReactNativeGoogleMobileAdsModule.kt initialize).
   default: () => ({ initialize: () => Promise.resolve([]) }),
   AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
   BannerAdSize: { BANNER: 'BANNER' },

@@ -29,6 +29,8 @@ interface Subject {
    * down, an answer that was already on its way.
    */
   answer(): void;
+  /** How many ad requests its views have made. */
+  requests(): number;
   /** The test id of what the view draws. */
   drawnId: string;
 }
@@ -50,6 +52,7 @@ function fakeSubject(): Subject {
       if (!banner) return;
       act(() => (answers.get(banner) === 'fill' ? banner.load() : banner.fail()));
     },
+    requests: () => ads.banners.reduce((sum, banner) => sum + banner.loads, 0),
     drawnId: 'fake-banner-ad',
   };
 }
@@ -71,19 +74,30 @@ function nativeSubject(): Subject {
           : view.props.onAdFailedToLoad(new Error('[googleMobileAds/no-fill] No fill.')),
       );
     },
+    requests: () => bannerViews.reduce((sum, view) => sum + view.requests, 0),
     drawnId: 'sdk-banner',
   };
 }
 
 function webSubject(): Subject {
+  let requests = 0;
   return {
     create(answer, listener) {
       choosePlaceholders({ banner: answer });
-      return webAds.createBannerAd(UNIT, listener);
+      const banner = webAds.createBannerAd(UNIT, listener);
+      // Each load of one of its views is a request.
+      const placeholder = banner as unknown as { load(...args: unknown[]): unknown };
+      const load = placeholder.load.bind(placeholder);
+      placeholder.load = (...args) => {
+        requests += 1;
+        return load(...args);
+      };
+      return banner;
     },
     View: webAds.BannerAdView,
     // The placeholder answers after a load's delay, once.
     answer: () => act(() => jest.advanceTimersByTime(1000)),
+    requests: () => requests,
     drawnId: 'test-ad-banner',
   };
 }
@@ -136,6 +150,19 @@ describe.each<[string, () => Subject]>([
     mount();
     subject.answer();
     expect(heard).toEqual(['loaded', 'loaded']);
+    expect(subject.requests()).toBe(2);
+  });
+
+  // 17.5 no longer reloads a view whose props come again unchanged (Android
+  // ReactNativeGoogleMobileAdsBannerAdLayout.kt sizeConfigRequiresReload).
+  it('makes no new request when its view renders again with the same banner', () => {
+    const { subject, heard, banner, mount } = setUp();
+    const view = mount();
+    subject.answer();
+    view.rerender(<subject.View ad={banner} />);
+    subject.answer();
+    expect(subject.requests()).toBe(1);
+    expect(heard).toEqual(['loaded']);
   });
 
   it('hears nothing of a view taken down before its answer, and anew of the next mount', () => {

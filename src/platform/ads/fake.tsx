@@ -68,12 +68,6 @@ export interface FakeShowListeners {
   onFailedToShow(error: AdError): void;
 }
 
-/**
- * Second show: refused with the library's text, "already requested" while one is pending (also
- * after a refused request), "not loaded" once it ended; late (after dispose): refused as
- * destroyed, reports dropped; failure: `failToShow` or showBehaviour 'reject' end it "failed"
- * (react-native-google-mobile-ads src/ads/MobileAd.ts, show / _handleAdEvent / destroy).
- */
 export class FakeFullScreenAd implements FullScreenAd {
   showCalls = 0;
   onShow: ((ad: FakeFullScreenAd) => void) | null = null;
@@ -136,11 +130,7 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 }
 
-/**
- * One load: each load call of the port is a request of its own, answered once (a second answer
- * never reaches the port); failure: `fail` rejects with AdLoadError, as the library's ERROR event
- * of a load (ReactNativeGoogleMobileAdsFullScreenAdModule.kt, onAdFailedToLoad).
- */
+/** One load call of the port, answered once. */
 export class FakeLoadRequest {
   answered = false;
   ad: FakeFullScreenAd | null = null;
@@ -180,11 +170,6 @@ export class FakeLoadRequest {
   }
 }
 
-/**
- * Second call: each mount of its view is a request of its own; late: an answer after the view
- * unmounted or after dispose is dropped; failure: `fail` reports no fill, with no retry
- * (ReactNativeGoogleMobileAdsBannerAdViewManager.java, onAfterUpdateTransaction / onDropViewInstance).
- */
 export class FakeBanner implements BannerAd {
   disposed = false;
   mounted = false;

@@ -3,7 +3,7 @@
  */
 // A full-screen ad's behaviour on a phone (types.ts, FullScreenAd), held against every
 // implementation: the fake, the web build's placeholder and the native port over the library.
-import { sdkAds } from '../../testing/mobileAdsMock';
+import { MockSdkAd, sdkAds } from '../../testing/mobileAdsMock';
 import { choosePlaceholders } from '../../testing/webStandIn';
 import { createFakeAds } from './fake';
 import { ads as nativeAds } from './index.native';
@@ -234,5 +234,52 @@ describe.each<[string, (kind: Kind) => Promise<FullScreenAd>]>([
     await expect(ad.show().answered).rejects.toThrow(
       `${adClass}.show() Show has already been requested for this ${adClass}.`,
     );
+  });
+});
+
+// The library's own refusals, which the native port turns into refused requests: since 17.5,
+// show() rejects for an ad not (or no longer) loaded or already showing, and throws only once the
+// ad is destroyed (src/ads/MobileAd.ts show).
+describe.each<LibraryAdClass>(['AppOpenAd', 'InterstitialAd'])('the library %s', (adClass) => {
+  it.each<[string, 'rejects' | 'throws', string, (ad: MockSdkAd) => void]>([
+    ['before it loaded', 'rejects', 'has not loaded and could not be shown.', () => {}],
+    [
+      'while its show is requested',
+      'rejects',
+      `Show has already been requested for this ${adClass}.`,
+      (ad) => {
+        ad.emit('loaded');
+        void ad.show();
+      },
+    ],
+    [
+      'after its show ended',
+      'rejects',
+      'has not loaded and could not be shown.',
+      (ad) => {
+        ad.emit('loaded');
+        void ad.show();
+        ad.emit('closed');
+      },
+    ],
+    [
+      'once destroyed',
+      'throws',
+      'has been destroyed.',
+      (ad) => {
+        ad.emit('loaded');
+        ad.destroy();
+      },
+    ],
+  ])('refuses show() %s: it %s', async (_when, how, text, arrange) => {
+    const ad = new MockSdkAd(adClass, UNIT, {});
+    arrange(ad);
+    if (how === 'throws') {
+      expect(() => ad.show()).toThrow(`${adClass}.show() The requested ${adClass} ${text}`);
+      return;
+    }
+    let answer: Promise<void> | undefined;
+    expect(() => (answer = ad.show())).not.toThrow();
+    await expect(answer).rejects.toThrow(text);
   });
 });

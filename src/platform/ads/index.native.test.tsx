@@ -96,16 +96,29 @@ describe.each([
     expect(lastSdkAd().destroyed).toBe(true);
   });
 
-  it('turns a show request the SDK refuses at once into a refused request and a failed show', async () => {
-    const { ad, sdkAd } = await loaded();
-    sdkAd.show.mockImplementation(() => {
-      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
-    });
-    const { answered, ended } = ad.show();
+  // MobileAd.ts show() throws once the ad is destroyed and rejects its other refusals.
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error(`${kind}.show() The requested ${kind} has been destroyed.`);
+      },
+    ],
+    [
+      'rejects',
+      () => Promise.reject(new Error(`${kind}.show() The requested ${kind} has not loaded`)),
+    ],
+  ])(
+    'turns a show request the SDK %s into a refused request and a failed show',
+    async (_how, refuse) => {
+      const { ad, sdkAd } = await loaded();
+      sdkAd.show.mockImplementation(refuse);
+      const { answered, ended } = ad.show();
 
-    await expect(answered).rejects.toThrow('has not loaded');
-    expect(await state(ended)).toBe('failed');
-  });
+      await expect(answered).rejects.toThrow(`${kind}.show()`);
+      expect(await state(ended)).toBe('failed');
+    },
+  );
 });
 
 // What every implementation does with a banner's answers, and with a full-screen ad's showing, is

@@ -35,11 +35,8 @@ class NativeFullScreenAd implements FullScreenAd {
 
   constructor(private readonly sdkAd: SdkFullScreenAd) {}
 
-  // The show's end is listened for before the request: a failure may be reported before the
-  // request answers (Android ReactNativeGoogleMobileAdsFullScreenAdModule.kt show() and iOS
-  // RNGoogleMobileAdsFullScreenAd.mm showWithRequestId present the ad, whose failure callback may
-  // come at once, then resolve). The SDK throws at once for an ad that is not (or no longer)
-  // loaded or whose show was already requested (MobileAd.show), which refuses the request.
+  // A show may fail before its request answers (ReactNativeGoogleMobileAdsFullScreenAdModule.kt
+  // show() presents, then resolves); MobileAd.ts show() throws once destroyed, else rejects.
   show(): AdShowing {
     return adShowing(
       (end) => this.ends.add(end),
@@ -68,8 +65,7 @@ function loadFullScreenAd(sdkAd: SdkFullScreenAd): Promise<FullScreenAd> {
       loaded = new NativeFullScreenAd(sdkAd);
       resolve(loaded);
     });
-    // The SDK has one error event: before the ad loaded it is a load failure, after it a show
-    // failure.
+    // One ERROR event: a load failure before LOADED, a show failure after it (MobileAd.ts).
     sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
       if (loaded) {
         loaded.report('failed');
@@ -120,8 +116,7 @@ interface ViewRequest {
   live: boolean;
 }
 
-// Each mount is a new native view with a request of its own, answered once (types.ts, BannerAd,
-// names the library's sources).
+// Each mount is a new native view with a request of its own, answered once (types.ts, BannerAd).
 function BannerAdView({ ad }: BannerAdViewProps) {
   const request = useRef<ViewRequest>({ answered: false, live: true });
   useEffect(() => {

@@ -36,12 +36,7 @@ function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLE
   });
 }
 
-/**
- * Second show: refused with the library's text (see StandInShowing); late (after dispose): refused
- * as destroyed, its layer and pending error dropped; failure: the 'show-error' outcome ends it
- * "failed" after a short delay, as the service's show error event comes after the request is
- * answered (ReactNativeGoogleMobileAdsFullScreenAdModule.kt, show / onAdFailedToShowFullScreenContent).
- */
+// 'show-error' fails the show a little after its request answered, as the service's show error.
 class WebFullScreenAd implements FullScreenAd {
   private readonly showing: StandInShowing;
   private layer: HTMLElement | null = null;
@@ -109,11 +104,6 @@ function loadFullScreenAd(
   });
 }
 
-/**
- * Second call: each mount of its view loads anew; late: an unmount or dispose drops the pending
- * answer; failure: 'no-fill' reports no fill, with no retry, as the native view
- * (ReactNativeGoogleMobileAdsBannerAdViewManager.java, onAfterUpdateTransaction / onDropViewInstance).
- */
 class WebBannerAd implements BannerAd {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;

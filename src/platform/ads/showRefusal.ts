@@ -1,7 +1,6 @@
 /**
- * The ads library's own refusals of show() on an app-open or interstitial ad (src/ads/MobileAd.ts,
- * show; types.ts, FullScreenAd, says when). The fake and the web stand-in use the same texts so
- * that tests see what a phone logs, and the same state (StandInShowing below).
+ * The ads library's refusals of show() on an app-open or interstitial ad, in its texts
+ * (src/ads/MobileAd.ts show), shared by the fake and the web stand-in.
  */
 import { adShowing } from './adShowing';
 import type { AdShowing, ShowOutcome } from './types';
@@ -32,11 +31,7 @@ function showRefusal(state: ShowState, destroyed: boolean): ShowRefusal | null {
   return null;
 }
 
-/**
- * A stand-in ad's showing as MobileAd.ts keeps it: a second show() while one is requested, or
- * after it ended (the library's CLOSED / ERROR clear "loaded"), and any after destroy() are
- * refused with the library's text; destroy() drops the show's end, as removeAllListeners() does.
- */
+/** A stand-in ad's showing, kept as MobileAd.ts keeps it (types.ts, FullScreenAd). */
 export class StandInShowing {
   state: ShowState = 'ready';
   destroyed = false;

@@ -32,18 +32,17 @@ export interface AdShowing {
 }
 
 /**
- * A loaded app-open or interstitial ad. What the library does on a phone, which every
- * implementation follows (the table in fullScreenContract.test.ts holds them to it):
- * - a load answers once: the ad, or a failure (the library's one error event before LOADED);
- * - the ad shows once: a second show() while it is on screen, and any show() after it was
- *   dismissed or failed to show, or after dispose(), is refused with the library's own message
- *   (src/ads/MobileAd.ts, show; see showRefusal.ts) until a new load;
- * - a shown ad reports its end once: dismissed (Android
- *   ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdDismissedFullScreenContent, iOS
- *   RNGoogleMobileAdsFullScreenContentDelegate.mm adDidDismissFullScreenContent: "closed") or
- *   failed to show (onAdFailedToShowFullScreenContent, didFailToPresentFullScreenContentWithError:
- *   "error" of phase "show"), which may come before the show request answers;
- * - nothing is reported after dispose().
+ * A loaded app-open or interstitial ad, as the library's ad behaves on a phone (the table in
+ * fullScreenContract.test.ts holds every implementation to it; Android files are those of the
+ * default backend, android/src/classic/):
+ * - a load answers once: the ad, or the ERROR event that comes before LOADED (src/ads/MobileAd.ts);
+ * - it shows once: show() while on screen, after its end or after dispose() is refused with the
+ *   library's text until a new load (MobileAd.ts show; showRefusal.ts);
+ * - a show ends once, dismissed ("closed") or failed to show ("error" of phase "show"), perhaps
+ *   before its request answers (ReactNativeGoogleMobileAdsFullScreenAdModule.kt
+ *   presentingContentCallback; iOS RNGoogleMobileAdsFullScreenContentDelegate.mm
+ *   rngma_deliverTerminalOnceWithType);
+ * - nothing is reported after dispose() (MobileAd.ts destroy: removeAllListeners).
  */
 export interface FullScreenAd {
   /** A refusal is a rejection of `answered`. */
@@ -58,19 +57,17 @@ export interface BannerListener {
 }
 
 /**
- * A 320 by 50 banner. What the library's banner view does on a phone, which every implementation
- * of this port follows (the table in bannerContract.test.tsx holds them to it):
+ * A 320 by 50 banner, as the library's banner view behaves on a phone (the table in
+ * bannerContract.test.tsx holds every implementation to it):
  * - it loads only while a BannerAdView of it is mounted: each mount is a new native view that
- *   requests at once (Android: ReactNativeGoogleMobileAdsBannerAdViewManager.java,
- *   onAfterUpdateTransaction → requestAd; iOS: RNGoogleMobileAdsBannerView.mm, updateProps →
- *   requestAd, a recycled view starting again from the default props);
- * - the listener hears the first answer of each mount, a fill or a failure; the view sends
- *   onAdLoaded / onAdFailedToLoad again for every refresh, and those are not heard;
+ *   requests at once, and a render with unchanged props requests nothing (Android
+ *   ReactNativeGoogleMobileAdsBannerAdViewManager.java setters + onAfterUpdateTransaction; iOS
+ *   RNGoogleMobileAdsBannerView.mm updateProps);
+ * - the listener hears the first answer of each mount, not the view's later refreshes;
  * - a view taken down drops its request and its ad, and nothing of it is heard (Android
- *   onDropViewInstance: setAdListener(null), destroy(); iOS prepareForRecycle drops the banner,
- *   and RCTViewComponentView's prepareForRecycle the view's event emitter);
+ *   onDropViewInstance → destroyAdView; iOS prepareForRecycle → destroyBanner);
  * - nothing is heard after dispose(), and a view of a disposed banner draws nothing;
- * - the view lays its ad out only once it has one (Android's onAdLoaded).
+ * - the view takes its size only once it has an ad (src/ads/BaseAd.tsx, onAdLoaded).
  */
 export interface BannerAd {
   dispose(): void;

@@ -15,12 +15,8 @@
  * tracking: the answer to the tracking prompt ('granted' | 'denied' | 'unavailable').
  * earlierTracking: the prompt's answer on record from an earlier run (default none, null).
  * app: the app whose state the prompt needs. While it is not active, a request that would prompt
- *   (tracking 'granted' or 'denied', none on record) shows none: it answers at once with the
- *   status still not determined, which the port reads as 'denied', and nothing goes on record
- *   (ATTrackingManager.requestTrackingAuthorization "only prompts when the application state is
- *   UIApplicationStateActive" and then calls back with the status as it is;
- *   expo-tracking-transparency's ios/TrackingTransparencyPermissionRequester.swift resolves with
- *   that status, not granted).
+ *   shows none and answers 'denied', nothing on record (the status stays not determined:
+ *   expo-tracking-transparency ios/TrackingTransparencyPermissionRequester.swift).
  *
  * Otherwise it behaves as the library does on a phone (types.ts).
  *
@@ -53,12 +49,6 @@ export interface FakeConsent extends ConsentPort {
   info(): ConsentInfo;
 }
 
-/**
- * Second call: requestInfoUpdate answers anew, a form answered once is no longer required, and a
- * tracking request answers what is on record without a prompt; late: nothing to drop, the service
- * lives as long as the app; failure: 'error' rejects and the earlier answers stand
- * (RNGoogleMobileAdsConsentModule.mm; expo-tracking-transparency's permission requester).
- */
 export function createFakeConsent(options: FakeConsentOptions = {}): FakeConsent {
   const calls = options.calls ?? [];
   const outcome = options.info ?? 'not-required';

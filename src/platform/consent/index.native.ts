@@ -38,7 +38,7 @@ export const consent: ConsentPort = {
   getConsentInfo: async () => withChoices(await AdsConsent.getConsentInfo()),
   showPrivacyOptionsForm: async () => withChoices(await AdsConsent.showPrivacyOptionsForm()),
   async requestTrackingPermission() {
-    // Android has no such prompt (its library answers "granted" without asking).
+    // No prompt off iOS (expo-tracking-transparency src/TrackingTransparency.ts answers granted).
     if (Platform.OS !== 'ios') return 'unavailable';
     const { granted } = await requestTrackingPermissionsAsync();
     return granted ? 'granted' : 'denied';

@@ -3,9 +3,7 @@
 // consent" form), error, or silent (never answers).
 //
 // It behaves as the consent library does on a phone (types.ts), its answers kept across runs in
-// localStorage. Second call: answers anew from what is kept, the form once answered is not
-// required again; late: nothing to drop; failure: 'error' rejects and the kept answers stand, as
-// RNGoogleMobileAdsConsentModule.mm; a storage that refuses keeps them for this run only.
+// localStorage; a storage that refuses keeps them for this run only.
 import { showPlaceholderLayer } from '../placeholderLayer.web';
 import { placeholderOutcomes } from '../placeholderOutcomes';
 import type { ConsentInfo, ConsentPort } from './types';

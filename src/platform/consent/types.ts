@@ -15,19 +15,17 @@ export interface ConsentInfo {
 export type TrackingAnswer = 'granted' | 'denied' | 'unavailable';
 
 /**
- * The ads network's consent platform and, on iOS, the system's tracking permission. What the
- * consent library does on a phone (its User Messaging Platform, reached through Android's
- * ReactNativeGoogleMobileAdsConsentModule.java and iOS's RNGoogleMobileAdsConsentModule.mm), which
- * every implementation follows (the table in consentContract.test.ts holds them to it):
- * - it keeps its answers across runs: getConsentInfo() reports an earlier run's answers, also
- *   when this run's requestInfoUpdate() failed; before any answer where consent is needed, ads
- *   may not be requested;
+ * The ads network's consent platform and, on iOS, the system's tracking permission, as they behave
+ * on a phone (the table in consentContract.test.ts holds every implementation to it):
+ * - the answers are kept across runs: getConsentInfo() reports an earlier run's, also when this
+ *   run's requestInfoUpdate() failed; before any answer where consent is needed, no ads;
  * - a second requestInfoUpdate() answers anew; a failing one leaves the answers as they were;
- * - the form shows only while consent is required and not yet given (loadAndPresentIfRequired),
- *   so a second loadAndShowFormIfRequired() answers at once; a refusal still allows ads, limited
- *   to non-personalised ones;
+ * - the form shows only while the status is REQUIRED, so a second loadAndShowFormIfRequired()
+ *   answers at once (iOS RNGoogleMobileAdsConsentModule.mm loadAndShowConsentFormIfRequired;
+ *   Android ReactNativeGoogleMobileAdsConsentModule.java, UMP's); a refusal still allows ads,
+ *   non-personalised ones;
  * - the privacy options form reopens the form where the service asks for it, and fails where it
- *   does not;
+ *   does not (privacy-options-form-error);
  * - the tracking prompt is the system's, shown once ever: later requests answer at once with the
  *   same answer, which is then also the answer on record.
  */
