@@ -149,7 +149,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     // BENCH=1 builds carry the render and progress counters read by bench/.
     extra: {
       settings: app,
-      brand: { name: brand.name, colors: brand.colors, tableName: brand.tableName },
+      brand: {
+        name: brand.name,
+        colors: brand.colors,
+        tableName: brand.tableName,
+        fullScreenAdGapSeconds: brand.fullScreenAdGapSeconds,
+      },
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

@@ -17,6 +17,8 @@ const DRAWN_LOGO = 'assets/images/quintavo.png';
  * @property {string} logo      a PNG, relative to the project root
  * @property {string} version   the version users see, like 1.0.0
  * @property {string} tableName the ad settings table
+ * @property {number} fullScreenAdGapSeconds the least time from one full-screen ad's close to the
+ *   next full-screen ad on a tab tap
  */
 
 /** @type {Brand} */
@@ -26,6 +28,9 @@ const DEFAULT_BRAND = {
   logo: DRAWN_LOGO,
   version: '1.0.0',
   tableName: 'Quintavo',
+  // Two minutes: a short visit sees the app-open ad and at most one more, and no ad follows another
+  // within a few taps.
+  fullScreenAdGapSeconds: 120,
 };
 
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -82,6 +87,7 @@ function checkBrand(raw, projectRoot) {
     logo: raw.logo ?? DEFAULT_BRAND.logo,
     version: raw.version ?? DEFAULT_BRAND.version,
     tableName: raw.tableName ?? DEFAULT_BRAND.tableName,
+    fullScreenAdGapSeconds: raw.fullScreenAdGapSeconds ?? DEFAULT_BRAND.fullScreenAdGapSeconds,
   };
   const known = new Set(Object.keys(DEFAULT_BRAND));
   for (const key of Object.keys(raw)) {
@@ -118,6 +124,10 @@ function checkBrand(raw, projectRoot) {
   }
   if (!isText(brand.tableName) || brand.tableName.length > 100) {
     problems.push('"tableName" must be the ad settings table\'s name, like "Quintavo"');
+  }
+  const gap = brand.fullScreenAdGapSeconds;
+  if (typeof gap !== 'number' || !Number.isInteger(gap) || gap < 60 || gap > 3600) {
+    problems.push('"fullScreenAdGapSeconds" must be whole seconds from 60 to 3600, like 120');
   }
   if (problems.length > 0) throw new BrandError(problems);
   return /** @type {Brand} */ (brand);

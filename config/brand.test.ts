@@ -80,6 +80,8 @@ describe('config/brand.json', () => {
     ['a logo that is not a PNG', { logo: 'README.md' }, /^"logo" must be the path of a PNG/],
     ['a two-part version', { version: '1.0' }, /^"version" must be three numbers/],
     ['an empty table name', { tableName: ' ' }, /^"tableName" must be/],
+    ['an ad gap under a minute', { fullScreenAdGapSeconds: 30 }, /^"fullScreenAdGapSeconds" must/],
+    ['an ad gap as text', { fullScreenAdGapSeconds: '120' }, /^"fullScreenAdGapSeconds" must/],
     ['a misspelt field', { colours: {} }, /^"colours" is not a brand field/],
   ])('refuses %s, naming the field', (_name, raw, problem) => {
     expect(problemsOf(raw)).toEqual([expect.stringMatching(problem)]);
@@ -139,6 +141,7 @@ describe('a new name in the brand file', () => {
       name: 'Goalhub',
       colors: brand.colors,
       tableName: 'Quintavo',
+      fullScreenAdGapSeconds: 120,
     });
   });
 

@@ -5,6 +5,8 @@ export interface Brand {
   name: string;
   colors: { header: string; statusBar: string };
   tableName: string;
+  /** The least time from one full-screen ad's close to the next one on a tab tap. */
+  fullScreenAdGapSeconds: number;
 }
 
 /** The app's brand, from the app config. */

@@ -24,4 +24,5 @@ export const testBrand: Brand = {
   name: 'Quintavo',
   colors: { header: '#006500', statusBar: '#014D01' },
   tableName: 'Quintavo',
+  fullScreenAdGapSeconds: 120,
 };
