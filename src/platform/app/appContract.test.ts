@@ -26,7 +26,8 @@ function fakeSubject(os: Os, launch: FakeAppState): Subject {
 /**
  * React Native's app state: the state now, and its reports. iOS sends a state only when it changed
  * (RCTAppState.mm, _lastKnownState); Android sends one on every resume and pause
- * (AppStateModule.kt), the same one again too, as at a launch already resumed.
+ * (AppStateModule.kt), the same one again too, as at a launch already resumed
+ * (ReactContext.java addLifecycleEventListener resumes a module created while resumed).
  */
 function nativeSubject(os: Os, launch: FakeAppState): Subject {
   jest.replaceProperty(Platform, 'OS', os);
