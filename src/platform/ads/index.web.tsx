@@ -1,8 +1,7 @@
 // Placeholder ads of the web build: the ads SDK has no web version. Each kind answers as the
 // page's placeholder cookie says (../placeholderOutcomes.ts); without it no ad fills. They behave
-// as the library does on a phone (types.ts; a full-screen ad shows once, see showRefusal.ts); like
-// the library, a request without options asks for non-personalised ads, and such placeholders
-// say so.
+// as the library does on a phone (types.ts); like the native port, a request without options
+// asks for non-personalised ads, and such placeholders say so.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

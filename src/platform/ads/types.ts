@@ -42,6 +42,8 @@ export interface AdShowing {
  *   before its request answers (ReactNativeGoogleMobileAdsFullScreenAdModule.kt
  *   presentingContentCallback; iOS RNGoogleMobileAdsFullScreenContentDelegate.mm
  *   rngma_deliverTerminalOnceWithType);
+ * - iOS reports "closed" itself when the SDK's didDismiss never comes (the same file,
+ *   adWillDismissFullScreenContent and rngma_recoverIfNeeded);
  * - nothing is reported after dispose() (MobileAd.ts destroy: removeAllListeners).
  */
 export interface FullScreenAd {
