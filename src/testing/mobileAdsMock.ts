@@ -42,7 +42,7 @@ export class MockSdkAd {
     }
     this.showRequested = true;
     if (this.nativeShow === 'reject') {
-      // android/src/classic/.../ReactNativeGoogleMobileAdsFullScreenAdModule.kt show(): no activity.
+      // ReactNativeGoogleMobileAdsFullScreenAdModule.kt show() without an activity.
       return Promise.reject(
         new Error(
           '[googleMobileAds/null-activity] Ad attempted to show but the current Activity was null.',
