@@ -1,11 +1,15 @@
 // Starts `npm run relay` (nginx) in front of a stand-in table service on
-// loopback and sends it the app's own record request.
+// loopback and sends it the app's own record request, from node and from
+// pages of a hosted web build in Chromium.
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
+import { chromium, type Browser } from '@playwright/test';
+
 import { loadBrand } from '../config/brand';
+import { QUIET_CHROMIUM_ARGS, requireChromium } from '../scripts/chromium';
 import { buildAirtableRequest } from '../src/ads/airtableRequest';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -25,6 +29,7 @@ interface Seen {
   method: string;
   url: string;
   authorization: string | undefined;
+  origin: string | undefined;
 }
 
 /** What the table service answers: the record (slowly), or an error status. */
@@ -37,6 +42,11 @@ let standIn: http.Server;
 let relay: ChildProcess;
 let relayOutput = '';
 let relayPort = 0;
+// Serves a blank page on 127.0.0.1: reached as localhost it is the listed
+// origin of a hosted build, as 127.0.0.1 one the relay does not know.
+let pages: http.Server;
+let listedOrigin = '';
+let otherOrigin = '';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -51,7 +61,7 @@ function freePort(): Promise<number> {
 
 function request(
   target: string,
-  options: { method?: string; headers?: Record<string, string> } = {},
+  options: { method?: string; headers?: Record<string, string | undefined> } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -60,7 +70,9 @@ function request(
         port: relayPort,
         path: target,
         method: options.method ?? 'GET',
-        headers: options.headers,
+        headers: Object.fromEntries(
+          Object.entries(options.headers ?? {}).filter(([, value]) => value !== undefined),
+        ),
         agent: false,
       },
       (res) => {
@@ -80,8 +92,8 @@ function request(
 }
 
 /** The app's request, as the app builds it, addressed to the relay. */
-function appRequest() {
-  const built = buildAirtableRequest(
+function builtRequest() {
+  return buildAirtableRequest(
     {
       airtableEndpoint: `http://127.0.0.1:${relayPort}`,
       airtableBaseId: BASE_ID,
@@ -89,8 +101,19 @@ function appRequest() {
     },
     loadBrand(ROOT).tableName,
   );
+}
+
+function appRequest() {
+  const built = builtRequest();
   const url = new URL(built.url);
   return { target: `${url.pathname}${url.search}`, headers: built.headers };
+}
+
+/** The answer's Access-Control-* headers. */
+function corsHeaders(answer: Answer) {
+  return Object.fromEntries(
+    Object.entries(answer.headers).filter(([name]) => name.startsWith('access-control-')),
+  );
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -111,8 +134,11 @@ beforeAll(async () => {
       method: req.method ?? '',
       url: req.url ?? '',
       authorization: req.headers.authorization,
+      origin: req.headers.origin,
     });
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    // A service may let every page read its answers; the relay decides alone.
+    res.setHeader('Access-Control-Allow-Origin', '*');
     if (mode === 'record') {
       // Slow enough that all concurrent requests arrive while this one runs.
       setTimeout(() => res.end(JSON.stringify(RECORD)), 300);
@@ -124,6 +150,14 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
   const upstreamPort = (standIn.address() as net.AddressInfo).port;
   relayPort = await freePort();
+  pages = http.createServer((_, res) => {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end('<!doctype html><title>Hosted build</title>');
+  });
+  await new Promise<void>((resolve) => pages.listen(0, '127.0.0.1', resolve));
+  const pagePort = (pages.address() as net.AddressInfo).port;
+  listedOrigin = `http://localhost:${pagePort}`;
+  otherOrigin = `http://127.0.0.1:${pagePort}`;
 
   relay = spawn('npm', ['run', '--silent', 'relay'], {
     cwd: ROOT,
@@ -136,6 +170,7 @@ beforeAll(async () => {
       RELAY_BASE_ID: BASE_ID,
       RELAY_API_KEY: REAL_TOKEN,
       RELAY_TTL: String(TTL_SECONDS),
+      RELAY_ALLOWED_ORIGINS: `https://fixtures.example.com, ${listedOrigin}`,
     },
   });
   relay.stdout?.on('data', (chunk: Buffer) => (relayOutput += chunk.toString()));
@@ -155,22 +190,143 @@ afterAll(async () => {
     await exited;
   }
   if (standIn?.listening) await new Promise((resolve) => standIn.close(resolve));
+  if (pages?.listening) await new Promise((resolve) => pages.close(resolve));
 });
 
 describe('the ad settings relay', () => {
-  it('answers 200 concurrent record requests with one request to the table service', async () => {
-    const { target, headers } = appRequest();
-    const results = await Promise.all(
-      Array.from({ length: 200 }, () => request(target, { headers })),
-    );
-
-    expect(results.map((r) => r.status)).toEqual(Array(200).fill(200));
-    expect(new Set(results.map((r) => r.body))).toEqual(new Set([JSON.stringify(RECORD)]));
-    expect(seen).toEqual([{ method: 'GET', url: target, authorization: `Bearer ${REAL_TOKEN}` }]);
-  });
-
   const record = `/v0/${BASE_ID}/Quintavo`;
   const query = 'maxRecords=3&view=Grid%20view';
+
+  it('answers 200 concurrent record requests from any origin with one request to the table service', async () => {
+    const { target, headers } = appRequest();
+    const origins = [undefined, listedOrigin, otherOrigin];
+    const results = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => {
+        const origin = origins[i % origins.length];
+        return request(target, { headers: { ...headers, Origin: origin } }).then((answer) => ({
+          origin,
+          answer,
+        }));
+      }),
+    );
+
+    expect(results.map((r) => r.answer.status)).toEqual(Array(200).fill(200));
+    expect(new Set(results.map((r) => r.answer.body))).toEqual(new Set([JSON.stringify(RECORD)]));
+    expect(seen).toEqual([
+      { method: 'GET', url: target, authorization: `Bearer ${REAL_TOKEN}`, origin: undefined },
+    ]);
+    for (const { origin, answer } of results) {
+      expect(corsHeaders(answer)).toEqual(
+        origin === listedOrigin ? { 'access-control-allow-origin': listedOrigin } : {},
+      );
+      expect(answer.headers.vary).toMatch(/\bOrigin\b/);
+    }
+  });
+
+  const preflight = (origin: string | undefined) => ({
+    Origin: origin,
+    'Access-Control-Request-Method': 'GET',
+    'Access-Control-Request-Headers': 'authorization',
+  });
+
+  it('answers the preflight of a listed origin itself, with what the app sends', async () => {
+    const before = seen.length;
+    const answer = await request(appRequest().target, {
+      method: 'OPTIONS',
+      headers: preflight(listedOrigin),
+    });
+    expect(answer.status).toBe(204);
+    expect(corsHeaders(answer)).toEqual({
+      'access-control-allow-origin': listedOrigin,
+      'access-control-allow-methods': 'GET',
+      'access-control-allow-headers': 'Authorization',
+      'access-control-max-age': '7200',
+    });
+    expect(answer.headers.vary).toBe('Origin');
+    expect(seen).toHaveLength(before);
+  });
+
+  // Origins are known once the pages listen: each row names its request lazily.
+  it.each<[string, () => [string | undefined, string]]>([
+    ['another origin', () => [otherOrigin, appRequest().target]],
+    ['no origin', () => [undefined, appRequest().target]],
+    ['a listed origin for another table', () => [listedOrigin, `/v0/${BASE_ID}/Other?${query}`]],
+    ['a listed origin in other case', () => [listedOrigin.toUpperCase(), appRequest().target]],
+  ])('answers a preflight from %s 404 without allowing anything', async (_, what) => {
+    const [origin, target] = what();
+    const before = seen.length;
+    const answer = await request(target, {
+      method: 'OPTIONS',
+      headers: preflight(origin),
+    });
+    expect([answer.status, corsHeaders(answer)]).toEqual([404, {}]);
+    expect(seen).toHaveLength(before);
+  });
+
+  // The app's request as its http port sends it (src/platform/http/fetchHttp.ts). A string, so
+  // that the page runs it as written, not as jest transforms it.
+  const FETCH_IN_PAGE = `async (url, headers) => {
+    try {
+      const answer = await fetch(url, { method: 'GET', headers });
+      const contentType = answer.headers.get('content-type');
+      return { status: answer.status, contentType, body: await answer.text() };
+    } catch (error) {
+      return { failed: String(error) };
+    }
+  }`;
+
+  describe('in a page of a hosted build', () => {
+    let browser: Browser;
+
+    beforeAll(async () => {
+      browser = await chromium.launch({
+        executablePath: requireChromium(),
+        args: QUIET_CHROMIUM_ARGS,
+      });
+    });
+
+    afterAll(() => browser?.close());
+
+    // A real page and a real server: with page.route the browser's requests
+    // are intercepted, and playwright then answers every preflight itself,
+    // allowing anything (playwright-core lib/coreBundle.js,
+    // isInterceptedOptionsPreflight).
+    async function fetchFrom(origin: string) {
+      const page = await browser.newPage();
+      const blocked: string[] = [];
+      page.on('console', (message) => {
+        if (/blocked by CORS policy/.test(message.text())) blocked.push(message.text());
+      });
+      try {
+        await page.goto(`${origin}/`);
+        const { url, headers } = builtRequest();
+        const result: unknown = await page.evaluate(
+          `(${FETCH_IN_PAGE})(${JSON.stringify(url)}, ${JSON.stringify(headers)})`,
+        );
+        return { result, blocked };
+      } finally {
+        await page.close();
+      }
+    }
+
+    it('hands the record to a page of a listed origin', async () => {
+      expect(await fetchFrom(listedOrigin)).toEqual({
+        result: {
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify(RECORD),
+        },
+        blocked: [],
+      });
+    });
+
+    it('is blocked by the browser for a page of any other origin', async () => {
+      const { result, blocked } = await fetchFrom(otherOrigin);
+      expect(result).toEqual({ failed: 'TypeError: Failed to fetch' });
+      expect(blocked).toEqual([expect.stringContaining(`from origin '${otherOrigin}'`)]);
+    });
+  });
+
   it.each([
     ['the site root', 'GET', '/'],
     ['another table', 'GET', `/v0/${BASE_ID}/Other?${query}`],

@@ -52,9 +52,13 @@ function main() {
   const conf = path.join(dir, 'nginx.conf');
   fs.writeFileSync(conf, renderConfig(settings), { mode: 0o600 });
 
+  const readers =
+    settings.allowedOrigins.length === 0
+      ? 'to apps only (no RELAY_ALLOWED_ORIGINS)'
+      : `to apps and to web pages of ${settings.allowedOrigins.join(', ')}`;
   console.log(
     `Relay on port ${settings.port} for base ${settings.baseId} of ${settings.upstream}, ` +
-      `answers cached for ${settings.ttl} s`,
+      `answers cached for ${settings.ttl} s, ${readers}`,
   );
   const child = spawn(nginx, ['-p', `${dir}/`, '-c', conf, '-e', 'stderr', '-g', 'daemon off;'], {
     stdio: 'inherit',

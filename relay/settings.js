@@ -28,6 +28,7 @@ const HOST_NAME =
  * @property {string} baseId
  * @property {string} apiKey
  * @property {number} ttl seconds
+ * @property {string[]} allowedOrigins origins of hosted web builds, as browsers send them
  */
 
 class RelaySettingsError extends Error {
@@ -55,6 +56,22 @@ function parseUpstream(value) {
   return { upstream: bare, secure };
 }
 
+/**
+ * The origins browser pages may read the record from, each once and in the
+ * form browsers send it in (that of RELAY_UPSTREAM); null when one is malformed.
+ * @param {string} value
+ */
+function parseOrigins(value) {
+  /** @type {Set<string>} */
+  const origins = new Set();
+  for (const item of value.split(',')) {
+    const parsed = parseUpstream(item.trim());
+    if (!parsed) return null;
+    origins.add(parsed.upstream);
+  }
+  return [...origins];
+}
+
 /** @param {string} value */
 function parsePort(value) {
   const port = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
@@ -62,8 +79,8 @@ function parsePort(value) {
 }
 
 /**
- * Reads and checks RELAY_PORT, RELAY_UPSTREAM, RELAY_BASE_ID, RELAY_API_KEY
- * and RELAY_TTL; throws one error naming every bad one (values never echoed).
+ * Reads and checks RELAY_PORT, RELAY_UPSTREAM, RELAY_BASE_ID, RELAY_API_KEY,
+ * RELAY_TTL and RELAY_ALLOWED_ORIGINS; throws one error naming every bad one (values never echoed).
  * @param {Record<string, string | undefined>} env
  * @returns {RelaySettings}
  */
@@ -100,6 +117,12 @@ function readRelaySettings(env) {
     (v) => /^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 86400,
     true,
   );
+  const origins = read(
+    'RELAY_ALLOWED_ORIGINS',
+    'comma-separated origins of the hosted web build, like https://fixtures.example.com (http only for localhost or 127.0.0.1)',
+    (v) => parseOrigins(v) !== null,
+    true,
+  );
   if (problems.length > 0) throw new RelaySettingsError(problems);
   return {
     port: Number(port),
@@ -107,6 +130,7 @@ function readRelaySettings(env) {
     baseId: String(baseId),
     apiKey: String(apiKey),
     ttl: ttl === undefined ? DEFAULT_TTL : Number(ttl),
+    allowedOrigins: origins === undefined ? [] : /** @type {string[]} */ (parseOrigins(origins)),
   };
 }
 
@@ -117,6 +141,19 @@ function readRelaySettings(env) {
  */
 function tablePattern(tableName) {
   return encodeURIComponent(tableName).replace(/[.*()]/g, '\\$&');
+}
+
+/**
+ * The entries of the map from a request's Origin to the origin answered in
+ * Access-Control-Allow-Origin: each listed origin, matched exactly (a plain
+ * map key would match in any case), to itself.
+ * @param {string[]} origins
+ */
+function originEntries(origins) {
+  if (origins.length === 0) return '# none: no browser page of another origin reads the record';
+  return origins
+    .map((origin) => `"~^${origin.replaceAll('.', '\\.')}$" "${origin}";`)
+    .join('\n        ');
 }
 
 /**
@@ -135,6 +172,7 @@ function renderConfig(settings) {
     table: tablePattern(loadBrand(path.join(__dirname, '..')).tableName),
     query: QUERY,
     caFile: CA_FILE,
+    allowedOrigins: originEntries(settings.allowedOrigins),
   };
   return fs.readFileSync(TEMPLATE, 'utf8').replace(/\{\{(\w+)\}\}/g, (_, name) => {
     const value = values[name];

@@ -8,6 +8,42 @@ const GOOD = {
 };
 
 describe('relay settings', () => {
+  it('lets no other origin read the record unless RELAY_ALLOWED_ORIGINS names some, each once', () => {
+    expect(readRelaySettings(GOOD).allowedOrigins).toEqual([]);
+    expect(
+      readRelaySettings({
+        ...GOOD,
+        RELAY_ALLOWED_ORIGINS:
+          ' https://fixtures.example.com/, http://localhost:8081,https://fixtures.example.com ',
+      }).allowedOrigins,
+    ).toEqual(['https://fixtures.example.com', 'http://localhost:8081']);
+  });
+
+  it('matches a listed origin exactly, and nothing else', () => {
+    const conf = renderConfig(
+      readRelaySettings({
+        ...GOOD,
+        RELAY_ALLOWED_ORIGINS: 'https://fixtures.example.com,http://127.0.0.1:8081',
+      }),
+    );
+    const entries = [...conf.matchAll(/^\s*"~(\^http[^"]*)" "([^"]*)";$/gm)];
+    expect(entries.map((entry) => entry[2])).toEqual([
+      'https://fixtures.example.com',
+      'http://127.0.0.1:8081',
+    ]);
+    const pattern = new RegExp(entries[0]?.[1] ?? '');
+    expect(
+      [
+        'https://fixtures.example.com',
+        'https://fixturesXexample.com',
+        'https://fixtures.example.com.other.com',
+        'https://other.fixtures.example.com',
+        'https://FIXTURES.example.com',
+      ].filter((origin) => pattern.test(origin)),
+    ).toEqual(['https://fixtures.example.com']);
+    expect(renderConfig(readRelaySettings(GOOD))).not.toMatch(/"~\^http/);
+  });
+
   it('caches for 60 seconds unless RELAY_TTL says otherwise', () => {
     expect(readRelaySettings(GOOD).ttl).toBe(60);
     expect(readRelaySettings({ ...GOOD, RELAY_TTL: '5' }).ttl).toBe(5);
@@ -32,6 +68,15 @@ describe('relay settings', () => {
     ['RELAY_API_KEY', 'pat abc'],
     ['RELAY_TTL', '0'],
     ['RELAY_TTL', '1.5'],
+    ['RELAY_ALLOWED_ORIGINS', '*'],
+    ['RELAY_ALLOWED_ORIGINS', 'null'],
+    ['RELAY_ALLOWED_ORIGINS', 'http://fixtures.example.com'],
+    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com/app/'],
+    ['RELAY_ALLOWED_ORIGINS', 'https://*.example.com'],
+    ['RELAY_ALLOWED_ORIGINS', 'https://Fixtures.example.com'],
+    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com,'],
+    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com https://b.example.com'],
+    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com"; add_header X 1'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => readRelaySettings({ ...GOOD, [name]: value })).toThrow(
       expect.objectContaining({
