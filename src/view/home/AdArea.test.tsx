@@ -164,7 +164,8 @@ describe('the banner', () => {
 describe('the house banner', () => {
   it('shows the record picture; a tap opens the record address', async () => {
     const { launcher } = await renderHome(house);
-    const banner = screen.getByTestId('house-banner');
+    // Screen readers name it by what it does.
+    const banner = screen.getByRole('link', { name: 'Open the offer' });
     expect(screen.UNSAFE_getByProps({ resizeMode: 'cover' }).props.source).toEqual({
       uri: house.imageUrl,
     });

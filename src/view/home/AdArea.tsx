@@ -33,6 +33,7 @@ export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAr
           activeOpacity={0.7}
           onPress={() => tapHouseAd(launcher, content.target)}
           accessibilityRole="link"
+          accessibilityLabel="Open the offer"
           testID="house-banner"
         >
           <Image source={{ uri: content.imageUrl }} resizeMode="cover" style={styles.fill} />

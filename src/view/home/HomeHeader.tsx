@@ -67,12 +67,22 @@ export const HomeHeader = memo(function HomeHeader({
 const styles = StyleSheet.create({
   bar: {
     height: 42,
+    zIndex: 1,
     backgroundColor: Helper.header,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { paddingLeft: 15 },
+  // 48 × 48 to the touch around the same 24-unit arrow at the same place: the extra reaches over
+  // the bar's edges and the first tab's edge, and lies above both.
+  back: {
+    width: 48,
+    height: 48,
+    marginRight: -9,
+    paddingLeft: 15,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   strip: {
     flex: 3,
     alignSelf: 'stretch',
