@@ -3,8 +3,9 @@ import type { HouseAd } from './remoteAdDecision';
 
 /** The full-screen ad state of the home screen; changed without a rebuild. */
 export interface FullScreenAdSlot {
+  /** The loaded interstitial, until a tab tap takes it to show it. */
   interstitialAd: FullScreenAd | null;
-  /** A house full-screen ad is pending (offered on the next tab tap). */
+  /** A house full-screen ad is pending (offered on tab taps until its sheet opens). */
   isMyAdLoaded: boolean;
   houseAd: HouseAd | null;
 }
@@ -17,14 +18,17 @@ export function emptyFullScreenAdSlot(): FullScreenAdSlot {
 }
 
 /**
- * What a tab tap shows: the interstitial on every tap while one is held,
- * otherwise the pending house ad, once.
+ * What a tab tap shows, once the least gap after the last full-screen ad has passed: the loaded
+ * interstitial, which leaves the slot (it shows once), otherwise the pending house ad, which
+ * stays pending until its sheet has opened.
  */
-export function takeTabSwitchAd(slot: FullScreenAdSlot): TabSwitchAction {
-  if (slot.interstitialAd) return { kind: 'interstitial', ad: slot.interstitialAd };
-  if (slot.isMyAdLoaded && slot.houseAd) {
-    slot.isMyAdLoaded = false;
-    return { kind: 'house', ad: slot.houseAd };
+export function takeTabSwitchAd(slot: FullScreenAdSlot, gapPassed: boolean): TabSwitchAction {
+  if (!gapPassed) return { kind: 'none' };
+  const { interstitialAd } = slot;
+  if (interstitialAd) {
+    slot.interstitialAd = null;
+    return { kind: 'interstitial', ad: interstitialAd };
   }
+  if (slot.isMyAdLoaded && slot.houseAd) return { kind: 'house', ad: slot.houseAd };
   return { kind: 'none' };
 }

@@ -1,4 +1,5 @@
-import { createFakeAds, type FakeAds } from '../platform/ads/fake';
+import { fullScreenAdClock } from '../ads/fullScreenAdClock';
+import { createFakeAds, type FakeAds, type FakeFullScreenAd } from '../platform/ads/fake';
 import { createFakeApp, type FakeApp } from '../platform/app/fake';
 import {
   APP_OPEN_DISMISS_TIMEOUT_MS,
@@ -279,5 +280,21 @@ describe('the app-open ad is shown only in the foreground', () => {
     expect(runUiRoot).toHaveBeenCalledTimes(1);
     expect(ad.showCalls).toBe(1);
     expect(lines).toEqual(['Open Ad Loaded', 'ad dismissed']);
+  });
+});
+
+describe('the gap before the next full-screen ad', () => {
+  beforeEach(() => {
+    fullScreenAdClock.closedAt = null;
+  });
+
+  it.each<[string, (ad: FakeFullScreenAd) => void, boolean]>([
+    ['dismissed starts it', (ad) => ad.dismiss(), true],
+    ['that fails to show leaves it', (ad) => ad.failToShow(), false],
+  ])('an app-open ad %s', async (_name, end, started) => {
+    const { ads } = start();
+    end(appOpen(ads).load());
+    await jest.runAllTimersAsync();
+    expect(fullScreenAdClock.closedAt).toBe(started ? Date.now() : null);
   });
 });

@@ -3,6 +3,7 @@ import { AdLoadError, type AdsPort, type FullScreenAd } from '../platform/ads/ty
 import type { AppPort } from '../platform/app/types';
 import { untilTrue } from '../platform/app/untilTrue';
 import { withTimeout } from '../platform/withTimeout';
+import { noteFullScreenAdClosed } from '../ads/fullScreenAdClock';
 
 /** How long start-up waits for the app-open ad to load, and for its show request to answer. */
 export const APP_OPEN_TIMEOUT_MS = 5000;
@@ -76,7 +77,11 @@ function inForeground(app: AppOpenGateDeps['app']): Promise<void> {
  */
 async function boundedShow(ad: FullScreenAd): Promise<string> {
   const { answered, ended } = ad.show();
-  const outcome = ended.then((end) => (end === 'dismissed' ? 'ad dismissed' : 'ad failed to show'));
+  const outcome = ended.then((end) => {
+    // The home screen's full-screen ads keep their gap from this one too.
+    if (end === 'dismissed') noteFullScreenAdClosed();
+    return end === 'dismissed' ? 'ad dismissed' : 'ad failed to show';
+  });
   const refused = answered.then(
     () => null,
     () => 'ad failed to show',

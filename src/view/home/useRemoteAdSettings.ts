@@ -15,6 +15,7 @@ import {
 import { buildAirtableRequest } from '../../ads/airtableRequest';
 import { decideRemoteAds, type BannerChoice, type HttpOutcome } from '../../ads/remoteAdDecision';
 import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '../../ads/tabSwitchAd';
+import { loadInterstitial } from './loadInterstitial';
 
 export interface RemoteAdSettingsState {
   /** The decoded "records" array, or null before (or without) an answer. */
@@ -55,18 +56,7 @@ async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
 
   const { fullScreen } = decision;
   if (fullScreen.kind === 'interstitial') {
-    void deps.ads.loadInterstitialAd(getSettings().interstitialAdUnitId).then(
-      (ad) => {
-        if (!deps.isLive()) return;
-        deps.slot.interstitialAd = ad;
-        log('Admob Int Loaded');
-      },
-      () => {
-        if (!deps.isLive()) return;
-        deps.slot.interstitialAd = null;
-        log('Int ad failed to load');
-      },
-    );
+    loadInterstitial(deps.ads, deps.slot, deps.isLive);
   } else if (fullScreen.kind === 'house') {
     log('My Ad Loaded');
     deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, target: fullScreen.target };
