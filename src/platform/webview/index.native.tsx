@@ -94,10 +94,9 @@ function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): voi
 
   useEffect(() => claim?.cover(props.covered ?? false), [claim, props.covered]);
 
-  const place = () =>
-    placeRef.current?.measureInWindow((x, y, width, height) =>
-      claim?.place({ x, y, width, height }),
-    );
+  const place = () => {
+    if (placeRef.current) claim?.place(placeRef.current);
+  };
   useEffect(place, [claim]);
 
   return <View ref={placeRef} style={{ flex: 1 }} onLayout={place} collapsable={false} />;

@@ -54,12 +54,31 @@ function hostBox() {
   return StyleSheet.flatten(screen.getByTestId('preloaded-page').props.style);
 }
 
+// Where the web view's place lies in the root's frame (under the header), which the host's frame
+// covers from the root's top-left corner.
+const PLACE = { left: 0, top: 66, width: 360, height: 500 };
+const STATUS_BAR = 24;
+
+/**
+ * The window values each platform measures: the root's offset added to every view's place in the
+ * root, which on Android (RN's edge-to-edge flag off, the app drawn under the status bar) is the
+ * root's place in the window less the top inset (ReactSurfaceView.kt viewportOffset), on iOS none.
+ */
+function measuresAs(os: 'android' | 'ios') {
+  const offset = os === 'android' ? -STATUS_BAR : 0;
+  jest.spyOn(View.prototype as ViewInstance, 'measureInWindow').mockImplementation(function (
+    this: { props: { testID?: string } },
+    callback: MeasureInWindowOnSuccessCallback,
+  ) {
+    if (this.props.testID === 'preloaded-frame') callback(0, offset, 360, 640);
+    else callback(PLACE.left, PLACE.top + offset, PLACE.width, PLACE.height);
+  });
+}
+
 beforeEach(() => {
   mockViews.length = 0;
   resetPreloadedPage();
-  jest
-    .spyOn(View.prototype as ViewInstance, 'measureInWindow')
-    .mockImplementation((callback: MeasureInWindowOnSuccessCallback) => callback(0, 66, 360, 500));
+  measuresAs('ios');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -96,13 +115,24 @@ describe('the first page started at start-up on phones', () => {
     const shown = { ...covered.props, covered: false };
     view.rerender(<App page={shown} />);
     await act(async () => {});
-    expect(hostBox()).toMatchObject({ left: 0, top: 66, width: 360, height: 500 });
+    expect(hostBox()).toMatchObject(PLACE);
     expect(hostBox().opacity).toBeUndefined();
 
     // Later events reach the web view.
     act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
     expect(covered.props.onProgress).toHaveBeenLastCalledWith(50);
   });
+
+  it.each(['android', 'ios'] as const)(
+    "on %s, lies exactly over its web view's place in the root's frame",
+    async (os) => {
+      measuresAs(os);
+      pagePreload.start(URL);
+      render(<App page={pageProps(false).props} />);
+      await act(async () => {});
+      expect(hostBox()).toMatchObject(PLACE);
+    },
+  );
 
   it('shows and hides as its web view is covered, also when only that web view renders again', async () => {
     pagePreload.start(URL);
@@ -186,7 +216,7 @@ describe('the first page started at start-up on phones', () => {
     await act(async () => {});
     // Still the one view started early, in place: the page is not loaded a second time.
     expect(renderedViews()).toHaveLength(1);
-    expect(hostBox()).toMatchObject({ left: 0, top: 66, width: 360, height: 500 });
+    expect(hostBox()).toMatchObject(PLACE);
     expect(page.props.onPageFinished).toHaveBeenLastCalledWith(URL);
     act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
     expect(page.props.onProgress).toHaveBeenLastCalledWith(50);

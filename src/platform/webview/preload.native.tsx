@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { PageLoadFailure } from './loadFailure';
 import {
@@ -55,6 +55,8 @@ export interface PreloadedPage {
 let page: PreloadedPage | null = null;
 const listeners = new Set<() => void>();
 const viewRef: { current: NativeWebView | null } = { current: null };
+// The host's frame, over the whole of the root's: the page is placed in its coordinates.
+const frameRef: { current: ViewInstance | null } = { current: null };
 
 // What the host draws from: only a change of these renders it again, not the reports of each
 // load (progress, address, back step), which the claimant hears itself.
@@ -177,13 +179,26 @@ export function claimPreloadedPage(url: string, claimant: Claimant, owner: objec
     claimant.onProgress(page.progress);
   }
   return {
-    place: (rect: PageRect) => update({ rect }),
+    place: placeInHost,
     cover: (covered: boolean) => update({ covered }),
     release: () => release(owner),
   };
 }
 
 export type PreloadClaim = NonNullable<ReturnType<typeof claimPreloadedPage>>;
+
+/**
+ * Where `view` lies in the host's frame: both measured in the window, so that the window's offset
+ * cancels out. Android's window values leave out the status bar when RN's edge-to-edge flag is off
+ * (ReactSurfaceView.kt viewportOffset subtracts the top inset), iOS's do not.
+ */
+function placeInHost(view: ViewInstance): void {
+  frameRef.current?.measureInWindow((frameX, frameY) =>
+    view.measureInWindow((x, y, width, height) =>
+      update({ rect: { x: x - frameX, y: y - frameY, width, height } }),
+    ),
+  );
+}
 
 const placed = ({ x, y, width, height }: PageRect) => ({ left: x, top: y, width, height });
 
@@ -193,15 +208,23 @@ function PreloadHost() {
   const shown = current.claimant !== null && current.rect !== null && !current.covered;
   return (
     <View
-      testID="preloaded-page"
-      pointerEvents={shown ? 'auto' : 'none'}
-      style={[
-        styles.box,
-        shown && current.rect ? placed(current.rect) : StyleSheet.absoluteFill,
-        !shown && styles.hidden,
-      ]}
+      testID="preloaded-frame"
+      ref={frameRef}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      collapsable={false}
     >
-      <NativePageView url={current.url} viewRef={viewRef} style={styles.fill} events={events} />
+      <View
+        testID="preloaded-page"
+        pointerEvents={shown ? 'auto' : 'none'}
+        style={[
+          styles.box,
+          shown && current.rect ? placed(current.rect) : StyleSheet.absoluteFill,
+          !shown && styles.hidden,
+        ]}
+      >
+        <NativePageView url={current.url} viewRef={viewRef} style={styles.fill} events={events} />
+      </View>
     </View>
   );
 }
