@@ -33,7 +33,7 @@ interface Seen {
 }
 
 /** What the table service answers: the record (slowly), or an error status. */
-type Mode = 'record' | 429 | 503;
+type Mode = 'record' | 401 | 429 | 503;
 
 const answers: Answer[] = [];
 const seen: Seen[] = [];
@@ -197,8 +197,28 @@ describe('the ad settings relay', () => {
   const record = `/v0/${BASE_ID}/Quintavo`;
   const query = 'maxRecords=3&view=Grid%20view';
 
+  it('lets a page of a listed origin read a refusal of the service, as a phone reads it', async () => {
+    const { target, headers } = appRequest();
+    const before = seen.length;
+    mode = 401;
+    try {
+      const listed = await request(target, { headers: { ...headers, Origin: listedOrigin } });
+      const other = await request(target, { headers: { ...headers, Origin: otherOrigin } });
+      expect([listed.status, corsHeaders(listed)]).toEqual([
+        401,
+        { 'access-control-allow-origin': listedOrigin },
+      ]);
+      expect([other.status, corsHeaders(other)]).toEqual([401, {}]);
+      // Not cached, so each went to the service; neither told it where it came from.
+      expect(seen.slice(before).map((s) => s.origin)).toEqual([undefined, undefined]);
+    } finally {
+      mode = 'record';
+    }
+  });
+
   it('answers 200 concurrent record requests from any origin with one request to the table service', async () => {
     const { target, headers } = appRequest();
+    const before = seen.length;
     const origins = [undefined, listedOrigin, otherOrigin];
     const results = await Promise.all(
       Array.from({ length: 200 }, (_, i) => {
@@ -212,7 +232,7 @@ describe('the ad settings relay', () => {
 
     expect(results.map((r) => r.answer.status)).toEqual(Array(200).fill(200));
     expect(new Set(results.map((r) => r.answer.body))).toEqual(new Set([JSON.stringify(RECORD)]));
-    expect(seen).toEqual([
+    expect(seen.slice(before)).toEqual([
       { method: 'GET', url: target, authorization: `Bearer ${REAL_TOKEN}`, origin: undefined },
     ]);
     for (const { origin, answer } of results) {
