@@ -40,6 +40,7 @@ class NativeFullScreenAd implements FullScreenAd {
   show(): AdShowing {
     return adShowing(
       (end) => this.ends.add(end),
+      // iOS: no foreground scene, no presenter: rejected nil-vc (RNGoogleMobileAdsFullScreenAd.mm).
       async () => this.sdkAd.show(),
     );
   }

@@ -24,6 +24,7 @@ export const foreground: Pick<
   },
   onForegroundChange(listener) {
     let last = foreground.isInForeground();
+    // iOS: RCTAppState.mm hears UIApplication's notifications, not the scene-fed app delegate.
     const subscription = AppState.addEventListener('change', (status) => {
       const next = inForeground(status, last);
       if (next === last) return;

@@ -33,6 +33,7 @@ async function withChoices(info: AdsConsentInfo) {
 
 export const consent: ConsentPort = {
   requestInfoUpdate: async () => withChoices(await AdsConsent.requestInfoUpdate(requestOptions())),
+  // iOS forms present from the foreground scene's key window (RNGoogleMobileAdsConsentModule.mm).
   loadAndShowFormIfRequired: async () =>
     withChoices(await AdsConsent.loadAndShowConsentFormIfRequired()),
   getConsentInfo: async () => withChoices(await AdsConsent.getConsentInfo()),
@@ -40,6 +41,7 @@ export const consent: ConsentPort = {
   async requestTrackingPermission() {
     // No prompt off iOS (expo-tracking-transparency src/TrackingTransparency.ts answers granted).
     if (Platform.OS !== 'ios') return 'unavailable';
+    // The system's prompt, no window of ours (expo-tracking-transparency ios/*Requester.swift).
     const { granted } = await requestTrackingPermissionsAsync();
     return granted ? 'granted' : 'denied';
   },

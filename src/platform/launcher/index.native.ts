@@ -10,6 +10,7 @@ export const launcher: LauncherPort = {
     if (inAppBrowser && Platform.OS === 'ios') {
       // Resolves once the browser closes; 'locked' while another is still being presented
       // (expo-web-browser's ios/WebBrowserModule.swift), when nothing opened.
+      // Over SceneGeometry.keyWindow(), 'cancel' at once with no window (WebBrowserSession.swift).
       const { type }: { type: string } = await WebBrowser.openBrowserAsync(url.trimStart());
       return type !== 'locked';
     }
