@@ -1,4 +1,8 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+
+import { loadBrand } from '../config/brand';
 
 import { DEMO_API_KEY } from '../demo/demoEnv';
 import { expect, test } from './fixtures';
@@ -12,6 +16,8 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' 
 
 const bandHeight = async (page: Page) => (await adBand(page).boundingBox())?.height;
 const loadsOf = (lines: string[]) => lines.filter((line) => line === 'B Ad Loaded').length;
+const intLoads = (lines: string[]) => lines.filter((line) => line === 'Admob Int Loaded').length;
+const GAP_MS = loadBrand(path.join(__dirname, '..')).fullScreenAdGapSeconds * 1000;
 
 test('an "admob" record shows the 320 by 50 test banner', async ({ page, openApp }) => {
   const app = await openApp('default', { record: 'admob' });
@@ -29,6 +35,7 @@ test('a house-banner record shows the picture across the width; a tap opens "Adu
 }) => {
   const app = await openApp('default', { record: 'house' });
   await expect(houseBanner(page)).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Open the offer' })).toBeVisible();
   const box = await houseBanner(page).boundingBox();
   expect(box?.width).toBe(page.viewportSize()?.width);
   await expect(houseBanner(page).locator('img')).toHaveAttribute(
@@ -42,10 +49,11 @@ test('a house-banner record shows the picture across the width; a tap opens "Adu
   expect(opened.url()).toBe(`${app.siteOrigin}/site/offers/?from=banner`);
 });
 
-test('"Whichad" gg with a filling interstitial shows it once; a later tap is refused', async ({
+test('"Whichad" gg: a tab tap shows the interstitial; closed, the next one loads and shows only past the gap', async ({
   page,
   openApp,
 }) => {
+  await page.clock.install();
   const app = await openApp('default', { record: 'admob' });
   await app.waitForLog('Admob Int Loaded');
 
@@ -53,14 +61,22 @@ test('"Whichad" gg with a filling interstitial shows it once; a later tap is ref
   await expect(interstitial(page)).toBeVisible();
   await app.waitForLog('Int Ad Showed');
   await interstitial(page).getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => intLoads(app.logs())).toBe(2);
 
-  // Like the ads library, the interstitial is used up by its first showing.
+  // A tap within the gap after the last full-screen ad closed shows none.
+  await page.clock.fastForward(GAP_MS - 5000);
   await tab(page, 'All Fixtures').click();
-  await app.waitForLog(
-    'Int ad failed to show: InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
-  );
   await expect(tab(page, 'All Fixtures')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(500);
   await expect(interstitial(page)).toHaveCount(0);
+
+  await page.clock.fastForward(5000);
+  await tab(page, 'Today Fixtures').click();
+  await expect(interstitial(page)).toBeVisible();
+  await interstitial(page).getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => intLoads(app.logs())).toBe(3);
+  expect(app.logs().filter((line) => line === 'Int Ad Showed')).toHaveLength(2);
+  expect(app.logs().filter((line) => line.startsWith('Int ad failed'))).toEqual([]);
   await expect(sheet(page)).toHaveCount(0);
 });
 
@@ -80,6 +96,59 @@ test.describe('the house full-screen ad', () => {
     await tab(page, 'Today Fixtures').click();
     await expect(tab(page, 'Today Fixtures')).toHaveAttribute('aria-selected', 'true');
     await expect(sheet(page)).toHaveCount(0);
+    expect(app.logs().filter((line) => line === 'My Ad Showed')).toHaveLength(1);
+  });
+
+  test('has a visible close button of 48 × 48 in its corner, named "Close"', async ({
+    page,
+    openApp,
+  }) => {
+    const app = await openApp('default', { record: 'house' });
+    await app.waitForLog('My Ad Loaded');
+    await tab(page, 'By Week').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('link', { name: 'Open the offer' })).toBeVisible();
+    const close = sheet(page).getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeVisible();
+    // Measured against the sheet (which slides in), from one layout.
+    const corner = () =>
+      close.evaluate((node) => {
+        const button = node.getBoundingClientRect();
+        const frame = node.closest('[data-testid="house-sheet"]')!.getBoundingClientRect();
+        return {
+          width: button.width,
+          height: button.height,
+          top: button.top - frame.top,
+          right: frame.right - button.right,
+        };
+      });
+    await expect.poll(corner).toEqual({ width: 48, height: 48, top: 8, right: 8 });
+    await close.click();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('offline, a tap opens no sheet and logs one line; a later tap opens it over its picture', async ({
+    page,
+    openApp,
+  }) => {
+    const picture = '**/site/ads/full.png';
+    await page.route(picture, (route) => route.abort('internetdisconnected'));
+    const app = await openApp('default', { record: 'house' });
+    await app.waitForLog('My Ad Loaded');
+    await tab(page, 'By Week').click();
+    await app.waitForLog('My Ad not shown: its picture did not load');
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toHaveCount(0);
+    expect(app.logs()).not.toContain('My Ad Showed');
+
+    await page.unroute(picture);
+    await tab(page, 'All Fixtures').click();
+    await expect(sheet(page)).toBeVisible();
+    const img = page.getByTestId('house-sheet-image').locator('img');
+    await expect
+      .poll(() => img.evaluate((node: HTMLImageElement) => node.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(app.logs().filter((line) => line.startsWith('My Ad not shown'))).toHaveLength(1);
     expect(app.logs().filter((line) => line === 'My Ad Showed')).toHaveLength(1);
   });
 

@@ -273,3 +273,45 @@ for (const insets of [NO_INSETS, PHONE_INSETS]) {
     });
   });
 }
+
+test('the header back arrow answers a 48 × 48 area around its icon, which stays where it was', async ({
+  page,
+  openApp,
+}) => {
+  // Under a status strip, as on a phone: the area reaches over its lower edge.
+  await emulatePhoneInsets(page);
+  await openApp('default', NO_TAB_ADS);
+  await expect(cover(page)).toBeHidden();
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const header = await page.getByTestId('home-header').boundingBox();
+  const area = await back.boundingBox();
+  const icon = await back.locator('img').boundingBox();
+  expect(area).toMatchObject({ width: 48, height: 48 });
+  // The 24-unit arrow 15 from the edge, in the middle of the 42-unit bar, as before.
+  expect(icon).toMatchObject({ x: 15, width: 24, height: 24, y: header!.y + 9 });
+
+  // Every corner of the area answers to the arrow, also where it reaches over the bar's edge and
+  // the first tab's; the tab takes what lies past it.
+  const hit = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const target = document.elementFromPoint(px!, py!);
+        return target?.closest('[aria-label="Back"]')
+          ? 'back'
+          : target?.closest('[role="tab"]')
+            ? 'tab'
+            : 'other';
+      },
+      [x, y],
+    );
+  const { x, y, width, height } = area!;
+  for (const [px, py] of [
+    [x + 1, y + 1],
+    [x + width - 1, y + 1],
+    [x + 1, y + height - 1],
+    [x + width - 1, y + height - 1],
+  ] as const) {
+    expect(await hit(px, py)).toBe('back');
+  }
+  expect(await hit(x + width + 1, y + height / 2)).toBe('tab');
+});
