@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fullScreenAdClock } from '../ads/fullScreenAdClock';
 import { createFakeAds, type FakeAds, type FakeAnswer } from '../platform/ads/fake';
 import type { FakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeHttp, jsonResponse } from '../platform/http/fake';
@@ -34,6 +35,7 @@ const tabs = [
 ] as const;
 
 beforeEach(() => {
+  fullScreenAdClock.closedAt = null;
   mockTabTaps.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -175,6 +177,21 @@ describe('home screen', () => {
     });
 
     expect(page.goBackCalls).toBe(steps);
+  });
+
+  it('with "gg", a shown interstitial is disposed and the same unit is loaded again', async () => {
+    const { ports } = await renderHomePage(0, { records: [{ fields: { Whichad: 'gg' } }] });
+    const ads = ports.ads as FakeAds;
+    const ad = ads.interstitialLoads[0]!.load();
+    await act(async () => {});
+    await tapTab('By Week');
+    await act(async () => ad.dismiss());
+
+    expect(ad.disposed).toBe(true);
+    expect(ads.interstitialLoads.map((load) => load.unitId)).toEqual([
+      testSettings.interstitialAdUnitId,
+      testSettings.interstitialAdUnitId,
+    ]);
   });
 
   it('the menu button opens the More screen', async () => {
