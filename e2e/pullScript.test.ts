@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { pullScript } from '../src/platform/webview/pullScript';
+import { pullCountScript, pullScript } from '../src/platform/webview/pullScript';
 import { expect, test, variantSiteOrigin } from './fixtures';
 
 // The script the Android app gives each page, run on the demo site's pages in a real browser
@@ -38,8 +38,13 @@ async function drag(page: Page, x: number, y: number, dy: number) {
   await session.detach();
 }
 
-const TOP = `pull:${NONCE}:top`;
-const NOT_TOP = `pull:${NONCE}:no`;
+/** The page's report for its touch number `touch`. */
+const top = (touch: number) => `pull:${NONCE}:${touch}:top`;
+const notTop = (touch: number) => `pull:${NONCE}:${touch}:no`;
+
+/** What the app sends after a touch: the count of touches it saw. */
+const tellCount = (page: Page, touches: number) =>
+  page.evaluate((script) => (0, eval)(script), pullCountScript(touches));
 
 test.describe("the page script of Android's pull to refresh", () => {
   test('on a page that scrolls: at its top a pull reports the top, scrolled down it does not', async ({
@@ -50,13 +55,13 @@ test.describe("the page script of Android's pull to refresh", () => {
       true,
     );
     await drag(page, 200, 300, 150);
-    expect(await sentToApp(page)).toEqual([TOP]);
+    expect(await sentToApp(page)).toEqual([top(1)]);
 
     // The page's own scroll goes on as without the script (its listener is passive).
     await drag(page, 200, 500, -300);
     await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(0);
     await drag(page, 200, 300, 150);
-    expect(await sentToApp(page)).toEqual([TOP, TOP, NOT_TOP]);
+    expect(await sentToApp(page)).toEqual([top(1), top(2), notTop(3)]);
   });
 
   test('on a page opened scrolled down, no touch reports the top', async ({ page }) => {
@@ -64,7 +69,7 @@ test.describe("the page script of Android's pull to refresh", () => {
     await page.evaluate(() => scrollTo(0, 400));
     await drag(page, 200, 300, 150);
     await drag(page, 200, 150, 150);
-    expect(await sentToApp(page)).toEqual([NOT_TOP, NOT_TOP]);
+    expect(await sentToApp(page)).toEqual([notTop(1), notTop(2)]);
   });
 
   test('on a page whose inner box scrolls: the box must be at its top too', async ({ page }) => {
@@ -80,7 +85,7 @@ test.describe("the page script of Android's pull to refresh", () => {
     await drag(page, ...inBox, 100);
     // Over the page's header the box under the finger is none: the page's top counts.
     await drag(page, x + 20, 20, 100);
-    expect(await sentToApp(page)).toEqual([TOP, TOP, NOT_TOP, TOP]);
+    expect(await sentToApp(page)).toEqual([top(1), top(2), notTop(3), top(4)]);
     expect(await page.evaluate(() => scrollY)).toBe(0);
   });
 
@@ -97,8 +102,21 @@ test.describe("the page script of Android's pull to refresh", () => {
     });
     await drag(page, 200, 150, 150);
     expect(await sentToApp(page)).toEqual([]);
+    // The app's touch 1 went to the frame: this one is the app's 2, the page's 1 (never taken).
     await drag(page, 200, 500, 150);
-    expect(await sentToApp(page)).toEqual([TOP]);
+    expect(await sentToApp(page)).toEqual([top(1)]);
+    // Told the app's count after that touch, the page numbers the next one as the app does.
+    await tellCount(page, 2);
+    await drag(page, 200, 500, 150);
+    expect(await sentToApp(page)).toEqual([top(1), top(3)]);
+  });
+
+  test('counts on from the count the app tells it', async ({ page }) => {
+    await openPage(page, '/site/all/');
+    await drag(page, 200, 300, 100);
+    await tellCount(page, 7);
+    await drag(page, 200, 300, 100);
+    expect(await sentToApp(page)).toEqual([top(1), top(8)]);
   });
 
   test("leaves the page's handlers as they were, and runs once per page", async ({ page }) => {
@@ -122,6 +140,6 @@ test.describe("the page script of Android's pull to refresh", () => {
     expect(
       await page.evaluate(() => (window as unknown as { pageSaw: boolean[] }).pageSaw),
     ).toEqual([true]);
-    expect(await sentToApp(page)).toEqual([TOP]);
+    expect(await sentToApp(page)).toEqual([top(1)]);
   });
 });

@@ -176,6 +176,7 @@ function MockWebView({ ref, ...props }: MockWebViewProps) {
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
     reload: () => view.current?.reload(),
+    injectJavaScript: () => {},
   }));
   useEffect(() => {
     const made = new MockNativeWebView(props, () => mockWebViewPlatform.os);
@@ -200,12 +201,14 @@ export const recordedWebView = {
   props: {} as Record<string, (event: unknown) => unknown>,
   goBack: jest.fn(),
   reload: jest.fn(),
+  injectJavaScript: jest.fn(),
 };
 
 function RecordingWebView({ ref, ...props }: { ref?: Ref<unknown> }) {
   useImperativeHandle(ref, () => ({
     goBack: recordedWebView.goBack,
     reload: recordedWebView.reload,
+    injectJavaScript: recordedWebView.injectJavaScript,
   }));
   useLayoutEffect(() => {
     recordedWebView.props = props as never;

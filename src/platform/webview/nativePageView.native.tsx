@@ -60,9 +60,14 @@ export function NativePageView({
   // A top-frame load the page asked for after a tap (iOS tells, see requestSource), until it
   // ends: only its response may go to the system when the view cannot show it.
   const tapLoadRef = useRef(false);
-  const pull = useAndroidPull(() => {
-    events.onPullReload?.();
-    if (viewRef && typeof viewRef === 'object') viewRef.current?.reload();
+  const view = () => (viewRef && typeof viewRef === 'object' ? viewRef.current : null);
+  const pull = useAndroidPull({
+    reload: () => {
+      events.onPullReload?.();
+      view()?.reload();
+    },
+    // The top frame's document: RNCWebView.java evaluateJavascriptWithFallback.
+    run: (script) => view()?.injectJavaScript(script),
   });
 
   const shouldStartLoad = (request: PageRequest): boolean => {

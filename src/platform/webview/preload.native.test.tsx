@@ -186,11 +186,15 @@ describe('the first page started at start-up on phones', () => {
     const nonce = /pull:(\w+):/.exec(String(latest(URL).injectedJavaScript))?.[1];
     const view = screen.getByTestId(`native-view ${URL}`);
     const touch = (pageY: number, fingers = 1) => ({
-      nativeEvent: { pageY, touches: Array.from({ length: fingers }, () => ({ pageY })) },
+      nativeEvent: {
+        pageX: 100,
+        pageY,
+        touches: Array.from({ length: fingers }, () => ({ pageY })),
+      },
     });
 
     fireEvent(view, 'touchStart', touch(200));
-    act(() => latest(URL).onMessage!(nativeEvent({ data: `pull:${nonce}:top`, url: URL })));
+    act(() => latest(URL).onMessage!(nativeEvent({ data: `pull:${nonce}:1:top`, url: URL })));
     fireEvent(view, 'touchMove', touch(260));
     fireEvent(view, 'touchMove', touch(320));
     fireEvent(view, 'touchEnd', touch(320, 0));

@@ -1,80 +1,113 @@
 import { createPullGesture, PULL_DISTANCE } from './pullGesture';
 
 const NONCE = 'n0nce';
-const top = `pull:${NONCE}:top`;
-const notTop = `pull:${NONCE}:no`;
+/** The page's report for the app's touch number `touch`. */
+const report = (touch: number, at: 'top' | 'no') => `report:pull:${NONCE}:${touch}:${at}`;
+
+type Step = string | number | [sideways: number, down: number];
 
 /**
- * One touch as the app sees it: 'report:<data>' is a message from the page, a number a move of
- * the finger to that distance below the touch's start; the touch ends where it last moved.
+ * A touch as the app sees it, after one earlier touch (so this is touch 2): 'report:<data>' is a
+ * message from the page, a number a move of the finger to that distance below the touch's start,
+ * a pair a move to that distance sideways and below; the touch ends where it last moved.
  */
-function touch(steps: (string | number)[]) {
+function touch(steps: Step[]) {
   const gesture = createPullGesture(NONCE);
-  const start = 300;
-  let y = start;
+  const start = { x: 200, y: 300 };
+  gesture.touchStart(start.x, start.y, 1);
+  gesture.touchEnd(start.y);
+  let y = start.y;
   const shown: number[] = [];
-  gesture.touchStart(start, 1);
+  gesture.touchStart(start.x, start.y, 1);
   for (const step of steps) {
-    if (typeof step === 'string') gesture.message(step.slice('report:'.length));
-    else {
-      y = start + step;
-      shown.push(gesture.touchMove(y, 1));
+    if (typeof step === 'string') {
+      gesture.message(step.slice('report:'.length));
+      continue;
     }
+    const [sideways, down] = typeof step === 'number' ? [0, step] : step;
+    y = start.y + down;
+    shown.push(gesture.touchMove(start.x + sideways, y, 1));
   }
   return { reload: gesture.touchEnd(y), shown, gesture };
 }
 
+const far = PULL_DISTANCE + 20;
+
 describe("Android's pull to refresh", () => {
-  it.each<[string, (string | number)[], boolean]>([
-    ['a pull at the top', [`report:${top}`, 20, 60, PULL_DISTANCE + 10], true],
-    ['a report that comes after the first moves', [20, `report:${top}`, 40, PULL_DISTANCE], true],
-    ['a pull released before the distance', [`report:${top}`, 20, PULL_DISTANCE - 1], false],
-    ['a pull that goes back up', [`report:${top}`, 40, PULL_DISTANCE + 20, 30], false],
-    ['a page scrolled down, or an inner box', [`report:${notTop}`, 40, PULL_DISTANCE + 20], false],
-    ['a move up first (the page scrolls)', [`report:${top}`, -30, PULL_DISTANCE + 20], false],
-    ['no report from the page', [40, PULL_DISTANCE + 20], false],
-    ['a report of another nonce', ['report:pull:guess:top', 40, PULL_DISTANCE + 20], false],
-    ['an empty report', ['report:', 40, PULL_DISTANCE + 20], false],
+  it.each<[string, boolean, Step[]]>([
+    ['a pull at the top', true, [report(2, 'top'), 20, 60, PULL_DISTANCE + 10]],
+    ['a report that comes after the first moves', true, [20, report(2, 'top'), 40, PULL_DISTANCE]],
+    ['a pull released before the distance', false, [report(2, 'top'), 20, PULL_DISTANCE - 1]],
+    ['a pull that goes back up', false, [report(2, 'top'), 40, far, 30]],
+    ['a page scrolled down, or an inner box', false, [report(2, 'no'), 40, far]],
+    ['a move up first (the page scrolls)', false, [report(2, 'top'), -30, far]],
     [
-      'a second report for the same touch',
-      [`report:${notTop}`, `report:${top}`, 40, PULL_DISTANCE + 20],
-      false,
+      'a pull that drifts sideways after it went down',
+      true,
+      [report(2, 'top'), [4, 20], [60, far]],
     ],
-  ])('%s: reload %s', (_, steps, reload) => {
+    ['a sideways swipe that drifts down', false, [report(2, 'top'), [30, 10], [60, 50], [90, far]]],
+    ['a sideways swipe whose report comes later', false, [[-30, 5], report(2, 'top'), [-40, far]]],
+    ['a diagonal, as much sideways as down', false, [report(2, 'top'), [20, 20], [far, far]]],
+    ['no report from the page', false, [40, far]],
+    ["the previous touch's report, late", false, [report(1, 'top'), 40, far]],
+    [
+      "the previous touch's report, then this one's",
+      true,
+      [report(1, 'no'), report(2, 'top'), 40, far],
+    ],
+    ['a report of a touch not yet made', false, [report(3, 'top'), 40, far]],
+    ['a report that names no touch', false, [`report:pull:${NONCE}:top`, 40, far]],
+    ['a report of another nonce', false, ['report:pull:guess:2:top', 40, far]],
+    ['an empty report', false, ['report:', 40, far]],
+    ['a second report for the same touch', false, [report(2, 'no'), report(2, 'top'), 40, far]],
+  ])('%s: reload %p', (_, reload, steps) => {
     expect(touch(steps).reload).toBe(reload);
   });
 
   it("gives the indicator the finger's distance only while it pulls", () => {
-    expect(touch([`report:${top}`, 4, 30, 90, 50]).shown).toEqual([0, 30, 90, 50]);
-    expect(touch([`report:${notTop}`, 30, 90]).shown).toEqual([0, 0]);
+    expect(touch([report(2, 'top'), 4, 30, 90, 50]).shown).toEqual([0, 30, 90, 50]);
+    expect(touch([report(2, 'no'), 30, 90]).shown).toEqual([0, 0]);
+  });
+
+  it('counts every finger that comes down, the one of a touch of two fingers too', () => {
+    const gesture = createPullGesture(NONCE);
+    gesture.touchStart(200, 300, 1);
+    gesture.touchStart(260, 300, 2);
+    gesture.touchEnd(300);
+    expect(gesture.touchCount()).toBe(2);
+    gesture.touchStart(200, 300, 1);
+    gesture.message(`pull:${NONCE}:3:top`);
+    gesture.touchMove(200, 300 + PULL_DISTANCE, 1);
+    expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(true);
   });
 
   it('ignores a report with no touch down, and asks for one reload per pull', () => {
     const gesture = createPullGesture(NONCE);
-    gesture.message(top);
-    gesture.touchMove(300 + PULL_DISTANCE * 2, 1);
+    gesture.message(`pull:${NONCE}:0:top`);
+    gesture.touchMove(200, 300 + PULL_DISTANCE * 2, 1);
     expect(gesture.touchEnd(300 + PULL_DISTANCE * 2)).toBe(false);
 
-    gesture.touchStart(300, 1);
-    gesture.message(top);
-    gesture.touchMove(300 + PULL_DISTANCE, 1);
+    gesture.touchStart(200, 300, 1);
+    gesture.message(`pull:${NONCE}:1:top`);
+    gesture.touchMove(200, 300 + PULL_DISTANCE, 1);
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(true);
     // The same page's report again, with no new touch: nothing.
-    gesture.message(top);
+    gesture.message(`pull:${NONCE}:1:top`);
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(false);
   });
 
   it('drops the pull when a second finger comes down or the touch is cancelled', () => {
     const gesture = createPullGesture(NONCE);
-    gesture.touchStart(300, 1);
-    gesture.message(top);
-    gesture.touchMove(350, 1);
-    expect(gesture.touchMove(300 + PULL_DISTANCE, 2)).toBe(0);
+    gesture.touchStart(200, 300, 1);
+    gesture.message(`pull:${NONCE}:1:top`);
+    gesture.touchMove(200, 350, 1);
+    expect(gesture.touchMove(200, 300 + PULL_DISTANCE, 2)).toBe(0);
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(false);
 
-    gesture.touchStart(300, 1);
-    gesture.message(top);
-    gesture.touchMove(300 + PULL_DISTANCE, 1);
+    gesture.touchStart(200, 300, 1);
+    gesture.message(`pull:${NONCE}:2:top`);
+    gesture.touchMove(200, 300 + PULL_DISTANCE, 1);
     gesture.touchCancel();
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(false);
   });

@@ -4,14 +4,18 @@
  * its listener is passive, so the page's own handlers and its scrolling are as without it.
  * - it runs in the top frame as a page finishes, not failed: RNCWebViewClient.java onPageFinished;
  * - every frame posts alike (`data`, origin as `url`): RNCWebView.java createRNCWebViewBridge;
- * so a report carries the page's `nonce`, which only this script holds, and the app counts it
- * only while a touch it saw itself is down (pullGesture.ts).
+ * so a report carries the page's `nonce`, which only this script holds, and the touch's number,
+ * counted as the app counts its touches (pullGesture.ts); the app tells the count it has reached
+ * with `pullCountScript`.
  */
 export function pullScript(nonce: string): string {
   return `(function () {
   var bridge = window.ReactNativeWebView;
   if (!bridge || window.__pullReport) return;
-  window.__pullReport = true;
+  var touches = 0;
+  window.__pullReport = function (count) {
+    touches = count;
+  };
   var post = bridge.postMessage.bind(bridge);
   var page = document.scrollingElement || document.documentElement;
   function atTop(node) {
@@ -24,7 +28,13 @@ export function pullScript(nonce: string): string {
     return true;
   }
   addEventListener('touchstart', function (event) {
-    post(${JSON.stringify(`pull:${nonce}:`)} + (event.touches.length === 1 && atTop(event.target) ? 'top' : 'no'));
+    touches += event.changedTouches.length || 1;
+    post(${JSON.stringify(`pull:${nonce}:`)} + touches + (event.touches.length === 1 && atTop(event.target) ? ':top' : ':no'));
   }, { capture: true, passive: true });
 })();`;
+}
+
+/** Tells the page's script how many touches the app has counted (run in the top frame). */
+export function pullCountScript(touches: number): string {
+  return `window.__pullReport && window.__pullReport(${touches}); true;`;
 }

@@ -12,7 +12,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { createPullGesture, newPullNonce } from './pullGesture';
 import { PullIndicator, type PullShown } from './pullIndicator';
-import { pullScript } from './pullScript';
+import { pullCountScript, pullScript } from './pullScript';
 
 export interface AndroidPull {
   /** Spread on the view around the web view: the touches the app sees. */
@@ -26,6 +26,14 @@ export interface AndroidPull {
 }
 
 const fingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length;
+
+/** What the pull asks of the web view. */
+export interface PulledView {
+  /** The view's own reload. */
+  reload(): void;
+  /** Runs `script` in the page's top frame (the library's injectJavaScript). */
+  run(script: string): void;
+}
 
 type ShowPull = (update: SetStateAction<PullShown>) => void;
 const showNothing: ShowPull = () => {};
@@ -43,44 +51,50 @@ function PullLayer({ showRef }: { showRef: RefObject<ShowPull> }) {
 }
 
 /**
- * Android's pull to refresh for one page view (pullGesture.ts decides; `reload` is the view's
- * own reload, whose reports bring the loading cover as any load, after the page has been told
- * with `onPullReload`). Nothing on other platforms: iOS has the library's own pull
- * (`pullToRefreshEnabled`).
+ * Android's pull to refresh for one page view (pullGesture.ts decides; the view's own reload,
+ * whose reports bring the loading cover as any load, after the page has been told). After each
+ * touch and each load the page's script hears the app's touch count. Nothing on other platforms:
+ * iOS has the library's own pull (`pullToRefreshEnabled`).
  */
-export function useAndroidPull(reload: () => void): AndroidPull {
+export function useAndroidPull(view: PulledView): AndroidPull {
   const enabled = Platform.OS === 'android';
   // A new nonce per view: a frame inside the page cannot read it from the top frame's script.
   const [nonce] = useState(newPullNonce);
   const gesture = useMemo(() => createPullGesture(nonce), [nonce]);
   const script = useMemo(() => pullScript(nonce), [nonce]);
-  const reloadRef = useRef(reload);
+  const viewRef = useRef(view);
   useEffect(() => {
-    reloadRef.current = reload;
+    viewRef.current = view;
   });
   const showRef = useRef<ShowPull>(showNothing);
 
   if (!enabled) {
     return { touchHandlers: {}, webViewProps: {}, indicator: null, loadEnded: () => {} };
   }
+  const tellCount = () => viewRef.current.run(pullCountScript(gesture.touchCount()));
   const follow = (distance: number) =>
     showRef.current((current) =>
       current === 'refreshing' ? current : distance > 0 ? { distance } : null,
     );
   return {
     touchHandlers: {
-      onTouchStart: (event) => gesture.touchStart(event.nativeEvent.pageY, fingers(event)),
-      onTouchMove: (event) => follow(gesture.touchMove(event.nativeEvent.pageY, fingers(event))),
+      onTouchStart: (event) =>
+        gesture.touchStart(event.nativeEvent.pageX, event.nativeEvent.pageY, fingers(event)),
+      onTouchMove: (event) =>
+        follow(gesture.touchMove(event.nativeEvent.pageX, event.nativeEvent.pageY, fingers(event))),
       onTouchEnd: (event) => {
-        if (gesture.touchEnd(event.nativeEvent.pageY)) {
+        const reload = gesture.touchEnd(event.nativeEvent.pageY);
+        tellCount();
+        if (reload) {
           showRef.current('refreshing');
-          reloadRef.current();
+          viewRef.current.reload();
         } else {
           follow(0);
         }
       },
       onTouchCancel: () => {
         gesture.touchCancel();
+        tellCount();
         follow(0);
       },
     },
@@ -89,6 +103,10 @@ export function useAndroidPull(reload: () => void): AndroidPull {
       onMessage: ({ nativeEvent }) => gesture.message(nativeEvent.data),
     },
     indicator: <PullLayer showRef={showRef} />,
-    loadEnded: () => showRef.current((current) => (current === 'refreshing' ? null : current)),
+    loadEnded: () => {
+      // A new document's script counts from 0.
+      tellCount();
+      showRef.current((current) => (current === 'refreshing' ? null : current));
+    },
   };
 }

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { PageWebViewProps, WebViewController } from './types';
 import { WebView } from './index.native';
+import { pullCountScript } from './pullScript';
 import { recordedWebView } from '../../testing/webViewMock';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
@@ -312,12 +313,13 @@ describe("native web view: Android's pull to refresh", () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
     mockReload.mockClear();
+    recordedWebView.injectJavaScript.mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
 
   // A touch as the root view dispatches it to JS; a message as RNCWebView.java onMessage sends it.
-  const touchEvent = (pageY: number, fingers = 1) => ({
-    nativeEvent: { pageY, touches: Array.from({ length: fingers }, () => ({ pageY })) },
+  const touchEvent = (pageY: number, fingers = 1, pageX = 200) => ({
+    nativeEvent: { pageX, pageY, touches: Array.from({ length: fingers }, () => ({ pageY })) },
   });
   const message = (data: string) =>
     nativeEvent({ data, url: 'https://fixtures.example.com', canGoBack: false, loading: false });
@@ -327,11 +329,19 @@ describe("native web view: Android's pull to refresh", () => {
     const script = String(viewProps().injectedJavaScript);
     const nonce = /pull:(\w+):/.exec(script)?.[1];
     if (!nonce) throw new Error('no nonce in the page script');
-    const pull = (steps: { report?: string; to?: number }[]) => {
+    let touches = 0;
+    /** One touch: a report (the page's answer for `touch`, this one by default), or a move. */
+    const pull = (
+      steps: { report?: 'top' | 'no' | string; touch?: number; to?: number; side?: number }[],
+    ) => {
+      touches += 1;
       fireEvent(screen.root, 'touchStart', touchEvent(300));
-      for (const { report, to } of steps) {
-        if (report !== undefined) act(() => viewProps().onMessage!(message(report)));
-        if (to !== undefined) fireEvent(screen.root, 'touchMove', touchEvent(300 + to));
+      for (const { report, touch = touches, to, side = 0 } of steps) {
+        const data =
+          report === 'top' || report === 'no' ? `pull:${nonce}:${touch}:${report}` : report;
+        if (data !== undefined) act(() => viewProps().onMessage!(message(data)));
+        if (to !== undefined)
+          fireEvent(screen.root, 'touchMove', touchEvent(300 + to, 1, 200 + side));
       }
       const last = steps.findLast((step) => step.to !== undefined)?.to ?? 0;
       fireEvent(screen.root, 'touchEnd', touchEvent(300 + last, 0));
@@ -342,7 +352,7 @@ describe("native web view: Android's pull to refresh", () => {
   it('reloads once on a pull at the top, the indicator following and then spinning to the end', () => {
     const { nonce, pull, props } = renderPage();
     fireEvent(screen.root, 'touchStart', touchEvent(300));
-    act(() => viewProps().onMessage!(message(`pull:${nonce}:top`)));
+    act(() => viewProps().onMessage!(message(`pull:${nonce}:1:top`)));
     fireEvent(screen.root, 'touchMove', touchEvent(340));
     expect(screen.getByTestId('pull-indicator')).toBeOnTheScreen();
     fireEvent(screen.root, 'touchMove', touchEvent(400));
@@ -356,26 +366,39 @@ describe("native web view: Android's pull to refresh", () => {
     act(() => viewProps().onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' })));
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
 
-    pull([{ to: 20 }, { report: `pull:${nonce}:top` }, { to: 50 }, { to: 30 }]);
+    pull([{ to: 20 }, { report: 'top' }, { to: 50 }, { to: 30 }]);
     expect(mockReload).toHaveBeenCalledTimes(1);
     expect(props.onPullReload).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['the page scrolled down or an inner box', (nonce: string) => `pull:${nonce}:no`],
-    ['a frame that does not know the nonce', () => 'pull:guess:top'],
-  ])('does not reload for %s', (_, report) => {
-    const { nonce, pull } = renderPage();
-    pull([{ report: report(nonce) }, { to: 40 }, { to: 200 }]);
+    ['the page scrolled down or an inner box', [{ report: 'no' }, { to: 40 }, { to: 200 }]],
+    ['a frame that does not know the nonce', [{ report: 'pull:guess:1:top' }, { to: 200 }]],
+    ["the touch before's answer, late", [{ report: 'top', touch: 0 }, { to: 40 }, { to: 200 }]],
+    ['a sideways swipe', [{ report: 'top' }, { to: 5, side: 40 }, { to: 200, side: 90 }]],
+  ])('does not reload for %s', (_, steps) => {
+    const { pull } = renderPage();
+    pull(steps);
     expect(mockReload).not.toHaveBeenCalled();
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
   });
 
   it('ignores reports that follow no touch, however many', () => {
     const { nonce } = renderPage();
-    for (let i = 0; i < 3; i++) act(() => viewProps().onMessage!(message(`pull:${nonce}:top`)));
+    for (let i = 0; i < 3; i++) act(() => viewProps().onMessage!(message(`pull:${nonce}:0:top`)));
     fireEvent(screen.root, 'touchEnd', touchEvent(500, 0));
     expect(mockReload).not.toHaveBeenCalled();
+  });
+
+  // injectJavaScript runs in the top frame: RNCWebView.java evaluateJavascriptWithFallback.
+  it("tells the page's script the app's touch count after each touch and each load", () => {
+    const { pull } = renderPage();
+    const told = () => recordedWebView.injectJavaScript.mock.calls.map(([script]) => script);
+    pull([{ to: 40 }]);
+    fireEvent(screen.root, 'touchStart', touchEvent(300));
+    fireEvent(screen.root, 'touchCancel', touchEvent(300, 0));
+    act(() => viewProps().onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/m/1/' })));
+    expect(told()).toEqual([pullCountScript(1), pullCountScript(2), pullCountScript(2)]);
   });
 
   it('gives each view its own nonce, and iOS keeps the library pull without a script', () => {
