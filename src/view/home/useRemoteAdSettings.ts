@@ -75,7 +75,8 @@ function send(http: HttpPort): SentRequest {
 
 // Creation step 7: the remote ad settings, requested once per home screen (a
 // development double mount waits for the same answer). A request that went
-// unanswered is sent again when the network comes back (adSettingsRetry).
+// unanswered is sent again when the network comes back, at least 30 s after the
+// one before (adSettingsRetry).
 export function useRemoteAdSettings(): RemoteAdSettingsState {
   const { ads, connectivity, http } = usePorts();
   const fullScreen = useRef(emptyFullScreenAdSlot());
