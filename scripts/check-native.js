@@ -4,13 +4,15 @@
 //
 //   node scripts/check-native.js              check the project as it is
 //   node scripts/check-native.js --self-test  also prove that leaving out each
-//                                             native plugin makes the check fail
+//                                             native plugin, or undoing a piece of
+//                                             the template, makes the check fail
 const path = require('node:path');
 
 const { readEnv } = require('../config/env');
 const { SettingsError, validateSettings } = require('../config/settings');
 const { demoEnv } = require('../demo/demoEnv');
 const { checkAndroid, checkIos } = require('./native/expectations');
+const { LEVELS } = require('./native/sdkLevels');
 const { AD_NETWORK_OWN_ID, skAdNetworkIds } = require('./native/storeBuild');
 const { createWorkspace, removeWorkspace, prebuild } = require('./native/workspace');
 
@@ -136,6 +138,133 @@ const PLUGIN_OPTIONS_SELF_TEST_CASES = [
   },
 ];
 
+// Each plugin of the check's own, run after the app's plugins to undo a piece of the template,
+// must make the check name at least these pieces. Each runs in the copy's config, from its text.
+const TEMPLATE_SELF_TEST_CASES = [
+  {
+    change: 'the scene manifest taken out of Info.plist',
+    /** @param {any} config */
+    extraPlugin: (config) =>
+      require('expo/config-plugins').withInfoPlist(config, (/** @type {any} */ cfg) => {
+        delete cfg.modResults.UIApplicationSceneManifest;
+        return cfg;
+      }),
+    expect: ['scene life cycle', 'Info.plist UIApplicationSceneManifest'],
+  },
+  {
+    change: 'SceneDelegate.swift taken out',
+    /** @param {any} config */
+    extraPlugin: (config) =>
+      require('expo/config-plugins').withDangerousMod(config, [
+        'ios',
+        (/** @type {any} */ cfg) => {
+          const { platformProjectRoot, projectName } = cfg.modRequest;
+          const file = require('node:path').join(
+            platformProjectRoot,
+            projectName,
+            'SceneDelegate.swift',
+          );
+          require('node:fs').rmSync(file);
+          return cfg;
+        },
+      ]),
+    expect: ['the scene delegate SceneDelegate that Info.plist names'],
+  },
+  {
+    change: 'a scene delegate that makes no window',
+    /** @param {any} config */
+    extraPlugin: (config) =>
+      require('expo/config-plugins').withDangerousMod(config, [
+        'ios',
+        (/** @type {any} */ cfg) => {
+          const { platformProjectRoot, projectName } = cfg.modRequest;
+          const file = require('node:path').join(
+            platformProjectRoot,
+            projectName,
+            'SceneDelegate.swift',
+          );
+          require('node:fs').writeFileSync(
+            file,
+            [
+              'import UIKit',
+              '',
+              '@objc(SceneDelegate)',
+              'class SceneDelegate: UIResponder, UIWindowSceneDelegate {',
+              '  var window: UIWindow?',
+              '',
+              '  func scene(_ scene: UIScene, willConnectTo session: UISceneSession, options connectionOptions: UIScene.ConnectionOptions) {',
+              '    guard scene is UIWindowScene else { return }',
+              '  }',
+              '}',
+              '',
+            ].join('\n'),
+          );
+          return cfg;
+        },
+      ]),
+    expect: ['the window created from the scene and React Native started in it by SceneDelegate'],
+  },
+  {
+    change: "SceneDelegate.swift left out of the app target's sources",
+    /** @param {any} config */
+    extraPlugin: (config) =>
+      require('expo/config-plugins').withXcodeProject(config, (/** @type {any} */ cfg) => {
+        const phases = cfg.modResults.hash.project.objects.PBXSourcesBuildPhase;
+        for (const phase of Object.values(phases)) {
+          if (typeof phase !== 'object') continue;
+          phase.files = phase.files.filter(
+            (/** @type {any} */ f) => !String(f.comment).startsWith('SceneDelegate.swift'),
+          );
+        }
+        return cfg;
+      }),
+    expect: ["the scene delegate's SceneDelegate.swift in the app target's Sources"],
+  },
+  {
+    change: "Expo SDK 56's app delegate, which makes the window and starts React Native in it",
+    /** @param {any} config */
+    extraPlugin: (config) =>
+      require('expo/config-plugins').withAppDelegate(config, (/** @type {any} */ cfg) => {
+        // As expo 56.0.23's template.tgz writes it.
+        cfg.modResults.contents = cfg.modResults.contents
+          .replace(', ExpoReactNativeFactoryProvider {', ' {')
+          .replace(
+            /^(\s*)return super\.application\(/m,
+            [
+              '#if os(iOS) || os(tvOS)',
+              '$1window = UIWindow(frame: UIScreen.main.bounds)',
+              '$1factory.startReactNative(',
+              '$1  withModuleName: "main",',
+              '$1  in: window,',
+              '$1  launchOptions: launchOptions)',
+              '#endif',
+              '',
+              '$1return super.application(',
+            ].join('\n'),
+          );
+        return cfg;
+      }),
+    expect: [
+      'the app delegate leaving the window',
+      'no ExpoReactNativeFactoryProvider',
+      'a UIWindow of its own, startReactNative',
+    ],
+  },
+  {
+    change: "Expo SDK 56's compile SDK level (36) and a target level of 35 in gradle.properties",
+    /** @param {any} config */
+    extraPlugin: (config) =>
+      require('expo/config-plugins').withGradleProperties(config, (/** @type {any} */ cfg) => {
+        cfg.modResults.push(
+          { type: 'property', key: 'android.compileSdkVersion', value: '36' },
+          { type: 'property', key: 'android.targetSdkVersion', value: '35' },
+        );
+        return cfg;
+      }),
+    expect: ['compile SDK level 37 or above', 'target SDK level 36 or above'],
+  },
+];
+
 /** @type {Set<string>} */
 const liveWorkspaces = new Set();
 
@@ -224,6 +353,11 @@ async function selfTest(settings) {
       options: { pluginOptions },
       expect,
     })),
+    ...TEMPLATE_SELF_TEST_CASES.map(({ change, extraPlugin, expect }) => ({
+      label: `with ${change}`,
+      options: { extraPlugin },
+      expect,
+    })),
   ];
   const faults = [];
   for (const { label, options, expect } of cases) {
@@ -277,7 +411,10 @@ async function main() {
   );
   console.log('App Store icon (iOS), black launch screens with the logo and a black root');
   console.log('background, the adaptive launcher icon with its monochrome layer, light');
-  console.log('navigation-bar icons without a scrim and EXIT moving the task back (Android).');
+  console.log('navigation-bar icons without a scrim and EXIT moving the task back (Android);');
+  console.log('the scene life cycle: the scene manifest, a scene delegate making the window and');
+  console.log('starting React Native, an app delegate making neither (iOS); SDK levels of at');
+  console.log(`least ${LEVELS.map((l) => `${l.least} (${l.name})`).join(' and ')} (Android).`);
 
   if (process.argv.includes('--self-test')) {
     if (reportFaults('Self-test failed:', await selfTest(settings))) return;

@@ -6,6 +6,8 @@ const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const blockedPermissions = require('../../config/blockedPermissions.json');
+const { checkIosSceneLifeCycle } = require('./sceneLifeCycle');
+const { checkAndroidSdkLevels } = require('./sdkLevels');
 const { checkAndroidStoreBuild, checkIosStoreBuild, findMainActivity } = require('./storeBuild');
 const { checkAndroidDeclarations, checkIosDeclarations } = require('./storeDeclarations');
 const linkSchemes = require('../../src/platform/launcher/schemes.json');
@@ -129,6 +131,7 @@ async function checkAndroid(androidDir, settings) {
   const mainActivity = findMainActivity(path.join(androidDir, 'app/src/main/java'));
   missing.push(...(await checkAndroidStoreBuild(androidDir, mainActivity)));
   missing.push(...checkAndroidDeclarations(androidDir, manifest, mainActivity));
+  missing.push(...checkAndroidSdkLevels(androidDir));
   return missing;
 }
 
@@ -250,6 +253,7 @@ function checkIos(projectRoot, settings) {
     missing.push(`the ${NSE_TARGET} target in the Podfile (push SDK pods)`);
   }
   if (fs.existsSync(iosDir)) {
+    missing.push(...checkIosSceneLifeCycle(projectRoot, path.dirname(infoPlistPath), info));
     missing.push(...checkIosStoreBuild(iosDir, info));
     missing.push(...checkIosDeclarations(projectRoot, path.dirname(infoPlistPath), info, settings));
   }

@@ -34,15 +34,18 @@ function isCopied(rel) {
  * @property {object} [patch]  fields changed (objects merged, other values replaced)
  * @property {{ name: string, options: (options: any) => object }} [pluginOptions]
  *   new options of one plugin, from its current ones
+ * @property {(config: any) => any} [extraPlugin]  a config plugin of its own, first in the list,
+ *   so its mods run after the app's plugins' (written into the copy's config as its source text)
  */
 
 /**
  * Config used only inside the copy: the project's own config with one plugin
- * left out, or with some of its fields or a plugin's options changed, to show
- * that the check notices what that plugin or those fields should write.
+ * left out, with some of its fields or a plugin's options changed, or with a
+ * plugin of its own that undoes a piece of the template, to show that the
+ * check notices what that plugin, those fields or that piece should write.
  * @param {ConfigVariant} variant
  */
-function configVariant({ dropPlugin, patch, pluginOptions }) {
+function configVariant({ dropPlugin, patch, pluginOptions, extraPlugin }) {
   return `const path = require('node:path');
 const { loadModuleSync } = require('@expo/require-utils');
 const loaded = loadModuleSync(path.join(__dirname, 'app.config.base.ts'));
@@ -58,13 +61,17 @@ const withOptions = (p) =>
   optionsOf && nameOf(p) === ${JSON.stringify(pluginOptions?.name ?? null)}
     ? [nameOf(p), optionsOf(Array.isArray(p) ? p[1] : undefined)]
     : p;
+const extraPlugin = ${extraPlugin ? extraPlugin.toString() : 'null'};
 module.exports = (ctx) => {
   const config = merge(base(ctx), ${JSON.stringify(patch ?? {})});
   return {
     ...config,
-    plugins: (config.plugins ?? [])
-      .filter((p) => nameOf(p) !== ${JSON.stringify(dropPlugin ?? null)})
-      .map(withOptions),
+    plugins: [
+      ...(extraPlugin ? [extraPlugin] : []),
+      ...(config.plugins ?? [])
+        .filter((p) => nameOf(p) !== ${JSON.stringify(dropPlugin ?? null)})
+        .map(withOptions),
+    ],
   };
 };
 `;
@@ -83,7 +90,7 @@ function createWorkspace(projectRoot, options = {}) {
       filter: (src) => isCopied(path.relative(projectRoot, src)),
     });
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    if (options.dropPlugin || options.patch || options.pluginOptions) {
+    if (options.dropPlugin || options.patch || options.pluginOptions || options.extraPlugin) {
       fs.renameSync(path.join(dir, 'app.config.ts'), path.join(dir, 'app.config.base.ts'));
       fs.writeFileSync(path.join(dir, 'app.config.js'), configVariant(options));
     }
