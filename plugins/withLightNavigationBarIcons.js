@@ -3,14 +3,15 @@
 //
 // The theme alone does not hold them: in MainActivity.onCreate, super.onCreate
 // runs expo-modules-core's EdgeToEdgePackage listener (EdgeToEdgePackage.kt),
-// which calls React Native's Window.enableEdgeToEdge (WindowUtil.kt). That sets
-// isAppearanceLightNavigationBars = !isDarkMode, so dark icons in the app's
-// light mode, and below Android 10 a light translucent bar colour. The
-// listener then reads android:enforceNavigationBarContrast back from the
-// theme (expo-navigation-bar's plugin/build/withNavigationBar.js sets it to
-// false: no scrim). So the activity sets light icons again right after
-// super.onCreate (WindowInsetsControllerCompat, from WindowCompat), and below
-// Android 10 a black bar, as the bar cannot be left transparent there.
+// whose updateEdgeToEdgeFeatureFlag has React Native's Window.enableEdgeToEdge
+// run for a target SDK of 35 or more (WindowUtil.kt). Below Android 10 that
+// sets a translucent bar, on 8 and 9 a light one with dark icons in the app's
+// light mode; from Android 10 it sets dark icons in light mode only while the
+// theme's android:enforceNavigationBarContrast is true (expo-navigation-bar's
+// plugin/build/withNavigationBar.js sets it to false: no scrim). So the
+// activity sets light icons again right after super.onCreate
+// (WindowInsetsControllerCompat, from WindowCompat), and below Android 10 a
+// black bar, as the bar cannot be left transparent there.
 // Android 12+ draws its splash from Theme.App.SplashScreen, which does not
 // inherit AppTheme: it gets light icons of its own. In the app config this
 // plugin comes before expo-splash-screen, whose styles change
