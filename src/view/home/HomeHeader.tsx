@@ -74,7 +74,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // 48 × 48 to the touch around the same 24-unit arrow at the same place: the extra reaches over
-  // the bar's edges and the first tab's edge, and lies above both.
+  // the bar's edges and the first tab's edge, and lies above both. Touches reach a child past an
+  // unclipped parent's edge (Android TouchTargetHelper.kt overflowInset; iOS
+  // RCTViewComponentView.mm betterHitTest).
   back: {
     width: 48,
     height: 48,
