@@ -3,8 +3,11 @@
 // colours, the logo its icons are drawn from, its version and the name of the
 // ad settings table. Read by the app config, `npm run images`, the relay and
 // the demo; plain CommonJS, as for the settings.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { JsonSyntaxError, parseJsonText } = require('./jsonText');
 
 const BRAND_FILE = path.join('config', 'brand.json');
 // The logo `npm run images` draws; any other file is the publisher's own.
@@ -37,6 +40,27 @@ const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const VERSION = /^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})$/;
 // The stores show at most 30 characters of an app's name.
 const NAME_MAX = 30;
+// The App Store's icon size; every other icon is drawn down from the logo.
+const LOGO_MIN_PX = 1024;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * Width and height from a PNG's header (its first chunk, IHDR), or null for a file that is no PNG.
+ * @param {string} file
+ */
+function pngSize(file) {
+  const head = Buffer.alloc(24);
+  const fd = fs.openSync(file, 'r');
+  try {
+    fs.readSync(fd, head, 0, head.length, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  if (!head.subarray(0, 8).equals(PNG_SIGNATURE) || head.toString('latin1', 12, 16) !== 'IHDR') {
+    return null;
+  }
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
 
 class BrandError extends Error {
   /** @param {string[]} problems */
@@ -72,11 +96,13 @@ function isObject(value) {
 
 /**
  * Checks the file's values; a field left out takes its default. The logo must
- * be a PNG inside projectRoot.
- * @param {unknown} raw @param {string} projectRoot
+ * be a square PNG inside projectRoot, at least 1024 pixels a side.
+ * @typedef {{ redrawing?: boolean }} BrandOptions  redrawing: the drawn logo is about to be
+ *   written again (`npm run images`), so its present size is not judged
+ * @param {unknown} raw @param {string} projectRoot @param {BrandOptions} [options]
  * @returns {Brand}
  */
-function checkBrand(raw, projectRoot) {
+function checkBrand(raw, projectRoot, options = {}) {
   if (!isObject(raw)) throw new BrandError(['the file must hold one JSON object']);
   /** @type {string[]} */
   const problems = [];
@@ -115,8 +141,17 @@ function checkBrand(raw, projectRoot) {
   } else {
     const file = path.resolve(projectRoot, logo);
     const inside = !path.relative(projectRoot, file).startsWith('..');
-    if (!inside || !fs.existsSync(file)) {
+    if (!inside || !fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
       problems.push(`"logo" names ${logo}, which is not a file in the project`);
+    } else if (!(options.redrawing && logo === DRAWN_LOGO)) {
+      const size = pngSize(file);
+      if (!size) {
+        problems.push(`"logo" names ${logo}, which is not a PNG image`);
+      } else if (size.width !== size.height || size.width < LOGO_MIN_PX) {
+        problems.push(
+          `"logo" ${logo} is ${size.width} × ${size.height} pixels: it must be square and at least ${LOGO_MIN_PX} × ${LOGO_MIN_PX}`,
+        );
+      }
     }
   }
   if (typeof brand.version !== 'string' || !VERSION.test(brand.version)) {
@@ -136,10 +171,10 @@ function checkBrand(raw, projectRoot) {
 /**
  * Reads and checks projectRoot's config/brand.json; throws one BrandError
  * naming every bad field.
- * @param {string} projectRoot
+ * @param {string} projectRoot @param {BrandOptions} [options]
  * @returns {Brand}
  */
-function loadBrand(projectRoot) {
+function loadBrand(projectRoot, options) {
   const file = path.join(projectRoot, BRAND_FILE);
   let text;
   try {
@@ -149,13 +184,12 @@ function loadBrand(projectRoot) {
   }
   let raw;
   try {
-    raw = JSON.parse(text);
+    raw = parseJsonText(text);
   } catch (error) {
-    throw new BrandError([
-      `the file is not JSON (${error instanceof Error ? error.message : error})`,
-    ]);
+    if (!(error instanceof JsonSyntaxError)) throw error;
+    throw new BrandError([`the file is not JSON: ${error.message}`]);
   }
-  return checkBrand(raw, projectRoot);
+  return checkBrand(raw, projectRoot, options);
 }
 
 module.exports = { BrandError, DEFAULT_BRAND, DRAWN_LOGO, checkBrand, loadBrand, slugOf };

@@ -7,6 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 import { BrandError, DEFAULT_BRAND, checkBrand, loadBrand, slugOf } from './brand';
+import { blankPng } from './fixtures/blankPng';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -25,11 +26,12 @@ function webTemplate(): WebTemplate {
   return require(path.join(cliDir, 'build/src/start/server/webTemplate.js'));
 }
 
-/** A copy of the project's config inputs with its own brand file. */
-function projectWithBrand(brand: object): string {
+/** A copy of the project's config inputs with its own brand file (an object, or its text). */
+function projectWithBrand(brand: object | string): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-test-'));
   fs.mkdirSync(path.join(dir, 'config'));
-  fs.writeFileSync(path.join(dir, 'config', 'brand.json'), JSON.stringify(brand));
+  const text = typeof brand === 'string' ? brand : JSON.stringify(brand);
+  fs.writeFileSync(path.join(dir, 'config', 'brand.json'), text);
   fs.mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
   fs.copyFileSync(
     path.join(ROOT, 'assets', 'images', 'quintavo.png'),
@@ -39,9 +41,9 @@ function projectWithBrand(brand: object): string {
   return dir;
 }
 
-const problemsOf = (raw: unknown) => {
+const problemsOf = (raw: unknown, root = ROOT) => {
   try {
-    checkBrand(raw, ROOT);
+    checkBrand(raw, root);
   } catch (error) {
     if (error instanceof BrandError) return error.problems;
     throw error;
@@ -89,6 +91,61 @@ describe('config/brand.json', () => {
 
   it('refuses a file that is not one JSON object', () => {
     expect(problemsOf(['Quintavo'])).toEqual(['the file must hold one JSON object']);
+  });
+
+  it.each([
+    ['a trailing comma', '{\n  "name": "Goalhub",\n}\n', 'line 2, column 20: a comma before "}"'],
+    ['a missing comma', '{\n  "name": "Goalhub"\n  "version": "1.0.0"\n}', 'line 3, column 3: ","'],
+    [
+      'a misspelt word',
+      '{ "name": "Goalhub", "logo": tru }',
+      'line 1, column 30: a value expected',
+    ],
+  ])('names the line and column of %s in a file that is not JSON', (_name, text, where) => {
+    const dir = projectWithBrand(text);
+    try {
+      expect(() => loadBrand(dir)).toThrow(
+        expect.objectContaining({
+          problems: [expect.stringMatching(`^the file is not JSON: ${where}`)],
+        }),
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  describe('the logo', () => {
+    const dir = projectWithBrand({});
+    const logo = (width: number, height: number) => {
+      const file = `assets/images/logo-${width}x${height}.png`;
+      fs.writeFileSync(path.join(dir, file), blankPng(width, height));
+      return file;
+    };
+    afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    it.each([
+      [800, 600],
+      [600, 800],
+      [64, 64],
+      [1023, 1023],
+      [1024, 1100],
+    ])('refuses one of %i × %i pixels, naming its file and its size', (width, height) => {
+      const file = logo(width, height);
+      expect(problemsOf({ logo: file }, dir)).toEqual([
+        `"logo" ${file} is ${width} × ${height} pixels: it must be square and at least 1024 × 1024`,
+      ]);
+    });
+
+    it.each([1024, 1536])('takes a square one of %i pixels', (side) => {
+      expect(problemsOf({ logo: logo(side, side) }, dir)).toEqual([]);
+    });
+
+    it('refuses a file named .png that is no PNG', () => {
+      fs.writeFileSync(path.join(dir, 'assets/images/text.png'), 'not a picture');
+      expect(problemsOf({ logo: 'assets/images/text.png' }, dir)).toEqual([
+        '"logo" names assets/images/text.png, which is not a PNG image',
+      ]);
+    });
   });
 
   it.each([

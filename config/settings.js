@@ -257,6 +257,59 @@ function readGroup(rules, env, problems) {
 }
 
 /**
+ * Edits (a letter added, left out, changed, or two swapped) between a and b.
+ * @param {string} a @param {string} b
+ */
+function distance(a, b) {
+  /** @type {number[][]} */
+  const d = Array.from({ length: a.length + 1 }, (_, i) => [i]);
+  for (let j = 1; j <= b.length; j++) /** @type {number[]} */ (d[0])[j] = j;
+  const at = (/** @type {number} */ i, /** @type {number} */ j) => d[i]?.[j] ?? Infinity;
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let best = Math.min(at(i - 1, j) + 1, at(i, j - 1) + 1, at(i - 1, j - 1) + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        best = Math.min(best, at(i - 2, j - 2) + 1);
+      }
+      /** @type {number[]} */ (d[i])[j] = best;
+    }
+  }
+  return at(a.length, b.length);
+}
+
+/**
+ * A variable that is no setting but so close to one that it is taken for a slip of the pen:
+ * up to one edit in five letters, at most three, letter case aside. Further off, a variable
+ * is another program's (the environment holds many).
+ * @param {string} name
+ * @returns {string | null} the setting it comes closest to
+ */
+function meantSetting(name) {
+  if (Object.hasOwn(SETTING_RULES, name)) return null;
+  let nearest = null;
+  let best = Infinity;
+  for (const setting of Object.keys(SETTING_RULES)) {
+    const edits = distance(name.toUpperCase(), setting);
+    if (edits <= Math.min(3, Math.floor(setting.length / 5)) && edits < best) {
+      nearest = setting;
+      best = edits;
+    }
+  }
+  return nearest;
+}
+
+/** @param {Env} env */
+function misspeltSettings(env) {
+  return Object.keys(env)
+    .filter((name) => env[name] !== undefined)
+    .flatMap((name) => {
+      const meant = meantSetting(name);
+      return meant ? [`${name} is not a setting: did you mean ${meant}?`] : [];
+    });
+}
+
+/**
  * Reads and checks every setting; throws one SettingsError naming all bad ones.
  * @param {Env} env
  * @param {string} [setThem]  where the message says to set them
@@ -264,7 +317,7 @@ function readGroup(rules, env, problems) {
  */
 function validateSettings(env, setThem = SET_THEM) {
   /** @type {string[]} */
-  const problems = [];
+  const problems = misspeltSettings(env);
   const app = readGroup(APP_RULES, env, problems);
   const build = readGroup(BUILD_RULES, env, problems);
   const consent = readGroup(CONSENT_RULES, env, problems);

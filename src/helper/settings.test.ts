@@ -79,6 +79,29 @@ describe('validateSettings', () => {
     expect(message).not.toContain('secret');
   });
 
+  it.each([
+    ['a letter left out', 'BANER_AD_UNIT_ID', 'BANNER_AD_UNIT_ID'],
+    ['two letters swapped', 'PUSH_APP_DI', 'PUSH_APP_ID'],
+    ['lower case', 'ios_store_listing_url', 'IOS_STORE_LISTING_URL'],
+    ['its end left out', 'APP_OPEN_AD_UNIT', 'APP_OPEN_AD_UNIT_ID'],
+  ])(
+    'names a variable that misspells a setting (%s), with the setting meant',
+    (_how, name, meant) => {
+      const message = problemsOf({ ...validEnv, [meant]: undefined, [name]: validEnv[meant] });
+      expect(message.split('\n').slice(1, 3)).toEqual([
+        `  - ${name} is not a setting: did you mean ${meant}?`,
+        ...(meant.startsWith('IOS_') ? [] : [expect.stringMatching(`^  - ${meant} is missing`)]),
+      ]);
+    },
+  );
+
+  it("leaves other programs' variables alone", () => {
+    const others = ['PATH', 'NODE_ENV', 'EAS_BUILD_PROFILE', 'RELAY_API_KEY', 'EXPO_PUBLIC_API'];
+    expect(problemsOf({ ...validEnv, ...Object.fromEntries(others.map((n) => [n, 'x'])) })).toBe(
+      '',
+    );
+  });
+
   it('takes the Apple team id only when it is set', () => {
     expect(validateSettings(validEnv).build.appleTeamId).toBeUndefined();
     const { build } = validateSettings({ ...validEnv, APPLE_TEAM_ID: ' AB12CD34EF ' });
