@@ -13,6 +13,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { readEnv } = require('../config/env');
+const { readExitPicture } = require('../config/exitPicture');
 const { validateSettings } = require('../config/settings');
 
 const RECORD_LINE = /^self\.SHELL_BUILD = .*\n/;
@@ -21,6 +22,21 @@ const FIRST_PAGE_ATTRIBUTE = /<script data-first-page="[^"]*"[^>]*>/g;
 /** The early frame's id, sandbox and hidden style, as the app's own frames have them. */
 const PAGE_FRAME = require('../src/platform/webview/pageFrame.json');
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
+const ROOT = path.join(__dirname, '..');
+
+/** @param {string} text */
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The names the export gives a project picture: assets/<its path>, a content hash before the
+ * extension.
+ * @param {string} picture  relative to the project root
+ */
+function exportedNames(picture) {
+  const extension = path.posix.extname(picture);
+  const stem = picture.slice(0, picture.length - extension.length);
+  return new RegExp(`^assets/${escapeRegExp(stem)}\\.[0-9a-f]{32}${escapeRegExp(extension)}$`);
+}
 
 /** Files under dir, as paths relative to root with forward slashes. @param {string} root @param {string} dir */
 function filesUnder(root, dir) {
@@ -40,10 +56,13 @@ function sha256(file) {
 }
 
 /**
- * The record of a web export: its scripts and the app's own images.
+ * The record of a web export: its scripts and the app's own images, but for the exit screen's
+ * picture: only Android opens that screen, so no visitor of the web build needs it kept.
  * @param {string} distDir
  */
 function shellBuildOf(distDir) {
+  const exitPicture = readExitPicture(ROOT);
+  const leftOut = exitPicture ? exportedNames(exitPicture) : null;
   /** @type {Record<string, { kind: 'script' | 'image', sha256: string }>} */
   const files = {};
   for (const file of filesUnder(distDir, '_expo/static')) {
@@ -51,7 +70,9 @@ function shellBuildOf(distDir) {
       files[file] = { kind: 'script', sha256: sha256(path.join(distDir, file)) };
   }
   for (const file of filesUnder(distDir, 'assets')) {
-    if (IMAGE.test(file)) files[file] = { kind: 'image', sha256: sha256(path.join(distDir, file)) };
+    if (IMAGE.test(file) && !leftOut?.test(file)) {
+      files[file] = { kind: 'image', sha256: sha256(path.join(distDir, file)) };
+    }
   }
   const id = crypto.createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
   return { id, files };
@@ -95,7 +116,7 @@ function writeFirstPage(distDir, url) {
  * @param {string} distDir
  * @param {Record<string, string | undefined>} [env]
  */
-function recordShellBuild(distDir, env = readEnv(path.join(__dirname, '..')).env) {
+function recordShellBuild(distDir, env = readEnv(ROOT).env) {
   writeFirstPage(distDir, validateSettings(env).app.todayPageUrl);
   const worker = path.join(distDir, 'sw.js');
   if (!fs.existsSync(worker)) throw new Error(`No service worker in ${distDir} (public/sw.js)`);

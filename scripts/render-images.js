@@ -1,22 +1,22 @@
 // @ts-check
+/// <reference lib="dom" />
 // Draws the app's images and the demo house ads as SVG and renders them to PNG
-// with the installed chromium (CHROMIUM_PATH or `chromium` on PATH).
-//   npm run images
+// with the installed chromium (CHROMIUM_PATH or `chromium` on PATH), and
+// writes the module of the exit screen's picture (config/exitPicture.js).
+//   npm run images [-- <project root>]
 /* global __dirname */
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
+const { PNG } = require('pngjs');
+const prettier = require('prettier');
 
-const { DRAWN_LOGO, loadBrand } = require('../config/brand');
+const { BrandError, DRAWN_LOGO, loadBrand } = require('../config/brand');
+const { EXIT_PICTURE_MODULE, exitPictureSource } = require('../config/exitPicture');
 const { requireChromium } = require('./chromium');
 
-const ROOT = path.join(__dirname, '..');
-// The logo named in config/brand.json. Only the drawn one below is ever written: a publisher's
-// own logo is read, to draw the launcher icon's layers from it.
-const BRAND = loadBrand(ROOT);
-const BRAND_LOGO = BRAND.logo;
-const OWN_LOGO = BRAND_LOGO === DRAWN_LOGO ? null : fs.readFileSync(path.join(ROOT, BRAND_LOGO));
 const FONT = "'DejaVu Sans', sans-serif";
 
 /** Points of a regular polygon. @param {number} cx @param {number} cy @param {number} r @param {number} n @param {number} startDeg */
@@ -87,52 +87,6 @@ const logoSvg = (
 </g>
 ${football(256, 150, 'ball')}
 </svg>`;
-const logo = logoSvg(512, 96);
-// The iOS icon: full-bleed and opaque at the App Store's 1024 pixels. iOS rounds the corners itself,
-// and the App Store icon may not be transparent (prebuild fills transparent corners white). A
-// publisher's logo lies on the brand's header colour.
-const iosIcon = OWN_LOGO
-  ? `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
-<rect width="1024" height="1024" fill="${BRAND.colors.header}"/>
-<image width="1024" height="1024" href="data:image/png;base64,${OWN_LOGO.toString('base64')}"/>
-</svg>`
-  : logoSvg(1024, 0);
-
-// Android's adaptive launcher icon (8+): 108 dp layers of which a launcher
-// shows at least the centre 72 dp and keeps the centre 66 dp circle whatever
-// its mask. The ball's rim stays inside that circle (radius 0.26 of the side
-// against 0.306); the brand green background is a colour of the app config.
-const ADAPTIVE_PX = 1024;
-const ADAPTIVE_BALL_R = 0.26 * ADAPTIVE_PX;
-/**
- * A publisher's logo, centred in the square that the rounder launcher masks keep whole (a side
- * of 0.43 of the layer fits the 66 dp circle).
- * @param {string} attributes
- */
-function ownLogo(attributes) {
-  const side = Math.round(0.43 * ADAPTIVE_PX);
-  const at = (ADAPTIVE_PX - side) / 2;
-  const href = `data:image/png;base64,${OWN_LOGO?.toString('base64')}`;
-  return `<image x="${at}" y="${at}" width="${side}" height="${side}" href="${href}" ${attributes}/>`;
-}
-
-const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-${OWN_LOGO ? ownLogo('') : football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
-</svg>`;
-
-// The themed-icon layer (Android 13+): the launcher keeps only its alpha and
-// tints it, so the ball is one opaque shape with its marks cut out (a
-// publisher's logo: its shape, white).
-const adaptiveMonochrome = OWN_LOGO
-  ? `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-<defs><filter id="white"><feFlood flood-color="#fff"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs>
-${ownLogo('filter="url(#white)"')}
-</svg>`
-  : `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-<defs><mask id="m-cut"><rect width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" fill="#fff"/>${footballMarks(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R * 0.96, 'm-ball', '#000')}</mask></defs>
-<circle mask="url(#m-cut)" cx="${ADAPTIVE_PX / 2}" cy="${ADAPTIVE_PX / 2}" r="${ADAPTIVE_BALL_R}" fill="#fff"/>
-</svg>`;
-
 // A cloud with a slash through it; white on transparent, tinted in the app.
 const noData = `<svg xmlns="http://www.w3.org/2000/svg" width="130" height="124" viewBox="0 0 130 124">
 <defs><mask id="cut"><rect width="130" height="124" fill="#fff"/><line x1="16" y1="10" x2="118" y2="116" stroke="#000" stroke-width="18" stroke-linecap="round"/></mask></defs>
@@ -190,56 +144,167 @@ const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
   height: ICON_PX,
 }));
 
-const IMAGES = [
-  ...(OWN_LOGO ? [] : [{ file: DRAWN_LOGO, svg: logo, width: 512, height: 512 }]),
-  { file: 'assets/images/ios-icon.png', svg: iosIcon, width: 1024, height: 1024 },
-  {
-    file: 'assets/images/adaptive-icon-foreground.png',
-    svg: adaptiveForeground,
-    width: ADAPTIVE_PX,
-    height: ADAPTIVE_PX,
-  },
-  {
-    file: 'assets/images/adaptive-icon-monochrome.png',
-    svg: adaptiveMonochrome,
-    width: ADAPTIVE_PX,
-    height: ADAPTIVE_PX,
-  },
-  { file: 'assets/images/nodata.png', svg: noData, width: 130, height: 124 },
-  { file: 'assets/images/like.png', svg: like, width: 100, height: 100 },
-  { file: 'demo/site/ads/banner.png', svg: banner, width: 640, height: 100 },
-  { file: 'demo/site/ads/full.png', svg: full, width: 600, height: 900 },
-  ...icons,
-];
+/**
+ * Every picture `npm run images` writes, for a brand and its own logo's bytes (null while the
+ * brand names the drawn logo).
+ * @param {import('../config/brand').Brand} brand @param {Buffer | null} ownLogo
+ */
+function imagesFor(brand, ownLogo) {
+  const ownHref = ownLogo ? `data:image/png;base64,${ownLogo.toString('base64')}` : null;
+  // The drawn logo at the App Store's size, which config/brand.js asks of every logo.
+  const logo = logoSvg(1024, 96);
+  // The iOS icon: full-bleed and opaque at the App Store's 1024 pixels. iOS rounds the corners itself,
+  // and the App Store icon may not be transparent (prebuild fills transparent corners white). A
+  // publisher's logo lies on the brand's header colour.
+  const iosIcon = ownHref
+    ? `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+<rect width="1024" height="1024" fill="${brand.colors.header}"/>
+<image width="1024" height="1024" href="${ownHref}"/>
+</svg>`
+    : logoSvg(1024, 0);
 
-async function render() {
-  if (OWN_LOGO) console.log(`${BRAND_LOGO}: the brand's own logo, kept as it is`);
+  // Android's adaptive launcher icon (8+): 108 dp layers of which a launcher
+  // shows at least the centre 72 dp and keeps the centre 66 dp circle whatever
+  // its mask. The ball's rim stays inside that circle (radius 0.26 of the side
+  // against 0.306); the brand green background is a colour of the app config.
+  const ADAPTIVE_PX = 1024;
+  const ADAPTIVE_BALL_R = 0.26 * ADAPTIVE_PX;
+  /**
+   * A publisher's logo, centred in the square that the rounder launcher masks keep whole (a side
+   * of 0.43 of the layer fits the 66 dp circle).
+   * @param {string} attributes
+   */
+  function centredLogo(attributes) {
+    const side = Math.round(0.43 * ADAPTIVE_PX);
+    const at = (ADAPTIVE_PX - side) / 2;
+    return `<image x="${at}" y="${at}" width="${side}" height="${side}" href="${ownHref}" ${attributes}/>`;
+  }
+
+  const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+${ownHref ? centredLogo('') : football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
+</svg>`;
+
+  // The themed-icon layer (Android 13+): the launcher keeps only its alpha and
+  // tints it, so the ball is one opaque shape with its marks cut out (a
+  // publisher's logo: its shape, white).
+  const adaptiveMonochrome = ownHref
+    ? `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+<defs><filter id="white"><feFlood flood-color="#fff"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs>
+${centredLogo('filter="url(#white)"')}
+</svg>`
+    : `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
+<defs><mask id="m-cut"><rect width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" fill="#fff"/>${footballMarks(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R * 0.96, 'm-ball', '#000')}</mask></defs>
+<circle mask="url(#m-cut)" cx="${ADAPTIVE_PX / 2}" cy="${ADAPTIVE_PX / 2}" r="${ADAPTIVE_BALL_R}" fill="#fff"/>
+</svg>`;
+
+  // The web build's tab icon (public/index.html links it): the logo, sharp at twice 32 pixels.
+  const FAVICON_PX = 64;
+  const favicon = ownHref
+    ? `<svg xmlns="http://www.w3.org/2000/svg" width="${FAVICON_PX}" height="${FAVICON_PX}" viewBox="0 0 ${FAVICON_PX} ${FAVICON_PX}">
+<image width="${FAVICON_PX}" height="${FAVICON_PX}" href="${ownHref}"/>
+</svg>`
+    : logoSvg(FAVICON_PX, 96);
+  return [
+    ...(ownHref ? [] : [{ file: DRAWN_LOGO, svg: logo, width: 1024, height: 1024 }]),
+    { file: 'assets/images/ios-icon.png', svg: iosIcon, width: 1024, height: 1024 },
+    {
+      file: 'assets/images/adaptive-icon-foreground.png',
+      svg: adaptiveForeground,
+      width: ADAPTIVE_PX,
+      height: ADAPTIVE_PX,
+    },
+    {
+      file: 'assets/images/adaptive-icon-monochrome.png',
+      svg: adaptiveMonochrome,
+      width: ADAPTIVE_PX,
+      height: ADAPTIVE_PX,
+    },
+    { file: 'assets/images/nodata.png', svg: noData, width: 130, height: 124 },
+    { file: 'assets/images/like.png', svg: like, width: 100, height: 100 },
+    { file: 'demo/site/ads/banner.png', svg: banner, width: 640, height: 100 },
+    { file: 'demo/site/ads/full.png', svg: full, width: 600, height: 900 },
+    { file: 'public/favicon.png', svg: favicon, width: FAVICON_PX, height: FAVICON_PX },
+    ...icons,
+  ];
+}
+
+/**
+ * The SVG's pixels, drawn by the page's canvas: unlike a screenshot, which went through the
+ * compositor and came out a little different from run to run, the same SVG gives the same pixels.
+ * @param {import('@playwright/test').Page} page @param {{ svg: string, width: number, height: number }} image
+ */
+async function pixelsOf(page, { svg, width, height }) {
+  const base64 = await page.evaluate(
+    async ({ svg, width, height }) => {
+      const picture = new Image(width, height);
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
+      context.drawImage(picture, 0, 0, width, height);
+      const data = context.getImageData(0, 0, width, height).data;
+      let binary = '';
+      for (let at = 0; at < data.length; at += 0x8000) {
+        binary += String.fromCharCode(...data.subarray(at, at + 0x8000));
+      }
+      return btoa(binary);
+    },
+    { svg, width, height },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * A PNG of RGBA pixels; RGB when every pixel is opaque (the App Store icon may have no alpha).
+ * zlib's default strategy: pngjs's own (run lengths only) makes the gradients four times larger.
+ * @param {Buffer} data @param {number} width @param {number} height
+ */
+function encodePng(data, width, height) {
+  let opaque = true;
+  for (let at = 3; at < data.length && opaque; at += 4) opaque = data[at] === 255;
+  return PNG.sync.write({ width, height, data }, { colorType: opaque ? 2 : 6, deflateStrategy: 0 });
+}
+
+/**
+ * Draws projectRoot's pictures from its brand file and writes the exit screen's module.
+ * @param {string} projectRoot
+ */
+async function renderImages(projectRoot) {
+  const brand = loadBrand(projectRoot, { redrawing: true });
+  const ownLogo =
+    brand.logo === DRAWN_LOGO ? null : fs.readFileSync(path.join(projectRoot, brand.logo));
+  if (ownLogo) console.log(`${brand.logo}: the brand's own logo, kept as it is`);
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: ['--disable-gpu'],
   });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const image of IMAGES) {
-      await page.setViewportSize({ width: image.width, height: image.height });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">${image.svg}</body></html>`,
-      );
-      const out = path.join(ROOT, image.file);
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><html><body></body></html>');
+    for (const image of imagesFor(brand, ownLogo)) {
+      const out = path.join(projectRoot, image.file);
       fs.mkdirSync(path.dirname(out), { recursive: true });
-      await page.screenshot({
-        path: out,
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: image.width, height: image.height },
-      });
+      fs.writeFileSync(out, encodePng(await pixelsOf(page, image), image.width, image.height));
       console.log(`${image.file} (${image.width}x${image.height})`);
     }
   } finally {
     await browser.close();
   }
+  const module = path.join(projectRoot, EXIT_PICTURE_MODULE);
+  const options =
+    (await prettier.resolveConfig(path.join(__dirname, '..', EXIT_PICTURE_MODULE))) ?? {};
+  const source = await prettier.format(exitPictureSource(brand.logo), {
+    ...options,
+    filepath: module,
+  });
+  fs.writeFileSync(module, source);
+  console.log(`${EXIT_PICTURE_MODULE}: the exit screen shows ${brand.logo}`);
 }
 
-render().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+const root = process.argv[2] ? path.resolve(process.argv[2]) : path.join(__dirname, '..');
+renderImages(root).catch((error) => {
+  console.error(error instanceof BrandError || error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -5,6 +5,7 @@ import { launchURL } from '../helper/launchURL';
 import { storeListingUrl } from '../helper/storeListingUrl';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
+import { exitPicture } from './exitPicture';
 import { RateDialog } from './RateDialog';
 
 const LOGO_SIZE = 512;
@@ -42,7 +43,7 @@ export function ShowExitAlert() {
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../assets/images/quintavo.png')}
+        source={exitPicture}
         style={{ width: logoSize, height: logoSize }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
