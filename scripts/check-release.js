@@ -1,14 +1,15 @@
 // The last check before a store build: the publisher's own settings (the
-// environment, then .env; nothing stands in for one that is not set) must make
-// a store build (config/releaseSettings.js), and the Android and iOS projects
-// generated with them must pass every check of check:native. Exits non-zero
-// with one line per fault.
+// environment, then .env; nothing stands in for one that is not set) and brand
+// must make a store build (config/releaseSettings.js, config/releaseBrand.js),
+// and only then are the Android and iOS projects generated with them, which
+// must pass every check of check:native. Exits non-zero with one line per fault.
 //
 //   node scripts/check-release.js
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { readEnv } = require('../config/env');
+const { findBrandReleaseFaults } = require('../config/releaseBrand');
 const { findReleaseFaults, parseExampleEnv } = require('../config/releaseSettings');
 const { SETTING_RULES } = require('../config/settings');
 const { cleanUpAll, findMissing, reportFaults } = require('./check-native');
@@ -21,8 +22,14 @@ async function main() {
   const example = parseExampleEnv(fs.readFileSync(path.join(ROOT, '.env.example'), 'utf8'));
   const read = files.length === 0 ? 'no .env file' : files.map((f) => path.basename(f)).join(', ');
   const notReady = `Not ready for a store build (set each in the environment or in .env; read: ${read}):`;
-  if (reportFaults(notReady, findReleaseFaults(env, example))) return;
+  const badSettings = reportFaults(notReady, findReleaseFaults(env, example));
+  const badBrand = reportFaults(
+    'Not ready for a store build (the brand, config/brand.json):',
+    findBrandReleaseFaults(ROOT),
+  );
+  if (badSettings || badBrand) return;
   console.log('Settings: all set, none from .env.example, no test ids, public https addresses.');
+  console.log("Brand: the app's own name and logo, shown on the exit screen too.");
 
   /** @type {Record<string, string>} */
   const settings = {};

@@ -4,45 +4,158 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { readEnv } from '../config/env';
+import { blankPng } from '../config/fixtures/blankPng';
 import { SETTING_RULES } from '../config/settings';
 
 const ROOT = path.resolve(__dirname, '..');
+const DRAWN_LOGO = 'assets/images/quintavo.png';
+const EXIT_PICTURE = 'src/show_exit_alert/exitPicture.ts';
 
-/** What a project reads from a .env that is a copy of .env.example. */
-function exampleCopy(): Record<string, string | undefined> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-release-cli-'));
-  try {
-    fs.copyFileSync(path.join(ROOT, '.env.example'), path.join(dir, '.env'));
-    return readEnv(dir, {}).env;
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+const tempDir = (name: string) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), name));
+  dirs.push(dir);
+  return dir;
+};
+
+/** What a project reads from a .env that is a copy of this file. */
+function settingsFrom(file: string): Record<string, string | undefined> {
+  const dir = tempDir('quintavo-release-cli-');
+  fs.copyFileSync(file, path.join(dir, '.env'));
+  return readEnv(dir, {}).env;
+}
+const exampleCopy = () => settingsFrom(path.join(ROOT, '.env.example'));
+const publisher = () => settingsFrom(path.join(ROOT, 'config', 'fixtures', 'publisher.env'));
+
+/**
+ * A copy of what check:release reads, with its own brand file and pictures: the script is run
+ * from the copy, so the copy is the project it checks.
+ */
+function projectWith(brand: string, pictures: Record<string, Buffer | string>): string {
+  const dir = tempDir('quintavo-release-brand-');
+  const copied = ['package.json', '.env.example', 'config', 'scripts', 'src'];
+  for (const entry of copied) {
+    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
+  // The rest as it is, but for the pictures below.
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (![...copied, '.git', 'assets'].includes(entry)) {
+      fs.symlinkSync(path.join(ROOT, entry), path.join(dir, entry));
+    }
+  }
+  fs.writeFileSync(path.join(dir, 'config', 'brand.json'), brand);
+  const files = { [DRAWN_LOGO]: fs.readFileSync(path.join(ROOT, DRAWN_LOGO)), ...pictures };
+  for (const [file, bytes] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), bytes);
+  }
+  return dir;
 }
 
 /** Runs check:release with these settings alone (no .env file, none of the shell's). */
-function checkRelease(settings: Record<string, string | undefined>) {
+function checkRelease(settings: Record<string, string | undefined>, project = ROOT) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_DOTENV: '1' };
   for (const name of Object.keys(SETTING_RULES)) delete env[name];
-  return spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'check-release.js')], {
-    cwd: ROOT,
+  return spawnSync(process.execPath, [path.join(project, 'scripts', 'check-release.js')], {
+    cwd: project,
     env: { ...env, ...settings },
     encoding: 'utf8',
   });
 }
 
+/** stderr as its titles, each with the lines under it. */
+function sections(stderr: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  let title = '';
+  for (const line of stderr.trim().split('\n')) {
+    if (line.startsWith('  - ')) out[title]?.push(line.slice(4));
+    else out[(title = line)] = [];
+  }
+  return out;
+}
+
+const SETTINGS_TITLE = /^Not ready for a store build \(set each/;
+const BRAND_TITLE = 'Not ready for a store build (the brand, config/brand.json):';
+const exitModule = (picture: string) =>
+  `export const exitPicture: number = require('../../${picture}');\n`;
+const OWN_BRAND = { name: 'Rovercup Fixtures', logo: 'assets/images/rovercup.png' };
+
 describe('npm run check:release', () => {
   it('stops before the native projects on a copy of .env.example, one line per fault', () => {
     const run = checkRelease(exampleCopy());
     expect(run.status).toBe(1);
-    const [head, ...faults] = run.stderr.trim().split('\n');
-    expect(head).toMatch(/^Not ready for a store build/);
+    const [settingsTitle, ...titles] = Object.keys(sections(run.stderr));
+    expect(settingsTitle).toMatch(SETTINGS_TITLE);
+    expect(titles).toEqual([BRAND_TITLE]);
+    const faults = sections(run.stderr)[settingsTitle ?? ''];
     expect(faults).toEqual(
       expect.arrayContaining([
-        expect.stringMatching(/^ {2}- BANNER_AD_UNIT_ID is a published test ad unit/),
-        expect.stringMatching(/^ {2}- APP_PACKAGE_ID is left from .env.example/),
+        expect.stringMatching(/^BANNER_AD_UNIT_ID is a published test ad unit/),
+        expect.stringMatching(/^APP_PACKAGE_ID is left from .env.example/),
       ]),
     );
-    expect(faults.every((line) => /^ {2}- [A-Z_]+ /.test(line))).toBe(true);
+    expect(faults?.every((line) => /^[A-Z_]+ /.test(line))).toBe(true);
     expect(run.stdout).not.toContain('Native projects');
+  });
+
+  it("refuses the template's name, logo and exit picture, and stops there", () => {
+    const run = checkRelease(publisher());
+    expect(run.status).toBe(1);
+    expect(sections(run.stderr)).toEqual({
+      [BRAND_TITLE]: [
+        `"name" is the template's, Quintavo: set your app's name`,
+        expect.stringMatching(`^"logo" ${DRAWN_LOGO} is the template's logo`),
+        expect.stringMatching(`^the exit screen shows ${DRAWN_LOGO}, the template's logo`),
+      ],
+    });
+    expect(run.stdout).toBe('');
+  });
+
+  it.each<[string, object | string, Record<string, Buffer | string>, string[]]>([
+    [
+      'an exit screen still showing the template logo',
+      OWN_BRAND,
+      { [OWN_BRAND.logo]: blankPng(1024, 1024), [EXIT_PICTURE]: exitModule(DRAWN_LOGO) },
+      [
+        `the exit screen shows ${DRAWN_LOGO}, the template's logo: name your own in "logo", then run npm run images`,
+      ],
+    ],
+    [
+      'an exit screen showing an earlier logo',
+      OWN_BRAND,
+      { [OWN_BRAND.logo]: blankPng(1024, 1024), [EXIT_PICTURE]: exitModule('assets/old.png') },
+      [`the exit screen shows assets/old.png, not "logo" ${OWN_BRAND.logo}: run npm run images`],
+    ],
+    [
+      "the template's logo under another name",
+      OWN_BRAND,
+      {
+        [OWN_BRAND.logo]: fs.readFileSync(path.join(ROOT, DRAWN_LOGO)),
+        [EXIT_PICTURE]: exitModule(OWN_BRAND.logo),
+      },
+      [
+        expect.stringMatching(`^"logo" ${OWN_BRAND.logo} is the template's logo: put your own`),
+        expect.stringMatching(`^the exit screen shows ${OWN_BRAND.logo}, the template's logo`),
+      ],
+    ],
+    [
+      'a logo of the wrong size',
+      OWN_BRAND,
+      { [OWN_BRAND.logo]: blankPng(800, 600), [EXIT_PICTURE]: exitModule(OWN_BRAND.logo) },
+      [`"logo" ${OWN_BRAND.logo} is 800 × 600 pixels: it must be square and at least 1024 × 1024`],
+    ],
+    [
+      'a brand file with a trailing comma',
+      '{\n  "name": "Rovercup Fixtures",\n}\n',
+      {},
+      ['the file is not JSON: line 2, column 30: a comma before "}": take it out'],
+    ],
+  ])('refuses %s, once, after good settings', (_case, brand, pictures, faults) => {
+    const text = typeof brand === 'string' ? brand : JSON.stringify(brand);
+    const run = checkRelease(publisher(), projectWith(text, pictures));
+    expect(run.status).toBe(1);
+    expect(sections(run.stderr)).toEqual({ [BRAND_TITLE]: faults });
+    expect(run.stdout).toBe('');
   });
 });
