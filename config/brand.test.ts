@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { PNG } from 'pngjs';
 
 import appConfig from '../app.config';
 import { BrandError, DEFAULT_BRAND, checkBrand, loadBrand, slugOf } from './brand';
@@ -213,5 +214,9 @@ describe('a new name in the brand file', () => {
     expect(html).toContain('<title>Goalhub</title>');
     expect(html).toContain('<meta name="theme-color" content="#0A0B0C">');
     expect(html.match(/name="theme-color"/g)).toHaveLength(1);
+    // The tab's icon: the logo, drawn small by `npm run images` into the files the export copies.
+    expect(html).toContain('<link rel="icon" type="image/png" href="/favicon.png" />');
+    const favicon = PNG.sync.read(fs.readFileSync(path.join(ROOT, 'public', 'favicon.png')));
+    expect([favicon.width, favicon.height]).toEqual([64, 64]);
   });
 });

@@ -56,3 +56,20 @@ describe('the first page in the start page', () => {
     expect(() => recordShellBuild(dist, demoEnv(8080))).toThrow(/0 first-page scripts, not one/);
   });
 });
+
+describe('the shell record', () => {
+  it("keeps the app's pictures but the exit screen's, which only Android shows", () => {
+    const dist = exportWith(START_PAGE);
+    const pictures = path.join(dist, 'assets/assets/images');
+    fs.mkdirSync(pictures, { recursive: true });
+    const hash = '0123456789abcdef0123456789abcdef';
+    for (const name of ['quintavo', 'like', 'nodata']) {
+      fs.writeFileSync(path.join(pictures, `${name}.${hash}.png`), name);
+    }
+    const { files } = recordShellBuild(dist, demoEnv(8080));
+    expect(Object.keys(files).filter((file) => file.startsWith('assets/'))).toEqual([
+      `assets/assets/images/like.${hash}.png`,
+      `assets/assets/images/nodata.${hash}.png`,
+    ]);
+  });
+});
