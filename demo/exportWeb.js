@@ -23,6 +23,14 @@ function demoBuildEnv(port, base, siteOrigin) {
   return { ...base, ...demoEnv(port, siteOrigin), EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
 }
 
+// Metro's tree shaking for production web bundles (@expo/cli metroOptions.js: `usedExports`
+// only with the graph optimisation): React DOM 19.3 alone is 29 kB more than 19.2, and
+// react-native-web's index re-exports every component. package.json's export:web sets the same.
+const WEB_BUNDLE_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
  * Puts the finished build `next` in outDir's place, the earlier build (if any)
  * aside first. Both steps are synchronous renames: a server in this process
@@ -63,7 +71,11 @@ function exportWeb({ port, siteOrigin, outDir, env: given, dev = false }) {
       fs.rmSync(next, { recursive: true, force: true });
       reject(error);
     };
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: 'pipe' });
+    const child = spawn('npx', args, {
+      cwd: ROOT,
+      env: { ...env, ...WEB_BUNDLE_FLAGS },
+      stdio: 'pipe',
+    });
     /** @type {Buffer[]} */
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
