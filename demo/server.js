@@ -27,11 +27,8 @@ const STREAM_TAG_COOKIE = 'demo-stream-tag';
 const STREAM_TAG = /^[A-Za-z0-9-]{1,64}$/;
 const STREAM_REPORTS_KEPT = 200;
 const SERVED_HEADER = 'X-Demo-Served';
-const BRAND = loadBrand(path.join(__dirname, '..'));
-const TABLE_NAME = BRAND.tableName;
 const TABLE_QUERY = '?maxRecords=3&view=Grid%20view';
 const ADS_DIR = path.join(__dirname, 'site', 'ads');
-const FAVICON = path.join(__dirname, '..', BRAND.logo);
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -269,6 +266,9 @@ async function startDemoServer({
   siteOnAppOrigin = false,
   placeholderAds,
 }) {
+  // Read at the start, not on load: a bad brand file is then one message of the demo.
+  const brand = loadBrand(path.join(__dirname, '..'));
+  const favicon = path.join(__dirname, '..', brand.logo);
   const dist = path.resolve(distDir);
   const records = path.resolve(recordsDir);
   const defaultFile = recordFile(records, defaultRecord) ?? path.resolve(defaultRecord);
@@ -305,7 +305,7 @@ async function startDemoServer({
     } catch {
       // a malformed escape names no table
     }
-    if (segments.length !== 4 || segments[2] !== DEMO_BASE_ID || table !== TABLE_NAME) {
+    if (segments.length !== 4 || segments[2] !== DEMO_BASE_ID || table !== brand.tableName) {
       sendJson(res, 404, {
         error: { type: 'NOT_FOUND', message: 'Could not find what you are looking for' },
       });
@@ -393,7 +393,7 @@ async function startDemoServer({
         url.pathname.startsWith('/_expo/static/') || url.pathname.startsWith('/assets/');
       return sendFile(res, req, file, immutable ? IMMUTABLE : 'no-cache');
     }
-    if (url.pathname === '/favicon.ico') return sendFile(res, req, FAVICON, 'public, max-age=3600');
+    if (url.pathname === '/favicon.ico') return sendFile(res, req, favicon, 'public, max-age=3600');
     // A missing file is a 404; any other address is a route of the app.
     if (path.extname(url.pathname) !== '')
       return send(res, 404, 'text/plain; charset=utf-8', 'Not found');

@@ -8,6 +8,7 @@
 //                                             the template, makes the check fail
 const path = require('node:path');
 
+const { BrandError, loadBrand } = require('../config/brand');
 const { readEnv } = require('../config/env');
 const { SettingsError, validateSettings } = require('../config/settings');
 const { demoEnv } = require('../demo/demoEnv');
@@ -286,6 +287,8 @@ for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
  * @returns {{ settings: Record<string, string>, own: string[] }}
  */
 function checkSettings() {
+  // The brand first: a bad file is one message here, not one under each platform's prebuild.
+  loadBrand(ROOT);
   const { env } = readEnv(ROOT);
   /** @type {Record<string, string>} */
   const settings = {};
@@ -425,7 +428,8 @@ async function main() {
 if (require.main === module) {
   main().catch((error) => {
     cleanUpAll();
-    console.error(error instanceof SettingsError ? error.message : error);
+    const known = error instanceof SettingsError || error instanceof BrandError;
+    console.error(known ? error.message : error);
     process.exitCode = 1;
   });
 }
