@@ -31,12 +31,9 @@ describe('bench counters', () => {
       return (
         <ports.WebView
           url="https://fixtures.example.com/today/"
-          onCreated={() => {}}
-          onProgress={(p) => received.push(p)}
-          onPageFinished={() => {}}
-          onLoadStopped={() => {}}
-          onLoadFailed={() => {}}
-          onRendererGone={() => {}}
+          onEvent={(event) => {
+            if (event.type === 'progress') received.push(event.percentage);
+          }}
         />
       );
     }
@@ -44,8 +41,8 @@ describe('bench counters', () => {
     render(<Screen />);
     act(() => bump());
     act(() => {
-      fake.instances[0]?.props.onProgress(40);
-      fake.instances[0]?.props.onProgress(100);
+      fake.instances[0]?.props.onEvent({ type: 'progress', percentage: 40 });
+      fake.instances[0]?.props.onEvent({ type: 'progress', percentage: 100 });
     });
 
     expect(received).toEqual([40, 100]);

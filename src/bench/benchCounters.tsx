@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { useCallback, useEffect } from 'react';
 
 import type { Ports } from '../platform/ports';
-import type { PageWebView, PageWebViewProps } from '../platform/webview/types';
+import type { PageEvent, PageWebView, PageWebViewProps } from '../platform/webview/types';
 
 // Counters read by the benchmarks (bench/). Only a build made with BENCH=1
 // carries `extra.bench`; in every other build these helpers do nothing.
@@ -38,15 +38,15 @@ export function useRenderCounter(name: string): void {
 
 function countingWebView(Inner: PageWebView): PageWebView {
   function CountingWebView(props: PageWebViewProps) {
-    const { onProgress } = props;
+    const { onEvent } = props;
     const counted = useCallback(
-      (percentage: number) => {
-        counters().progressReports += 1;
-        onProgress(percentage);
+      (event: PageEvent) => {
+        if (event.type === 'progress') counters().progressReports += 1;
+        onEvent(event);
       },
-      [onProgress],
+      [onEvent],
     );
-    return <Inner {...props} onProgress={counted} />;
+    return <Inner {...props} onEvent={counted} />;
   }
   return CountingWebView;
 }

@@ -181,11 +181,11 @@ describe('loading cover', () => {
     const page = webView.live();
 
     expect(screen.getByTestId('loading-cover')).toBeTruthy();
-    act(() => page.props.onProgress(60));
-    act(() => page.props.onPageFinished(url));
+    act(() => page.props.onEvent({ type: 'progress', percentage: 60 }));
+    act(() => page.props.onEvent({ type: 'finished', url }));
     expect(screen.queryByTestId('loading-cover')).toBeNull();
 
-    act(() => page.props.onProgress(10));
+    act(() => page.props.onEvent({ type: 'progress', percentage: 10 }));
     expect(screen.getByTestId('loading-cover')).toBeTruthy();
   });
 
@@ -217,10 +217,22 @@ describe("Android's pull to refresh", () => {
     expect(page.reloadCalls).toBe(0);
   });
 
+  it('goes at once when the tab loads its start page again, the new view under the cover', async () => {
+    const { page, handle, webView } = await loadedPage();
+    act(() => page.props.onEvent({ type: 'pullReload' }));
+    expect(screen.getByTestId('pull-indicator')).toBeTruthy();
+
+    act(() => handle.current!.loadStartPage());
+
+    expect(webView.live()).not.toBe(page);
+    expect(screen.getByTestId('loading-cover')).toBeTruthy();
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+  });
+
   it('lies over the loading cover while the reload runs', async () => {
     const { page } = await loadedPage();
-    act(() => page.props.onPullReload?.());
-    act(() => page.props.onProgress(10));
+    act(() => page.props.onEvent({ type: 'pullReload' }));
+    act(() => page.props.onEvent({ type: 'progress', percentage: 10 }));
 
     // Drawn later than the cover: above it.
     const drawn = JSON.stringify(screen.toJSON());
@@ -238,7 +250,9 @@ describe('connectivity probe', () => {
     const page = webView.live();
 
     act(() => {
-      for (let report = 1; report <= 20; report += 1) page.props.onProgress(report * 5);
+      for (let report = 1; report <= 20; report += 1) {
+        page.props.onEvent({ type: 'progress', percentage: report * 5 });
+      }
     });
     expect(connectivity.pendingCount).toBe(1);
 
@@ -399,9 +413,9 @@ describe('renderer gone', () => {
     const { webView, connectivity } = await renderPage();
     await act(() => connectivity.next().answer('connected'));
     const first = webView.live();
-    act(() => first.props.onPageFinished(url));
+    act(() => first.props.onEvent({ type: 'finished', url }));
 
-    act(() => first.props.onRendererGone());
+    act(() => first.props.onEvent({ type: 'rendererGone' }));
 
     const second = webView.live();
     expect(second).not.toBe(first);
@@ -433,7 +447,7 @@ describe('back in the foreground', () => {
       await act(() => test.connectivity.next().answer('connected'));
     }
     if (options.online === false) {
-      act(() => page.props.onProgress(10));
+      act(() => page.props.onEvent({ type: 'progress', percentage: 10 }));
       await act(() => test.connectivity.next().answer('not-connected'));
     }
     act(() => test.app.setForeground(false));

@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { useScreenStack } from '../navigation/ScreenStack';
 import { usePorts } from '../platform/PortsContext';
-import { loadFailedLine, type PageLoadFailure } from '../platform/webview/loadFailure';
+import { loadFailedLine } from '../platform/webview/loadFailure';
 import { PullIndicator } from '../platform/webview/pullIndicator';
-import type { WebViewController } from '../platform/webview/types';
+import type { PageEvent, WebViewController } from '../platform/webview/types';
 import { useProbeUntilReconnected } from './connectivity/useProbeUntilReconnected';
 import { BackRequestHandler } from './webpage/BackRequestHandler';
 import { ConnectionErrorPage } from './webpage/ConnectionErrorPage';
 import { goBackUrl } from './webpage/goBackUrl';
 import { LoadErrorPage } from './webpage/LoadErrorPage';
 import { LoadingCover } from './webpage/LoadingCover';
+import { initialPageState, isLoading, loadFailed, pageReducer } from './webpage/pageState';
 import { useRefreshOnReturn } from './webpage/useRefreshOnReturn';
 
 export interface WebViewWidgetHandle {
@@ -33,21 +34,12 @@ export interface WebViewWidgetProps {
 export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
   const { WebView, connectivity } = usePorts();
   const { isTop } = useScreenStack();
-  const [isLoading, setIsLoading] = useState(true);
-  // Android: the load a pull started, whose indicator stays over the cover until it ends.
-  const [isPullReload, setIsPullReload] = useState(false);
-  // The last top-frame load failed and no load has finished since.
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [page, dispatch] = useReducer(pageReducer, initialPageState);
   const _webViewController = useRef<WebViewController | null>(null);
-  // A new key makes a new web view that loads `url` from the start.
-  const [webViewKey, setWebViewKey] = useState(0);
 
   // A web view that comes back after the error page starts under the cover.
   const onProbeOutcome = useCallback((connected: boolean) => {
-    if (connected) return;
-    setIsLoading(true);
-    setIsPullReload(false);
-    setLoadFailed(false);
+    if (!connected) dispatch({ type: 'offline' });
   }, []);
   const { isConnected, requestProbe } = useProbeUntilReconnected(onProbeOutcome);
 
@@ -55,11 +47,7 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
     ref,
     () => ({
       goBackUrl: () => goBackUrl(_webViewController.current, url),
-      loadStartPage: () => {
-        setIsLoading(true);
-        setLoadFailed(false);
-        setWebViewKey((key) => key + 1);
-      },
+      loadStartPage: () => dispatch({ type: 'startPage' }),
     }),
     [url],
   );
@@ -67,80 +55,60 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
   // The view loads what it shows again (Android: the failed address, on which it keeps its own
   // error page; iOS: the page it kept, or its start address after a failed first load).
   const retry = useCallback(() => {
-    setLoadFailed(false);
-    setIsLoading(true);
+    dispatch({ type: 'retry' });
     _webViewController.current?.reload();
   }, []);
 
+  const failed = loadFailed(page);
   // The network back after a failed load: one more try per return.
   useEffect(() => {
-    if (!loadFailed || !isConnected) return;
+    if (!failed || !isConnected) return;
     return connectivity.onConnectivityRegained(retry);
-  }, [loadFailed, isConnected, connectivity, retry]);
+  }, [failed, isConnected, connectivity, retry]);
 
   // The reload's own progress reports raise the cover. The connection-error page has no web
   // view: its probe brings the page back.
   useRefreshOnReturn(() => {
     if (!isConnected) return;
-    if (loadFailed) retry();
+    if (failed) retry();
     else _webViewController.current?.reload();
   });
 
-  const onCreated = useCallback((controller: WebViewController) => {
-    _webViewController.current = controller;
-  }, []);
-  const onProgress = useCallback(() => {
-    requestProbe();
-    setIsLoading(true);
-  }, [requestProbe]);
-  const onPageFinished = useCallback(() => {
-    setIsLoading(false);
-    setIsPullReload(false);
-    setLoadFailed(false);
-  }, []);
-  const onLoadFailed = useCallback(
-    (failure: PageLoadFailure) => {
-      log(loadFailedLine(failure));
-      setIsLoading(false);
-      setIsPullReload(false);
-      setLoadFailed(true);
-      // Without network it is the connection-error page's.
-      requestProbe();
+  const onEvent = useCallback(
+    (event: PageEvent) => {
+      switch (event.type) {
+        case 'created':
+          _webViewController.current = event.controller;
+          return;
+        case 'progress':
+          requestProbe();
+          break;
+        case 'failed':
+          log(loadFailedLine(event.failure));
+          // Without network it is the connection-error page's.
+          requestProbe();
+          break;
+        case 'rendererGone':
+          log(`web page renderer gone, reloading ${url}`);
+          break;
+      }
+      dispatch(event);
     },
-    [requestProbe],
+    [requestProbe, url],
   );
-  // A load that ends without a page-finished report (cancelled, or a download handed off).
-  const onLoadStopped = useCallback(() => {
-    setIsLoading(false);
-    setIsPullReload(false);
-  }, []);
-  const onPullReload = useCallback(() => setIsPullReload(true), []);
-  const onRendererGone = useCallback(() => {
-    log(`web page renderer gone, reloading ${url}`);
-    setIsPullReload(false);
-    setIsLoading(true);
-    setLoadFailed(false);
-    setWebViewKey((key) => key + 1);
-  }, [url]);
 
   return (
     <BackRequestHandler controllerRef={_webViewController} url={url}>
       {isConnected ? (
         <View style={styles.page}>
           <WebView
-            key={webViewKey}
+            key={page.webViewKey}
             url={url}
-            onCreated={onCreated}
-            onProgress={onProgress}
-            onPageFinished={onPageFinished}
-            onLoadStopped={onLoadStopped}
-            onLoadFailed={onLoadFailed}
-            onRendererGone={onRendererGone}
-            onPullReload={onPullReload}
-            covered={isLoading || loadFailed || !isTop}
+            onEvent={onEvent}
+            covered={page.phase !== 'shown' || !isTop}
           />
-          {loadFailed ? <LoadErrorPage onRetry={retry} /> : isLoading ? <LoadingCover /> : null}
-          {isPullReload ? <PullIndicator shown="refreshing" /> : null}
+          {failed ? <LoadErrorPage onRetry={retry} /> : isLoading(page) ? <LoadingCover /> : null}
+          {page.isPullReload ? <PullIndicator shown="refreshing" /> : null}
         </View>
       ) : (
         <ConnectionErrorPage />

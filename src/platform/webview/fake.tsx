@@ -41,7 +41,7 @@ export interface FakeWebViewInstance {
 }
 
 // The fake plays the view's reports as types.ts says; Android's pull to refresh
-// (pullToRefresh.native.tsx) is the port's: the page hears onPullReload, then the reload's
+// (pullToRefresh.native.tsx) is the port's: the page hears the pull, then the reload's
 // reports. The page's own timing is the test's: loads run when `load` or `follow` is called, and
 // the first load of a new view only when the test runs it.
 
@@ -60,7 +60,7 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
   const instances: FakeWebViewInstance[] = [];
 
   const WebView: PageWebView = function FakeWebView(props: PageWebViewProps) {
-    const { url, onCreated } = props;
+    const { url, onEvent } = props;
     const instanceRef = useRef<FakeWebViewInstance | null>(null);
     useEffect(() => {
       if (instanceRef.current) instanceRef.current.props = props;
@@ -77,8 +77,9 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
         load(address) {
           if (!instance.mounted) return;
           instance.currentUrl = address;
-          for (const progress of [10, 50, 100]) instance.props.onProgress(progress);
-          instance.props.onPageFinished(address);
+          for (const percentage of [10, 50, 100])
+            instance.props.onEvent({ type: 'progress', percentage });
+          instance.props.onEvent({ type: 'finished', url: address });
         },
         follow(address) {
           if (!instance.mounted) return;
@@ -92,24 +93,25 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
         },
         cancelledLoad() {
           if (!instance.mounted) return;
-          for (const progress of [10, 50]) instance.props.onProgress(progress);
-          instance.props.onLoadStopped();
+          for (const percentage of [10, 50])
+            instance.props.onEvent({ type: 'progress', percentage });
+          instance.props.onEvent({ type: 'stopped' });
         },
         download() {
           if (!instance.mounted) return;
-          instance.props.onProgress(10);
-          instance.props.onLoadStopped();
+          instance.props.onEvent({ type: 'progress', percentage: 10 });
+          instance.props.onEvent({ type: 'stopped' });
         },
         failedLoad(address, os = 'android', failure = HOST_NOT_FOUND[os]) {
           if (!instance.mounted) return;
-          instance.props.onProgress(10);
-          if (os === 'android') instance.props.onPageFinished(address);
-          instance.props.onLoadFailed(failure);
-          instance.props.onLoadStopped();
+          instance.props.onEvent({ type: 'progress', percentage: 10 });
+          if (os === 'android') instance.props.onEvent({ type: 'finished', url: address });
+          instance.props.onEvent({ type: 'failed', failure });
+          instance.props.onEvent({ type: 'stopped' });
         },
         pullToRefresh() {
           if (!instance.mounted) return;
-          instance.props.onPullReload?.();
+          instance.props.onEvent({ type: 'pullReload' });
           const onScreen = instance.history[instance.history.length - 1]!;
           void Promise.resolve().then(() => instance.load(onScreen));
         },
@@ -137,7 +139,7 @@ export function createFakeWebView(options: { reportCreated?: boolean } = {}) {
           void Promise.resolve().then(() => instance.load(onScreen));
         },
       };
-      if (reportCreated) onCreated(controller);
+      if (reportCreated) onEvent({ type: 'created', controller });
       return () => {
         instance.mounted = false;
       };

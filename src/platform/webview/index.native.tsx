@@ -8,16 +8,7 @@ import type { PageWebViewProps, WebViewController } from './types';
 export { pagePreload } from './preload.native';
 
 /** A page of the content website in the platform's web view. */
-function OwnWebView({
-  url,
-  onCreated,
-  onProgress,
-  onPageFinished,
-  onLoadStopped,
-  onLoadFailed,
-  onRendererGone,
-  onPullReload,
-}: PageWebViewProps) {
+function OwnWebView({ url, onEvent }: PageWebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
   // The view cannot be asked for its address: it is tracked from its navigation reports.
   const currentUrlRef = useRef<string | null>(null);
@@ -31,27 +22,18 @@ function OwnWebView({
       // A load of its own (types.ts); nothing once the view is gone, as the ref is then empty.
       reload: () => viewRef.current?.reload(),
     };
-    onCreated(controller);
-  }, [onCreated]);
+    onEvent({ type: 'created', controller });
+  }, [onEvent]);
 
   return (
     <NativePageView
       url={url}
       viewRef={viewRef}
       style={{ flex: 1 }}
-      events={{
-        onAddress: (address) => {
-          currentUrlRef.current = address;
-        },
-        onCanGoBack: (canGoBack) => {
-          canGoBackRef.current = canGoBack;
-        },
-        onProgress,
-        onPageFinished,
-        onLoadStopped,
-        onLoadFailed,
-        onRendererGone,
-        onPullReload,
+      onEvent={(event) => {
+        if (event.type === 'address') currentUrlRef.current = event.url;
+        else if (event.type === 'canGoBack') canGoBackRef.current = event.canGoBack;
+        else onEvent(event);
       }}
     />
   );
@@ -73,15 +55,7 @@ function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): voi
   useEffect(() => {
     const claimed = claimPreloadedPage(
       props.url,
-      {
-        onCreated: (controller) => latest.current.onCreated(controller),
-        onProgress: (percentage) => latest.current.onProgress(percentage),
-        onPageFinished: (url) => latest.current.onPageFinished(url),
-        onLoadStopped: () => latest.current.onLoadStopped(),
-        onLoadFailed: (failure) => latest.current.onLoadFailed(failure),
-        onRendererGone: () => latest.current.onRendererGone(),
-        onPullReload: () => latest.current.onPullReload?.(),
-      },
+      { onEvent: (event) => latest.current.onEvent(event) },
       owner,
     );
     if (!claimed) {

@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import { launchURL } from '../../helper/launchURL';
 import { launcher } from '../launcher';
 import { log } from '../log';
-import { loadFailure, type PageLoadFailure } from './loadFailure';
+import { loadFailure } from './loadFailure';
 import { progressStopped } from './loadReports';
 import {
   droppedLine,
@@ -15,6 +15,7 @@ import {
   type PageRequest,
 } from './navigationPolicy';
 import { useAndroidPull } from './pullToRefresh.native';
+import type { PageEvent } from './types';
 
 // 14.0.1's index.d.ts: `WebView<P = undefined>` types its props `WebViewProps & undefined`, never.
 const PlatformWebView = WebView<object>;
@@ -30,16 +31,11 @@ const EVERY_ORIGIN = ['*'];
 // The app draws its own cover and error page instead.
 const noView = () => <></>;
 
-export interface NativePageViewEvents {
-  onAddress(url: string | null): void;
-  onCanGoBack(canGoBack: boolean): void;
-  onProgress(percentage: number): void;
-  onPageFinished(url: string | null): void;
-  onLoadStopped(): void;
-  onLoadFailed(failure: PageLoadFailure): void;
-  onRendererGone(): void;
-  onPullReload?(): void;
-}
+/** A page's reports, with what the view tells of its history on every navigation. */
+export type NativePageEvent =
+  | Exclude<PageEvent, { type: 'created' }>
+  | { type: 'address'; url: string | null }
+  | { type: 'canGoBack'; canGoBack: boolean };
 
 /**
  * The platform web view as every page uses it. Of start-up aids, 14.0.1 has no engine warm-up or
@@ -50,12 +46,12 @@ export function NativePageView({
   url,
   viewRef,
   style,
-  events,
+  onEvent,
 }: {
   url: string;
   viewRef: Ref<NativeWebView>;
   style: StyleProp<ViewStyle>;
-  events: NativePageViewEvents;
+  onEvent(event: NativePageEvent): void;
 }) {
   // A top-frame load the page asked for after a tap (iOS tells, see requestSource), until it
   // ends: only its response may go to the system when the view cannot show it.
@@ -63,7 +59,7 @@ export function NativePageView({
   const view = () => (viewRef && typeof viewRef === 'object' ? viewRef.current : null);
   const pull = useAndroidPull({
     reload: () => {
-      events.onPullReload?.();
+      onEvent({ type: 'pullReload' });
       view()?.reload();
     },
     // The top frame's document: RNCWebView.java evaluateJavascriptWithFallback.
@@ -113,18 +109,18 @@ export function NativePageView({
       // iOS's start has the old `loading`: RNCWebViewImpl.m decidePolicyForNavigationAction.
       // So a stop is read from the progress reports only.
       onNavigationStateChange={(state) => {
-        events.onAddress(state.url || null);
-        events.onCanGoBack(state.canGoBack);
+        onEvent({ type: 'address', url: state.url || null });
+        onEvent({ type: 'canGoBack', canGoBack: state.canGoBack });
       }}
       onLoadProgress={({ nativeEvent }) => {
-        events.onCanGoBack(nativeEvent.canGoBack);
+        onEvent({ type: 'canGoBack', canGoBack: nativeEvent.canGoBack });
         if (!progressStopped(nativeEvent)) {
-          events.onProgress(Math.round(nativeEvent.progress * 100));
+          onEvent({ type: 'progress', percentage: Math.round(nativeEvent.progress * 100) });
           return;
         }
         tapLoadRef.current = false;
         pull.loadEnded();
-        events.onLoadStopped();
+        onEvent({ type: 'stopped' });
       }}
       renderError={noView}
       renderLoading={noView}
@@ -133,17 +129,16 @@ export function NativePageView({
       // iOS's has the page kept, empty after a first load: RNCWebViewImpl.m baseEvent.
       onError={({ nativeEvent }) => {
         tapLoadRef.current = false;
-        events.onAddress(nativeEvent.url || null);
-        events.onCanGoBack(nativeEvent.canGoBack);
+        onEvent({ type: 'address', url: nativeEvent.url || null });
+        onEvent({ type: 'canGoBack', canGoBack: nativeEvent.canGoBack });
         const failure = loadFailure(nativeEvent);
-        if (failure) events.onLoadFailed(failure);
-        else events.onLoadStopped();
+        onEvent(failure ? { type: 'failed', failure } : { type: 'stopped' });
       }}
       onLoadEnd={({ nativeEvent }) => {
         if ('code' in nativeEvent) return;
         tapLoadRef.current = false;
         pull.loadEnded();
-        events.onPageFinished(nativeEvent.url || null);
+        onEvent({ type: 'finished', url: nativeEvent.url || null });
       }}
       // iOS: any frame's attachment or type it cannot show, then no end (RNCWebViewImpl.m).
       // Android downloads by itself and tells only its progress: RNCWebViewManagerImpl.kt.
@@ -155,10 +150,10 @@ export function NativePageView({
         tapLoadRef.current = false;
         log(handedOutLine(downloadUrl));
         void launchURL(launcher, downloadUrl);
-        events.onLoadStopped();
+        onEvent({ type: 'stopped' });
       }}
-      onRenderProcessGone={events.onRendererGone}
-      onContentProcessDidTerminate={events.onRendererGone}
+      onRenderProcessGone={() => onEvent({ type: 'rendererGone' })}
+      onContentProcessDidTerminate={() => onEvent({ type: 'rendererGone' })}
     />
   );
   // The view that sees the page's touches holds the page and Android's pull indicator.

@@ -11,7 +11,7 @@ import {
 
 import { WebView, pagePreload } from './index.native';
 import { resetPreloadedPage } from './preload.native';
-import type { PageWebViewProps, WebViewController } from './types';
+import type { PageEvent, PageWebViewProps, WebViewController } from './types';
 
 type NativeProps = Record<string, (event: unknown) => void> & { source: { uri: string } };
 const mockViews: NativeProps[] = [];
@@ -35,18 +35,17 @@ const renderedViews = () => screen.queryAllByTestId(/^native-view /);
 
 function pageProps(covered: boolean) {
   let controller: WebViewController | null = null;
+  const events: PageEvent[] = [];
   const props: PageWebViewProps = {
     url: URL,
-    onCreated: jest.fn((created) => (controller = created)),
-    onProgress: jest.fn(),
-    onPageFinished: jest.fn(),
-    onLoadStopped: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onRendererGone: jest.fn(),
-    onPullReload: jest.fn(),
+    onEvent: (event) => {
+      events.push(event);
+      if (event.type === 'created') controller = event.controller;
+    },
     covered,
   };
-  return { props, controller: () => controller };
+  const heard = (type: PageEvent['type']) => events.filter((event) => event.type === type);
+  return { props, events, heard, controller: () => controller };
 }
 
 /** The host's box around the preloaded view. */
@@ -108,7 +107,7 @@ describe('the first page started at start-up on phones', () => {
     await act(async () => {});
     // One native view: the preloaded one.
     expect(renderedViews()).toHaveLength(1);
-    expect(covered.props.onPageFinished).toHaveBeenCalledWith(URL);
+    expect(covered.heard('finished')).toEqual([{ type: 'finished', url: URL }]);
     await expect(covered.controller()?.currentUrl()).resolves.toBe(URL);
     expect(hostBox()).toMatchObject({ opacity: 0 });
 
@@ -120,7 +119,7 @@ describe('the first page started at start-up on phones', () => {
 
     // Later events reach the web view.
     act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
-    expect(covered.props.onProgress).toHaveBeenLastCalledWith(50);
+    expect(covered.events.at(-1)).toEqual({ type: 'progress', percentage: 50 });
   });
 
   it.each(['android', 'ios'] as const)(
@@ -174,7 +173,7 @@ describe('the first page started at start-up on phones', () => {
     view.rerender(<App page={second.props} />);
     await act(async () => {});
     expect(renderedViews()).toHaveLength(1);
-    expect(second.props.onCreated).toHaveBeenCalledTimes(1);
+    expect(second.heard('created')).toHaveLength(1);
   });
 
   it("tells its web view of Android's pull at the page's top", async () => {
@@ -198,7 +197,7 @@ describe('the first page started at start-up on phones', () => {
     fireEvent(view, 'touchMove', touch(260));
     fireEvent(view, 'touchMove', touch(320));
     fireEvent(view, 'touchEnd', touch(320, 0));
-    expect(page.props.onPullReload).toHaveBeenCalledTimes(1);
+    expect(page.heard('pullReload')).toHaveLength(1);
   });
 
   it('stays taken over when React runs the effects twice (StrictMode), and goes with its web view', async () => {
@@ -221,9 +220,9 @@ describe('the first page started at start-up on phones', () => {
     // Still the one view started early, in place: the page is not loaded a second time.
     expect(renderedViews()).toHaveLength(1);
     expect(hostBox()).toMatchObject(PLACE);
-    expect(page.props.onPageFinished).toHaveBeenLastCalledWith(URL);
+    expect(page.heard('finished').at(-1)).toEqual({ type: 'finished', url: URL });
     act(() => latest(URL).onLoadProgress!(nativeEvent({ progress: 0.5 })));
-    expect(page.props.onProgress).toHaveBeenLastCalledWith(50);
+    expect(page.events.at(-1)).toEqual({ type: 'progress', percentage: 50 });
 
     view.rerender(
       <StrictMode>
@@ -248,11 +247,10 @@ describe('the first page started at start-up on phones', () => {
     const page = pageProps(true);
     view.rerender(<App page={page.props} />);
     await act(async () => {});
-    expect(page.props.onLoadFailed).toHaveBeenCalledWith({
-      code: -2,
-      description: 'net::ERR_NAME_NOT_RESOLVED',
-    });
-    expect(page.props.onPageFinished).not.toHaveBeenCalled();
+    expect(page.heard('failed')).toEqual([
+      { type: 'failed', failure: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } },
+    ]);
+    expect(page.heard('finished')).toEqual([]);
   });
 
   it('is dropped when its renderer goes before anyone took it over', async () => {

@@ -2,11 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { PageLoadFailure } from './loadFailure';
-import {
-  NativePageView,
-  type NativePageViewEvents,
-  type NativeWebView,
-} from './nativePageView.native';
+import { NativePageView, type NativePageEvent, type NativeWebView } from './nativePageView.native';
 import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
 
 export interface PageRect {
@@ -16,16 +12,7 @@ export interface PageRect {
   height: number;
 }
 
-type Claimant = Pick<
-  PageWebViewProps,
-  | 'onCreated'
-  | 'onProgress'
-  | 'onPageFinished'
-  | 'onLoadStopped'
-  | 'onLoadFailed'
-  | 'onRendererGone'
-  | 'onPullReload'
->;
+type Claimant = Pick<PageWebViewProps, 'onEvent'>;
 
 /**
  * The first tab's page, mounted at start-up by the root's host, hidden (behind the black root
@@ -77,34 +64,38 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const events: NativePageViewEvents = {
-  onAddress: (address) => update({ address }),
-  onCanGoBack: (canGoBack) => update({ canGoBack }),
-  onProgress(progress) {
-    update({ progress, finished: false, stopped: false });
-    page?.claimant?.onProgress(progress);
-  },
-  onPageFinished(url) {
-    update({ finished: true, stopped: false, failed: null });
-    page?.claimant?.onPageFinished(url);
-  },
-  onLoadStopped() {
-    update({ stopped: true });
-    page?.claimant?.onLoadStopped();
-  },
-  onLoadFailed(failure) {
-    update({ failed: failure, finished: false });
-    page?.claimant?.onLoadFailed(failure);
-  },
-  onPullReload() {
-    page?.claimant?.onPullReload?.();
-  },
-  onRendererGone() {
-    const claimant = page?.claimant;
-    update({ live: false, claimant: null });
-    claimant?.onRendererGone();
-  },
-};
+/** Keeps what the page reported for a later claimant, and passes it on to the one there is. */
+function onEvent(event: NativePageEvent): void {
+  switch (event.type) {
+    case 'address':
+      update({ address: event.url });
+      return;
+    case 'canGoBack':
+      update({ canGoBack: event.canGoBack });
+      return;
+    case 'progress':
+      update({ progress: event.percentage, finished: false, stopped: false });
+      break;
+    case 'finished':
+      update({ finished: true, stopped: false, failed: null });
+      break;
+    case 'stopped':
+      update({ stopped: true });
+      break;
+    case 'failed':
+      update({ failed: event.failure, finished: false });
+      break;
+    case 'pullReload':
+      break;
+    case 'rendererGone': {
+      const claimant = page?.claimant;
+      update({ live: false, claimant: null });
+      claimant?.onEvent(event);
+      return;
+    }
+  }
+  page?.claimant?.onEvent(event);
+}
 
 const controller: WebViewController = {
   currentUrl: () => Promise.resolve(page?.address ?? null),
@@ -167,16 +158,16 @@ function release(owner: object): void {
 export function claimPreloadedPage(url: string, claimant: Claimant, owner: object) {
   if (!canClaimPreloadedPage(url, owner) || !page) return null;
   update({ claimant, owner });
-  claimant.onCreated(controller);
+  claimant.onEvent({ type: 'created', controller });
   if (page.failed) {
-    claimant.onLoadFailed(page.failed);
+    claimant.onEvent({ type: 'failed', failure: page.failed });
   } else if (page.finished) {
-    claimant.onProgress(100);
-    claimant.onPageFinished(page.address);
+    claimant.onEvent({ type: 'progress', percentage: 100 });
+    claimant.onEvent({ type: 'finished', url: page.address });
   } else if (page.stopped) {
-    claimant.onLoadStopped();
+    claimant.onEvent({ type: 'stopped' });
   } else {
-    claimant.onProgress(page.progress);
+    claimant.onEvent({ type: 'progress', percentage: page.progress });
   }
   return {
     place: placeInHost,
@@ -223,7 +214,7 @@ function PreloadHost() {
           !shown && styles.hidden,
         ]}
       >
-        <NativePageView url={current.url} viewRef={viewRef} style={styles.fill} events={events} />
+        <NativePageView url={current.url} viewRef={viewRef} style={styles.fill} onEvent={onEvent} />
       </View>
     </View>
   );

@@ -34,30 +34,34 @@ export interface WebViewController {
   reload(): void;
 }
 
-export interface PageWebViewProps {
-  url: string;
-  onCreated(controller: WebViewController): void;
-  onProgress(percentage: number): void;
-  onPageFinished(url: string | null): void;
+/** What a page's web view reports, in the order the view reports it (see above). */
+export type PageEvent =
+  | { type: 'created'; controller: WebViewController }
+  | { type: 'progress'; percentage: number }
+  | { type: 'finished'; url: string | null }
   /**
-   * The view stopped loading without a page-finished report: a load cancelled, or a response it
-   * cannot show handed to the system.
+   * The view stopped loading without a finish: a load cancelled, or a response it cannot show
+   * handed to the system.
    */
-  onLoadStopped(): void;
+  | { type: 'stopped' }
   /**
    * A top-frame load failed (see loadFailure.ts); cancelled loads never come here. Android sends a
-   * page-finished report before it (RNCWebViewClient.java onReceivedError), iOS none. A browser
-   * frame never tells: its load event fires for an error page too.
+   * finish before it (RNCWebViewClient.java onReceivedError), iOS none. A browser frame never
+   * tells: its load event fires for an error page too.
    */
-  onLoadFailed(failure: PageLoadFailure): void;
+  | { type: 'failed'; failure: PageLoadFailure }
   /** The platform killed the renderer (Android render process gone, iOS content process terminated). */
-  onRendererGone(): void;
+  | { type: 'rendererGone' }
   /**
    * Android: the user pulled the page down at its top and the view reloads it; the reload's
    * reports follow as for any load. The page keeps the pull's indicator over its cover until
    * the load ends.
    */
-  onPullReload?(): void;
+  | { type: 'pullReload' };
+
+export interface PageWebViewProps {
+  url: string;
+  onEvent(event: PageEvent): void;
   /** Something of the app lies over the page (its loading cover, another screen). */
   covered?: boolean;
 }

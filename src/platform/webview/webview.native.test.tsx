@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import type { PageWebViewProps, WebViewController } from './types';
+import type { PageEvent, PageWebViewProps, WebViewController } from './types';
 import { WebView } from './index.native';
 import { pullCountScript } from './pullScript';
 import { recordedWebView } from '../../testing/webViewMock';
@@ -18,19 +18,19 @@ const { goBack: mockGoBack, reload: mockReload } = recordedWebView;
 
 function renderWebView() {
   let controller: WebViewController | null = null;
+  // What the page heard after the view's creation.
+  const events: PageEvent[] = [];
   const props: PageWebViewProps = {
     url: 'https://fixtures.example.com/today/',
-    onCreated: (created) => (controller = created),
-    onProgress: jest.fn(),
-    onPageFinished: jest.fn(),
-    onLoadStopped: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onRendererGone: jest.fn(),
-    onPullReload: jest.fn(),
+    onEvent: (event) => {
+      if (event.type === 'created') controller = event.controller;
+      else events.push(event);
+    },
   };
   render(<WebView {...props} />);
   if (!controller) throw new Error('no controller reported');
-  return { props, controller: controller as WebViewController };
+  const heard = (type: PageEvent['type']) => events.filter((event) => event.type === type);
+  return { events, heard, controller: controller as WebViewController };
 }
 
 const nativeEvent = (fields: object) => ({ nativeEvent: fields });
@@ -50,7 +50,7 @@ describe('native web view port', () => {
   });
 
   it('after a failed load on iOS, answers the address of the page the view kept', async () => {
-    const { props, controller } = renderWebView();
+    const { events, heard, controller } = renderWebView();
     const kept = 'https://fixtures.example.com/m/1/';
     const failed = 'https://down.example.com/';
     // The tap's start (decidePolicyForNavigationAction), then didFailProvisionalNavigation.
@@ -71,11 +71,11 @@ describe('native web view port', () => {
 
     await expect(controller.currentUrl()).resolves.toBe(kept);
     await expect(controller.canGoBack()).resolves.toBe(false);
-    expect(props.onLoadFailed).toHaveBeenCalledWith({
-      code: -1004,
-      description: 'Could not connect to the server.',
+    expect(events).toContainEqual({
+      type: 'failed',
+      failure: { code: -1004, description: 'Could not connect to the server.' },
     });
-    expect(props.onPageFinished).not.toHaveBeenCalled();
+    expect(heard('finished')).toEqual([]);
   });
 
   it("reloads through the view's own reload", () => {
@@ -95,13 +95,15 @@ describe('native web view port', () => {
   });
 
   it('turns the view events into page events', () => {
-    const { props } = renderWebView();
+    const { events } = renderWebView();
 
     viewProps().onLoadProgress!(nativeEvent({ progress: 0.42 }));
     viewProps().onLoadEnd!(nativeEvent({ url: 'https://fixtures.example.com/today/' }));
 
-    expect(props.onProgress).toHaveBeenCalledWith(42);
-    expect(props.onPageFinished).toHaveBeenCalledWith('https://fixtures.example.com/today/');
+    expect(events).toEqual([
+      { type: 'progress', percentage: 42 },
+      { type: 'finished', url: 'https://fixtures.example.com/today/' },
+    ]);
   });
 
   it('tells whether the view can step back, from its navigation and progress reports', async () => {
@@ -120,9 +122,9 @@ describe('native web view port', () => {
   it.each([['onRenderProcessGone'], ['onContentProcessDidTerminate']])(
     '%s reports the renderer gone',
     (event) => {
-      const { props } = renderWebView();
+      const { heard } = renderWebView();
       viewProps()[event]!(nativeEvent({ didCrash: true }));
-      expect(props.onRendererGone).toHaveBeenCalledTimes(1);
+      expect(heard('rendererGone')).toHaveLength(1);
     },
   );
 });
@@ -263,14 +265,11 @@ describe('native web view loads that end without a finish', () => {
     ],
   ] as const)('on %s, %s leaves the page uncovered', async (os, _case, reports, handedOut) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const { props } = renderWebView();
-    const order: string[] = [];
-    jest.mocked(props.onProgress).mockImplementation(() => order.push('progress'));
-    jest.mocked(props.onLoadStopped).mockImplementation(() => order.push('stopped'));
-    jest.mocked(props.onPageFinished).mockImplementation(() => order.push('finished'));
+    const { events } = renderWebView();
 
     for (const report of reports) report();
     await act(async () => {});
+    const order = events.map((event) => event.type);
 
     expect(order.at(-1)).not.toBe('progress');
     expect(order[0]).toBe('progress');
@@ -297,7 +296,7 @@ describe('native web view loads that end without a finish', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    const { props } = renderWebView();
+    const { heard } = renderWebView();
     viewProps().onShouldStartLoadWithRequest!({ ...tap, ...request } as never);
     fileDownload();
     await act(async () => {});
@@ -305,7 +304,7 @@ describe('native web view loads that end without a finish', () => {
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(lines).toEqual([`Page address not followed: ${attachment}`]);
-    expect(props.onLoadStopped).not.toHaveBeenCalled();
+    expect(heard('stopped')).toEqual([]);
   });
 });
 
@@ -350,7 +349,7 @@ describe("native web view: Android's pull to refresh", () => {
   }
 
   it('reloads once on a pull at the top, the indicator following and then spinning to the end', () => {
-    const { nonce, pull, props } = renderPage();
+    const { nonce, pull, heard } = renderPage();
     fireEvent(screen.root, 'touchStart', touchEvent(300));
     act(() => viewProps().onMessage!(message(`pull:${nonce}:1:top`)));
     fireEvent(screen.root, 'touchMove', touchEvent(340));
@@ -358,7 +357,7 @@ describe("native web view: Android's pull to refresh", () => {
     fireEvent(screen.root, 'touchMove', touchEvent(400));
     fireEvent(screen.root, 'touchEnd', touchEvent(400, 0));
     expect(mockReload).toHaveBeenCalledTimes(1);
-    expect(props.onPullReload).toHaveBeenCalledTimes(1);
+    expect(heard('pullReload')).toHaveLength(1);
 
     // The reload's own reports; the indicator goes with its end.
     act(() => viewProps().onLoadProgress!(nativeEvent({ progress: 0.3, canGoBack: false })));
@@ -368,7 +367,7 @@ describe("native web view: Android's pull to refresh", () => {
 
     pull([{ to: 20 }, { report: 'top' }, { to: 50 }, { to: 30 }]);
     expect(mockReload).toHaveBeenCalledTimes(1);
-    expect(props.onPullReload).toHaveBeenCalledTimes(1);
+    expect(heard('pullReload')).toHaveLength(1);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { mockWebViewPlatform, webViews } from '../../testing/webViewMock';
 import { createFakeWebView } from './fake';
 import { WebView as NativeWebView } from './index.native';
-import type { PageWebView, PageWebViewProps, WebViewController } from './types';
+import type { PageEvent, PageWebView, PageWebViewProps, WebViewController } from './types';
 
 jest.mock(
   'react-native-webview',
@@ -76,6 +76,20 @@ function nativeSubject(os: Os): Subject {
 
 const flush = () => act(async () => {});
 
+/** An event as the tests below read it. */
+function described(event: Exclude<PageEvent, { type: 'created' }>): string {
+  switch (event.type) {
+    case 'progress':
+      return `progress ${event.percentage}`;
+    case 'finished':
+      return `finished ${event.url}`;
+    case 'failed':
+      return `failed ${event.failure.code}`;
+    default:
+      return event.type;
+  }
+}
+
 describe.each<[string, Os, (os: Os) => Subject]>([
   ['the fake, as Android reports', 'android', fakeSubject],
   ['the fake, as iOS reports', 'ios', fakeSubject],
@@ -90,12 +104,10 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     let controller: WebViewController | null = null;
     const props: PageWebViewProps = {
       url: START,
-      onCreated: (created) => (controller = created),
-      onProgress: (percentage) => events.push(`progress ${percentage}`),
-      onPageFinished: (url) => events.push(`finished ${url}`),
-      onLoadStopped: () => events.push('stopped'),
-      onLoadFailed: (failure) => events.push(`failed ${failure.code}`),
-      onRendererGone: () => events.push('renderer gone'),
+      onEvent: (event) => {
+        if (event.type === 'created') controller = event.controller;
+        else events.push(described(event));
+      },
     };
     const view = render(<subject.WebView {...props} />);
     if (!controller) throw new Error('no controller reported');

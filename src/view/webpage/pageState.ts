@@ -1,0 +1,66 @@
+import type { PageEvent } from '../../platform/webview/types';
+
+/** What the page shows over its web view: the loading cover, nothing, or the load-error page. */
+export type PagePhase = 'loading' | 'shown' | 'failed';
+
+export interface PageState {
+  phase: PagePhase;
+  /** Android: the load a pull started, whose indicator stays over the cover until it ends. */
+  isPullReload: boolean;
+  /** A new key makes a new web view that loads the tab's address from the start. */
+  webViewKey: number;
+}
+
+export type PageAction =
+  | PageEvent
+  /** The probe found no network: the web view leaves for the connection-error page. */
+  | { type: 'offline' }
+  /** The tab loads its start page again, in a new web view. */
+  | { type: 'startPage' }
+  /** The view loads what it shows again after a failed load. */
+  | { type: 'retry' };
+
+export const initialPageState: PageState = { phase: 'loading', isPullReload: false, webViewKey: 0 };
+
+export const isLoading = (state: PageState) => state.phase === 'loading';
+/** The last top-frame load failed and no load has finished since. */
+export const loadFailed = (state: PageState) => state.phase === 'failed';
+
+/** A load from the start, in the same web view or a new one: under the cover, no pull. */
+const fromStart = (state: PageState, webViewKey = state.webViewKey): PageState => ({
+  phase: 'loading',
+  isPullReload: false,
+  webViewKey,
+});
+
+/**
+ * The page's state after `action`. A failure stays until a load finishes or the page starts a
+ * load itself: the reports that follow it (Android's of its own error page) never uncover the
+ * view's error page.
+ */
+export function pageReducer(state: PageState, action: PageAction): PageState {
+  switch (action.type) {
+    case 'created':
+      return state;
+    case 'progress':
+      return state.phase === 'failed' ? state : { ...state, phase: 'loading' };
+    case 'finished':
+      return { ...state, phase: 'shown', isPullReload: false };
+    case 'stopped':
+      return {
+        ...state,
+        phase: state.phase === 'failed' ? 'failed' : 'shown',
+        isPullReload: false,
+      };
+    case 'failed':
+      return { ...state, phase: 'failed', isPullReload: false };
+    case 'pullReload':
+      return { ...state, isPullReload: true };
+    case 'offline':
+    case 'retry':
+      return fromStart(state);
+    case 'rendererGone':
+    case 'startPage':
+      return fromStart(state, state.webViewKey + 1);
+  }
+}
