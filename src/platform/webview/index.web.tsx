@@ -9,8 +9,6 @@ import type { PagePreloadPort, PageWebViewProps, WebViewController } from './typ
 /** The early frame lives outside the app's views until it is taken over: no host view. */
 export const pagePreload: PagePreloadPort = { start: preloadPage, Host: () => null };
 
-type Listeners = Pick<PageWebViewProps, 'onCreated' | 'onProgress' | 'onPageFinished'>;
-
 /** The frame a web view shows, with what the view knows of it. */
 interface HeldFrame {
   url: string;
@@ -115,11 +113,11 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
  * error page too). The first web view of the first tab's address takes over the frame started
  * early (see pageFrame.web.ts), loaded or still loading.
  */
-export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebViewProps) {
+export function WebView({ url, onEvent }: PageWebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
-  const listeners = useRef<Listeners>({ onCreated, onProgress, onPageFinished });
+  const listener = useRef(onEvent);
   useLayoutEffect(() => {
-    listeners.current = { onCreated, onProgress, onPageFinished };
+    listener.current = onEvent;
   });
   const held = useRef<HeldFrame | null>(null);
 
@@ -134,11 +132,12 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
       kept?.history ?? new FrameHistory(window.history.length, taken?.loads ?? 0, windowEntry());
     const record: HeldFrame = { url, frame, history };
     held.current = record;
+    const progress = (percentage: number) => listener.current({ type: 'progress', percentage });
     const finished = () => {
-      listeners.current.onProgress(100);
-      listeners.current.onPageFinished(readHref(frame));
+      progress(100);
+      listener.current({ type: 'finished', url: readHref(frame) });
     };
-    const watch = () => watchNavigation(frame, () => listeners.current.onProgress(10));
+    const watch = () => watchNavigation(frame, () => progress(10));
     const onLoad = () => {
       history.loaded(window.history.length, windowEntry());
       watch();
@@ -148,19 +147,19 @@ export function WebView({ url, onCreated, onProgress, onPageFinished }: PageWebV
     const onTopStep = () => {
       if (!history.topSteppedBack(window.history.length, windowEntry())) return;
       // The start page again, into the entry on screen (frameHistory.ts), under the cover.
-      loadStartPageAgain(frame, url, history, () => listeners.current.onProgress(10));
+      loadStartPageAgain(frame, url, history, () => progress(10));
     };
     frame.addEventListener('load', onLoad);
     window.addEventListener('popstate', onTopStep);
     if (!kept && !taken) host.appendChild(frame);
-    const reload = () => reloadFrame(frame, url, history, () => listeners.current.onProgress(10));
-    listeners.current.onCreated(createController(url, history, reload));
+    const reload = () => reloadFrame(frame, url, history, () => progress(10));
+    listener.current({ type: 'created', controller: createController(url, history, reload) });
     if (history.hasLoaded) {
       // A frame kept from the run before is watched already.
       if (!kept) watch();
       finished();
     } else {
-      listeners.current.onProgress(0);
+      progress(0);
     }
     return () => {
       frame.removeEventListener('load', onLoad);
