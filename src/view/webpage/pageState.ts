@@ -34,9 +34,9 @@ const fromStart = (state: PageState, webViewKey = state.webViewKey): PageState =
 });
 
 /**
- * The page's state after `action`. A failure stays until a load finishes or the page starts a
- * load itself: the reports that follow it (Android's of its own error page) never uncover the
- * view's error page.
+ * The page's state after `action`. A failure stays until a load finishes or the page starts one
+ * itself (a retry, a new view): progress reported after it never uncovers the view's own error
+ * page (Android keeps it on the failed address), and the error page's button stays.
  */
 export function pageReducer(state: PageState, action: PageAction): PageState {
   switch (action.type) {
