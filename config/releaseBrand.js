@@ -6,7 +6,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { BrandError, DEFAULT_BRAND, DRAWN_LOGO, loadBrand } = require('./brand');
+const { BrandError, DEFAULT_BRAND, DRAWN_LOGO, loadBrand, slugOf } = require('./brand');
 const { readExitPicture } = require('./exitPicture');
 
 /** @param {string} file */
@@ -26,7 +26,8 @@ function findBrandReleaseFaults(projectRoot) {
     return error.problems;
   }
   const faults = [];
-  if (brand.name === DEFAULT_BRAND.name) {
+  // In any letter case or spelling of its accents: the stores would show the same name.
+  if (slugOf(brand.name) === slugOf(DEFAULT_BRAND.name)) {
     faults.push(`"name" is the template's, ${brand.name}: set your app's name`);
   }
   /** Whether a picture of the project is the template's logo, under its name or another. */

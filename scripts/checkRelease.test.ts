@@ -140,6 +140,12 @@ describe('npm run check:release', () => {
       ],
     ],
     [
+      "the template's name in other letters",
+      { ...OWN_BRAND, name: 'QUINTAVO' },
+      { [OWN_BRAND.logo]: blankPng(1024, 1024), [EXIT_PICTURE]: exitModule(OWN_BRAND.logo) },
+      [`"name" is the template's, QUINTAVO: set your app's name`],
+    ],
+    [
       'a logo of the wrong size',
       OWN_BRAND,
       { [OWN_BRAND.logo]: blankPng(800, 600), [EXIT_PICTURE]: exitModule(OWN_BRAND.logo) },
