@@ -13,7 +13,7 @@ const { chromium } = require('@playwright/test');
 const { PNG } = require('pngjs');
 const prettier = require('prettier');
 
-const { BrandError, DRAWN_LOGO, loadBrand } = require('../config/brand');
+const { DRAWN_LOGO, loadBrand } = require('../config/brand');
 const { EXIT_PICTURE_MODULE, exitPictureSource } = require('../config/exitPicture');
 const { requireChromium } = require('./chromium');
 
@@ -304,7 +304,8 @@ async function renderImages(projectRoot) {
 }
 
 const root = process.argv[2] ? path.resolve(process.argv[2]) : path.join(__dirname, '..');
+// A bad brand file, no chromium: one message, no stack.
 renderImages(root).catch((error) => {
-  console.error(error instanceof BrandError || error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
