@@ -1,12 +1,13 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { appHistory } from '../platform/webview/windowHistory.web';
 import { createBackEntries, type BackEntries } from './backEntries';
 
 let entries: BackEntries | null = null;
 
 function backEntries(): BackEntries {
   if (!entries) {
-    const created = createBackEntries(window.history, Math.random().toString(36).slice(2));
+    const created = createBackEntries(appHistory, Math.random().toString(36).slice(2));
     window.addEventListener('popstate', (event) => created.onPopState(event.state));
     entries = created;
   }

@@ -1,135 +1,184 @@
-import { FrameHistory } from './frameHistory';
+import { JointHistory } from './frameHistory';
 
 /**
- * Steps as the joint history sees them: 'link' (a new entry at the end, or replacing the one
- * entry ahead), 'arrow' (the app's back step), 'browser-back' / 'browser-forward' (the browser's
- * buttons stepping the frame), 'reload' (the page's own), 'app-reload' (the app's, announced),
- * 'top-push' / 'top-back' (the app's own entries).
+ * A browser window's joint history as Chromium keeps it: each entry holds the app's state and
+ * one document per frame; a frame's first document goes into the entry on screen only, a link
+ * adds a copy of the entry on screen with the new document (dropping the entries ahead), and a
+ * step loads each frame whose document differs in the entry stepped to, leaving frames the entry
+ * has no document of as they are. One entry of another site lies before the app's.
  */
-type Step =
-  | 'link'
-  | 'arrow'
-  | 'browser-back'
-  | 'browser-forward'
-  | 'reload'
-  | 'app-reload'
-  | 'top-push'
-  | 'top-back';
-
-/** A joint history: the app's entry, then entries of the frame or the app; `at` is the current one. */
-function simulate(steps: Step[]) {
-  let entries: ('app' | 'frame')[] = ['app'];
+function browser() {
+  interface Doc {
+    page: string;
+  }
+  let entries: { top: string; docs: Map<number, Doc> }[] = [{ top: 'null', docs: new Map() }];
   let at = 0;
-  const history = new FrameHistory(entries.length, 1);
-  const taken: boolean[] = [];
-  let leftApp = false;
+  const shown = new Map<number, Doc>();
+  const model = new JointHistory(2, 'null');
+  const length = () => entries.length + 1;
+  let left = false;
+
+  const load = (id: number, touched: boolean) => model.loaded(id, length(), touched);
+  const add = (make: (from: (typeof entries)[number]) => (typeof entries)[number]) => {
+    entries = [...entries.slice(0, at + 1), make(entries[at]!)];
+    at += 1;
+  };
+  const startAgain = (id: number) => {
+    model.reloading(id, true);
+    const doc = { page: 'start' };
+    entries[at]!.docs.set(id, doc);
+    shown.set(id, doc);
+    load(id, false);
+  };
   const traverse = (to: number) => {
     if (to < 0) {
-      leftApp = true;
+      left = true;
       return;
     }
-    const kind = entries[Math.max(to, at)];
+    if (to >= entries.length) return;
+    const from = entries[at]!;
     at = to;
-    if (kind === 'frame') history.loaded(entries.length);
-    else history.topSteppedBack(entries.length);
-  };
-  for (const step of steps) {
-    if (step === 'link' || step === 'top-push') {
-      entries = entries.slice(0, at + 1);
-      entries.push(step === 'link' ? 'frame' : 'app');
-      at += 1;
-      if (step === 'link') history.loaded(entries.length);
-    } else if (step === 'arrow') {
-      const ok = history.stepBack();
-      taken.push(ok);
-      if (ok) traverse(at - 1);
-    } else if (step === 'browser-back' || step === 'top-back') {
-      traverse(at - 1);
-    } else if (step === 'browser-forward') {
-      if (at + 1 < entries.length) traverse(at + 1);
-    } else {
-      if (step === 'app-reload') history.reloading();
-      history.loaded(entries.length);
+    const loads: number[] = [];
+    for (const [id, doc] of shown) {
+      const there = entries[at]!.docs.get(id);
+      if (there && there !== doc) {
+        shown.set(id, there);
+        loads.push(id);
+      }
     }
-  }
-  const frameEntriesBehind = entries.slice(1, at + 1).filter((e) => e === 'frame').length;
-  return { canGoBack: history.canGoBack(), taken, leftApp, frameEntriesBehind };
+    if (from.top !== entries[at]!.top) model.popped(entries[at]!.top).forEach(startAgain);
+    for (const id of loads) load(id, false);
+  };
+
+  return {
+    get left() {
+      return left;
+    },
+    page: (id: number) => shown.get(id)?.page,
+    open(id: number) {
+      model.attach(id);
+      const doc = { page: 'start' };
+      entries[at]!.docs.set(id, doc);
+      shown.set(id, doc);
+      load(id, false);
+    },
+    close(id: number) {
+      model.detach(id);
+      shown.delete(id);
+    },
+    link(id: number, page: string) {
+      const doc = { page };
+      add((from) => ({ top: from.top, docs: new Map(from.docs).set(id, doc) }));
+      shown.set(id, doc);
+      load(id, true);
+    },
+    push(top: string) {
+      add((from) => ({ top, docs: new Map(from.docs) }));
+      model.pushed(top, length());
+    },
+    /** The app closing its own entry. */
+    pop() {
+      model.goingBack(1);
+      traverse(at - 1);
+    },
+    back: () => traverse(at - 1),
+    forward: () => traverse(at + 1),
+    canGoBack: (id: number) => model.canGoBack(id),
+    arrow(id: number) {
+      const step = model.stepBack(id);
+      if (step === 'history') traverse(at - 1);
+      else if (step === 'start') startAgain(id);
+    },
+  };
 }
 
-describe('frame history read from load events and the history length', () => {
-  it.each<[string, Step[], boolean]>([
-    ['the start page alone', [], false],
-    ['a followed link', ['link'], true],
-    ['a link and the back arrow', ['link', 'arrow'], false],
-    ['two links, one step back', ['link', 'link', 'arrow'], true],
-    ['link, back, another link', ['link', 'arrow', 'link'], true],
-    ['a link and the browser back button', ['link', 'browser-back'], false],
-    [
-      'two links, the browser back button twice',
-      ['link', 'link', 'browser-back', 'browser-back'],
-      false,
-    ],
-    ['back, then the browser forward button', ['link', 'browser-back', 'browser-forward'], true],
-    ['the start page reloading itself', ['reload', 'reload'], false],
-    ['the More screen opened and closed, then a link', ['top-push', 'top-back', 'link'], true],
-    ['the app reloading a followed page', ['link', 'app-reload'], true],
-    ['the app reloading the start page after a step back', ['link', 'arrow', 'app-reload'], false],
-  ])('%s', (_, steps, canGoBack) => {
-    const result = simulate(steps);
-    expect(result.canGoBack).toBe(canGoBack);
-    expect(result.frameEntriesBehind > 0).toBe(canGoBack);
+describe('the window history read from load events and the history length', () => {
+  it('steps a link back to the start page, and does nothing on the start page', () => {
+    const b = browser();
+    b.open(1);
+    b.arrow(1);
+    expect(b.page(1)).toBe('start');
+    b.link(1, 'match');
+    b.link(1, 'privacy');
+    b.arrow(1);
+    expect(b.page(1)).toBe('match');
+    b.arrow(1);
+    b.arrow(1);
+    expect([b.page(1), b.canGoBack(1), b.left]).toEqual(['start', false, false]);
   });
 
-  // Whatever mix of buttons, the back arrow never steps out of the app.
-  it.each<[string, Step[]]>([
-    ['links and browser back', ['link', 'link', 'browser-back', 'arrow', 'arrow', 'arrow']],
-    ['a reload deep in the page', ['link', 'reload', 'arrow', 'arrow', 'arrow']],
+  it.each<[string, (b: ReturnType<typeof browser>) => void]>([
     [
-      'the More screen between links',
-      ['link', 'top-push', 'top-back', 'browser-back', 'arrow', 'arrow'],
+      'a tab opened with the sheet, the sheet closed, another tab',
+      (b) => {
+        b.close(1);
+        b.push('sheet');
+        b.open(2);
+        b.pop();
+        b.close(2);
+        b.open(3);
+      },
     ],
     [
-      'browser forward and back',
-      ['link', 'link', 'browser-back', 'browser-back', 'browser-forward', 'arrow', 'arrow'],
+      'the sheet closed by the browser, then a link on the same tab',
+      (b) => {
+        b.close(1);
+        b.push('sheet');
+        b.open(3);
+        b.back();
+      },
     ],
-  ])('%s: the arrow stays in the app', (_, steps) => {
-    expect(simulate(steps).leftApp).toBe(false);
+    [
+      "a link, the browser's back, another tab",
+      (b) => {
+        b.link(1, 'match');
+        b.back();
+        b.close(1);
+        b.open(3);
+      },
+    ],
+    [
+      "a link, another tab, the browser's back over the first tab's page",
+      (b) => {
+        b.link(1, 'match');
+        b.close(1);
+        b.open(3);
+        b.back();
+      },
+    ],
+    [
+      'More opened and closed over a link, the link stepped back',
+      (b) => {
+        b.link(1, 'match');
+        b.push('More');
+        b.pop();
+        b.arrow(1);
+        b.close(1);
+        b.open(3);
+      },
+    ],
+  ])('%s: a link followed next is stepped back', (_, before) => {
+    const b = browser();
+    b.open(1);
+    before(b);
+    b.link(3, 'match');
+    expect(b.canGoBack(3)).toBe(true);
+    b.arrow(3);
+    expect([b.page(3), b.canGoBack(3), b.left]).toEqual(['start', false, false]);
   });
 
-  it('takes one step at a time, and none on the start page or for a frame that has left', () => {
-    const history = new FrameHistory(1);
-    expect(history.hasLoaded).toBe(false);
-    expect(history.stepBack()).toBe(false);
-    history.loaded(1);
-    history.loaded(2);
-    history.loaded(3);
-    expect(history.stepBack()).toBe(true);
-    expect(history.stepBack()).toBe(false);
-    history.loaded(3);
-    history.detach();
-    expect(history.stepBack()).toBe(false);
-  });
-
-  // The window entry on screen at a load: null for the app's start, else an open entry's state.
-  it.each<[string, string | null, string | null, boolean]>([
-    ['started while the sheet was open, the sheet closed', 'sheet', null, true],
-    ['started before the More screen, More closed', null, null, false],
-  ])('a start page %s is loaded again into the entry on screen', (_, loadedIn, after, again) => {
-    const history = new FrameHistory(2);
-    history.loaded(3, loadedIn);
-    expect(history.topSteppedBack(3, after)).toBe(again);
-    history.reloading();
-    history.loaded(3, after);
-    expect(history.canGoBack()).toBe(false);
-    // The next link replaces the entry ahead: one step back, into the app's entry on screen.
-    history.loaded(3, after);
-    expect(history.canGoBack()).toBe(true);
-  });
-
-  it('keeps a page with entries of its own where it is when the window steps back', () => {
-    const history = new FrameHistory(1);
-    history.loaded(1, 'sheet');
-    history.loaded(2, 'sheet');
-    expect(history.topSteppedBack(2, null)).toBe(false);
+  it.each<[string, (b: ReturnType<typeof browser>) => void, string, boolean]>([
+    ["two links, the browser's back", (b) => b.back(), 'match', true],
+    ["two links, the browser's back twice", (b) => (b.back(), b.back()), 'start', false],
+    // A step forward reads as one more step back: fewer links, never more.
+    ["back, then the browser's forward", (b) => (b.back(), b.forward()), 'privacy', false],
+    ["the browser's back, then a link", (b) => (b.back(), b.link(1, 'other')), 'other', true],
+  ])('%s', (_, steps, page, canGoBack) => {
+    const b = browser();
+    b.open(1);
+    b.link(1, 'match');
+    b.link(1, 'privacy');
+    steps(b);
+    expect([b.page(1), b.canGoBack(1)]).toEqual([page, canGoBack]);
   });
 });

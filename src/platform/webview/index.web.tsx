@@ -2,18 +2,18 @@ import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
 import { log } from '../log';
-import { FrameHistory } from './frameHistory';
 import { createPageFrame, preloadPage, takeEarlyFrame } from './pageFrame.web';
 import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
+import { attachFrame, detachFrame, windowHistory } from './windowHistory.web';
 
 /** The early frame lives outside the app's views until it is taken over: no host view. */
 export const pagePreload: PagePreloadPort = { start: preloadPage, Host: () => null };
 
-/** The frame a web view shows, with what the view knows of it. */
+/** The frame a web view shows, with its id in the window's history (windowHistory.web.ts). */
 interface HeldFrame {
   url: string;
   frame: HTMLIFrameElement;
-  history: FrameHistory;
+  id: number;
 }
 
 /** The frame's address; null when it cannot be read (the site on another origin). */
@@ -25,25 +25,16 @@ function readHref(frame: HTMLIFrameElement): string | null {
   }
 }
 
-/** The app window's history entry on screen, told apart by its state (null: one it cannot tell). */
-function windowEntry(): string | null {
-  try {
-    return JSON.stringify(window.history.state ?? null);
-  } catch {
-    return null;
-  }
-}
-
 /** The start page again, into the window entry on screen (a replacement, no new entry). */
 function loadStartPageAgain(
   frame: HTMLIFrameElement,
   url: string,
-  history: FrameHistory,
+  id: number,
   onStart: () => void,
 ): void {
   const target = frame.contentWindow;
   if (!target) return;
-  history.reloading();
+  windowHistory().reloading(id, true);
   onStart();
   target.location.replace(url);
 }
@@ -55,20 +46,15 @@ function loadStartPageAgain(
  * so only its start page, whose address is known, can be loaded again. A history step back and
  * forth would show the page from the browser's cache, not load it.
  */
-function reloadFrame(
-  frame: HTMLIFrameElement,
-  url: string,
-  history: FrameHistory,
-  onStart: () => void,
-): void {
+function reloadFrame(frame: HTMLIFrameElement, url: string, id: number, onStart: () => void): void {
   const target = frame.contentWindow;
   if (!target) return;
   if (readHref(frame) !== null) {
-    history.reloading();
+    windowHistory().reloading(id, false);
     onStart();
     target.location.reload();
-  } else if (!history.canGoBack()) {
-    loadStartPageAgain(frame, url, history, onStart);
+  } else if (!windowHistory().canGoBack(id)) {
+    loadStartPageAgain(frame, url, id, onStart);
   } else {
     log('web page not reloaded: the address of a page on another origin cannot be read');
   }
@@ -77,22 +63,27 @@ function reloadFrame(
 /**
  * The frame's history is part of the app window's history: every link followed in the frame
  * adds one entry to it (its start page none), and the window's `history.back()` steps the frame
- * back while the last entry is the frame's. The frame's own entries are counted (frameHistory.ts),
- * so a step back never reaches the entries before the frame's start page (the app's own, or the
- * site before the app); the app's entries (pushed screens) are left to the screen stack.
+ * back while the entry on screen is the frame's. The window's history is read as a whole
+ * (frameHistory.ts), so a step back never reaches the entries before the frame's start page (the
+ * app's own, or the site before the app); the app's entries (pushed screens) are left to the
+ * screen stack.
  */
 function createController(
   url: string,
-  history: FrameHistory,
+  id: number,
   reload: () => void,
+  startPageAgain: () => void,
 ): WebViewController {
+  const joint = windowHistory();
   return {
-    // The start address while the frame has no entries of its own, else unknown (the site's
+    // The start address while the frame shows its start page, else unknown (the site's
     // address cannot be read from another origin).
-    currentUrl: () => Promise.resolve(history.canGoBack() ? null : url),
-    canGoBack: () => Promise.resolve(history.canGoBack()),
+    currentUrl: () => Promise.resolve(joint.canGoBack(id) ? null : url),
+    canGoBack: () => Promise.resolve(joint.canGoBack(id)),
     goBack: () => {
-      if (history.stepBack()) window.history.back();
+      const step = joint.stepBack(id);
+      if (step === 'history') window.history.back();
+      else if (step === 'start') startPageAgain();
     },
     reload,
   };
@@ -128,33 +119,42 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     const kept = held.current?.url === url ? held.current : null;
     const taken = kept ? null : takeEarlyFrame(url, host);
     const frame = kept?.frame ?? taken?.frame ?? createPageFrame(url);
-    const history =
-      kept?.history ?? new FrameHistory(window.history.length, taken?.loads ?? 0, windowEntry());
-    const record: HeldFrame = { url, frame, history };
-    held.current = record;
     const progress = (percentage: number) => listener.current({ type: 'progress', percentage });
+    const onStart = () => progress(10);
+    const id = kept?.id ?? attachFrame(() => startPageAgain());
+    const startPageAgain = () => loadStartPageAgain(frame, url, id, onStart);
+    const record: HeldFrame = { url, frame, id };
+    held.current = record;
+    const joint = windowHistory();
+    // The early frame's loads before it was taken over.
+    for (let i = 0; i < (taken?.loads ?? 0); i++) joint.loaded(id, window.history.length, false);
     const finished = () => {
       progress(100);
       listener.current({ type: 'finished', url: readHref(frame) });
     };
-    const watch = () => watchNavigation(frame, () => progress(10));
+    const watch = () => watchNavigation(frame, onStart);
+    // A tap in the frame moves the focus into it: the window's own blur. The focus is taken back
+    // at each load, so that the next tap is seen too.
+    let touched = false;
+    const onBlur = () => {
+      if (document.activeElement === frame) touched = true;
+    };
     const onLoad = () => {
-      history.loaded(window.history.length, windowEntry());
+      const wasTouched = touched;
+      touched = false;
+      if (document.activeElement === frame) frame.blur();
+      joint.loaded(id, window.history.length, wasTouched);
       watch();
       // Committed within the load event, so the cover is gone in the next frame drawn.
       flushSync(finished);
     };
-    const onTopStep = () => {
-      if (!history.topSteppedBack(window.history.length, windowEntry())) return;
-      // The start page again, into the entry on screen (frameHistory.ts), under the cover.
-      loadStartPageAgain(frame, url, history, () => progress(10));
-    };
     frame.addEventListener('load', onLoad);
-    window.addEventListener('popstate', onTopStep);
+    window.addEventListener('blur', onBlur);
     if (!kept && !taken) host.appendChild(frame);
-    const reload = () => reloadFrame(frame, url, history, () => progress(10));
-    listener.current({ type: 'created', controller: createController(url, history, reload) });
-    if (history.hasLoaded) {
+    const reload = () => reloadFrame(frame, url, id, onStart);
+    const controller = createController(url, id, reload, startPageAgain);
+    listener.current({ type: 'created', controller });
+    if (joint.hasLoaded(id)) {
       // A frame kept from the run before is watched already.
       if (!kept) watch();
       finished();
@@ -163,14 +163,14 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     }
     return () => {
       frame.removeEventListener('load', onLoad);
-      window.removeEventListener('popstate', onTopStep);
+      window.removeEventListener('blur', onBlur);
       // React may run the effect again at once (StrictMode, Fast Refresh): the frame stays for
       // that turn, and goes only when nothing took it back.
       queueMicrotask(() => {
         const now = held.current;
         if (now !== record && now?.frame === frame) return;
         if (now === record) held.current = null;
-        history.detach();
+        detachFrame(id);
         frame.remove();
       });
     };
