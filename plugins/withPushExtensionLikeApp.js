@@ -1,10 +1,12 @@
 // The push plugin's Notification Service Extension target (onesignal-expo-plugin's
 // dist/index.js, withOneSignalXcodeProject) is written with iOS 11.0, iPhone and
-// iPad ("1,2") and DEVELOPMENT_TEAM = undefined unless a team is set; on a second
-// prebuild it finds the target and leaves it as it is. An extension
+// iPad ("1,2") and DEVELOPMENT_TEAM = undefined unless a team is set. As published it
+// adds the target again on each `expo prebuild --no-clean` (its pbxTargetByName test
+// misses the quoted name xcode's lib/pbxProject.js addTarget writes); the recorded
+// patch in patches/ makes it find the target and leave it. An extension
 // must not run on devices or versions its app does not, and needs the app's
 // team to be signed; so the extension takes the app target's deployment
-// target, device family and team, per build configuration.
+// target, device family and team, per build configuration, on every prebuild.
 //
 // Mods run last-registered first: the app config lists this plugin before the
 // push plugin, so this runs once the extension target exists.

@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects from the app config in a temporary
-// copy of the project and checks that the settings and the SDKs' native
-// pieces reach them. Exits non-zero with one line per missing piece.
+// copy of the project, then again over them (--no-clean), and checks that the
+// settings and the SDKs' native pieces reach them, once. Exits non-zero with
+// one line per missing piece.
 //
 //   node scripts/check-native.js              check the project as it is
 //   node scripts/check-native.js --self-test  also prove that leaving out each
@@ -13,6 +14,7 @@ const { readEnv } = require('../config/env');
 const { SettingsError, validateSettings } = require('../config/settings');
 const { demoEnv } = require('../demo/demoEnv');
 const { checkAndroid, checkIos } = require('./native/expectations');
+const { asPublishedPushPlugin } = require('./native/pushExtensionOnce');
 const { LEVELS } = require('./native/sdkLevels');
 const { AD_NETWORK_OWN_ID, skAdNetworkIds } = require('./native/storeBuild');
 const { createWorkspace, removeWorkspace, prebuild } = require('./native/workspace');
@@ -136,6 +138,22 @@ const PLUGIN_OPTIONS_SELF_TEST_CASES = [
       options: (options) => ({ ...options, disableLocation: undefined }),
     },
     expect: ['onesignal.disableLocation', "ENV['ONESIGNAL_DISABLE_LOCATION']"],
+  },
+];
+
+// Each plugin run from its module's text as edited, with the projects generated twice (the second
+// time over the first, --no-clean), must make the check name at least these pieces.
+const PLUGIN_SOURCE_SELF_TEST_CASES = [
+  {
+    change:
+      "the push plugin's test for its extension target as published, which misses the quoted name",
+    pluginSource: { name: 'onesignal-expo-plugin', edit: asPublishedPushPlugin },
+    expect: [
+      'after a second prebuild (--no-clean): exactly one push extension target',
+      'the push extension embedded once in the app (found: 2 copies',
+      "push extension's deployment target",
+      'push extension on iPhone only',
+    ],
   },
 ];
 
@@ -304,11 +322,12 @@ function checkSettings() {
 
 /**
  * Prebuilds both platforms with these settings and returns the missing
- * pieces, each line prefixed with its platform.
+ * pieces, each line prefixed with its platform; `again` prebuilds each a second
+ * time over the first (--no-clean) and adds what is missing only then.
  * @param {Record<string, string>} settings
- * @param {import('./native/workspace').ConfigVariant} [options]
+ * @param {import('./native/workspace').ConfigVariant & { again?: boolean }} [options]
  */
-async function findMissing(settings, options = {}) {
+async function findMissing(settings, { again = false, ...options } = {}) {
   const expected = {
     admobAndroidAppId: settings.ADMOB_ANDROID_APP_ID,
     admobIosAppId: settings.ADMOB_IOS_APP_ID,
@@ -320,16 +339,26 @@ async function findMissing(settings, options = {}) {
   try {
     const missing = [];
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
-      const run = prebuild(dir, platform, settings);
-      if (!run.ok) {
-        missing.push(`${platform}: prebuild failed:\n${run.output.trim()}`);
-        continue;
+      /** @type {string[]} */
+      let found = [];
+      for (const run of again ? [false, true] : [false]) {
+        const when = run ? ' after a second prebuild (--no-clean)' : '';
+        const result = prebuild(dir, platform, settings, { again: run });
+        if (!result.ok) {
+          missing.push(`${platform}: prebuild${when} failed:\n${result.output.trim()}`);
+          break;
+        }
+        const before = found;
+        found =
+          platform === 'android'
+            ? await checkAndroid(path.join(dir, 'android'), expected)
+            : checkIos(dir, expected);
+        missing.push(
+          ...found
+            .filter((line) => !before.includes(line))
+            .map((line) => `${platform}: missing${when ? `${when}:` : ''} ${line}`),
+        );
       }
-      const found =
-        platform === 'android'
-          ? await checkAndroid(path.join(dir, 'android'), expected)
-          : checkIos(dir, expected);
-      missing.push(...found.map((line) => `${platform}: missing ${line}`));
     }
     return missing;
   } finally {
@@ -354,6 +383,11 @@ async function selfTest(settings) {
     ...PLUGIN_OPTIONS_SELF_TEST_CASES.map(({ change, pluginOptions, expect }) => ({
       label: `with ${change}`,
       options: { pluginOptions },
+      expect,
+    })),
+    ...PLUGIN_SOURCE_SELF_TEST_CASES.map(({ change, pluginSource, expect }) => ({
+      label: `with ${change}`,
+      options: { pluginSource, again: true },
       expect,
     })),
     ...TEMPLATE_SELF_TEST_CASES.map(({ change, extraPlugin, expect }) => ({
@@ -399,7 +433,8 @@ async function main() {
       ? `Settings: the check's own for all ${checked.own.length} (none set in the environment or .env)`
       : `Settings from the environment or .env: ${given.join(', ')}; the check's own for the other ${checked.own.length}`,
   );
-  if (reportFaults('Native projects are missing pieces:', await findMissing(settings))) return;
+  const missing = await findMissing(settings, { again: true });
+  if (reportFaults('Native projects are missing pieces:', missing)) return;
   console.log('Native projects contain the AdMob app ids, the consent pieces (app measurement');
   console.log('delayed, tracking usage description), internet permission, link schemes,');
   console.log(
@@ -417,7 +452,9 @@ async function main() {
   console.log('navigation-bar icons without a scrim and EXIT moving the task back (Android);');
   console.log('the scene life cycle: the scene manifest, a scene delegate making the window and');
   console.log('starting React Native, an app delegate making neither (iOS); SDK levels of at');
-  console.log(`least ${LEVELS.map((l) => `${l.least} (${l.name})`).join(' and ')} (Android).`);
+  console.log(`least ${LEVELS.map((l) => `${l.least} (${l.name})`).join(' and ')} (Android);`);
+  console.log('all of it again after a second prebuild over the first (--no-clean), with one');
+  console.log('push extension target, embedded once (iOS).');
 
   if (process.argv.includes('--self-test')) {
     if (reportFaults('Self-test failed:', await selfTest(settings))) return;

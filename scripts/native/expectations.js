@@ -6,6 +6,7 @@ const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const blockedPermissions = require('../../config/blockedPermissions.json');
+const { checkPushExtensionOnce } = require('./pushExtensionOnce');
 const { checkIosSceneLifeCycle } = require('./sceneLifeCycle');
 const { checkAndroidSdkLevels } = require('./sdkLevels');
 const { checkAndroidStoreBuild, checkIosStoreBuild, findMainActivity } = require('./storeBuild');
@@ -242,6 +243,7 @@ function checkIos(projectRoot, settings) {
   } else if (nse.ids.length === 0 || !nse.ids.every((id) => id === nseId)) {
     missing.push(`the bundle id ${nseId} of the ${NSE_TARGET} target (found: ${shown(nse.ids)})`);
   }
+  missing.push(...checkPushExtensionOnce(projectRoot));
   if (!fs.existsSync(path.join(iosDir, NSE_TARGET, 'NotificationService.swift'))) {
     missing.push(`the push extension source ios/${NSE_TARGET}/NotificationService.swift`);
   }

@@ -118,15 +118,15 @@ function checkPushExtensionTarget(projectRoot, appleTeamId) {
     project,
     targets.find(([, t]) => unquote(t.productType) === 'com.apple.product-type.application'),
   );
-  const extension = configsOf(
-    project,
-    targets.find(([, t]) => unquote(t.name) === NSE_TARGET),
-  );
-  if (extension.size === 0) return missing; // reported with the push pieces
+  // Every target of that name: a second one is counted apart, and has its own settings.
+  const extension = targets
+    .filter(([, t]) => unquote(t.name) === NSE_TARGET)
+    .flatMap((target) => [...configsOf(project, target)]);
+  if (extension.length === 0) return missing; // reported with the push pieces
 
   /** @param {(name: string, own: Record<string, unknown>, apps: Record<string, unknown>) => boolean} holds */
   const failing = (holds) =>
-    [...extension].filter(([name, own]) => !holds(name, own, app.get(name) ?? {}));
+    extension.filter(([name, own]) => !holds(name, own, app.get(name) ?? {}));
   /** @param {string} key @param {[string, Record<string, unknown>][]} configs */
   const found = (key, configs) =>
     configs.map(([name, own]) => `${name} ${settingText(own[key])}`).join(', ');
@@ -169,7 +169,7 @@ function checkPushExtensionTarget(projectRoot, appleTeamId) {
   if (team.length > 0 || appTeams.length > 0 || undefinedAttributes.length > 0) {
     const wanted = appleTeamId ? `APPLE_TEAM_ID ${appleTeamId}` : "the app's team or none";
     missing.push(
-      `the Apple team of the app and its push extension, ${wanted} (DEVELOPMENT_TEAM, never "undefined"; found: app ${found('DEVELOPMENT_TEAM', [...app])}; ${NSE_TARGET} ${found('DEVELOPMENT_TEAM', [...extension])}${undefinedAttributes.length > 0 ? '; DevelopmentTeam = undefined in TargetAttributes' : ''})`,
+      `the Apple team of the app and its push extension, ${wanted} (DEVELOPMENT_TEAM, never "undefined"; found: app ${found('DEVELOPMENT_TEAM', [...app])}; ${NSE_TARGET} ${found('DEVELOPMENT_TEAM', extension)}${undefinedAttributes.length > 0 ? '; DevelopmentTeam = undefined in TargetAttributes' : ''})`,
     );
   }
   return missing;

@@ -34,6 +34,9 @@ function isCopied(rel) {
  * @property {object} [patch]  fields changed (objects merged, other values replaced)
  * @property {{ name: string, options: (options: any) => object }} [pluginOptions]
  *   new options of one plugin, from its current ones
+ * @property {{ name: string, edit: (source: string) => string }} [pluginSource]
+ *   one plugin run from its installed module's text as edited (written into the copy's config
+ *   as its source text; the module keeps its own file name, so its requires find the same files)
  * @property {(config: any) => any} [extraPlugin]  a config plugin of its own, first in the list,
  *   so its mods run after the app's plugins' (written into the copy's config as its source text)
  */
@@ -45,7 +48,7 @@ function isCopied(rel) {
  * check notices what that plugin, those fields or that piece should write.
  * @param {ConfigVariant} variant
  */
-function configVariant({ dropPlugin, patch, pluginOptions, extraPlugin }) {
+function configVariant({ dropPlugin, patch, pluginOptions, pluginSource, extraPlugin }) {
   return `const path = require('node:path');
 const { loadModuleSync } = require('@expo/require-utils');
 const loaded = loadModuleSync(path.join(__dirname, 'app.config.base.ts'));
@@ -61,6 +64,23 @@ const withOptions = (p) =>
   optionsOf && nameOf(p) === ${JSON.stringify(pluginOptions?.name ?? null)}
     ? [nameOf(p), optionsOf(Array.isArray(p) ? p[1] : undefined)]
     : p;
+const editSource = ${pluginSource ? pluginSource.edit.toString() : 'null'};
+let edited;
+const editedModule = (name) => {
+  if (edited) return edited;
+  const Module = require('node:module');
+  const file = require.resolve(name, { paths: [__dirname] });
+  const mod = new Module(file, module);
+  mod.filename = file;
+  mod.paths = Module._nodeModulePaths(path.dirname(file));
+  mod._compile(editSource(require('node:fs').readFileSync(file, 'utf8')), file);
+  edited = mod.exports;
+  return edited;
+};
+const withSource = (p) =>
+  editSource && nameOf(p) === ${JSON.stringify(pluginSource?.name ?? null)}
+    ? [editedModule(nameOf(p)), Array.isArray(p) ? p[1] : undefined]
+    : p;
 const extraPlugin = ${extraPlugin ? extraPlugin.toString() : 'null'};
 module.exports = (ctx) => {
   const config = merge(base(ctx), ${JSON.stringify(patch ?? {})});
@@ -70,7 +90,8 @@ module.exports = (ctx) => {
       ...(extraPlugin ? [extraPlugin] : []),
       ...(config.plugins ?? [])
         .filter((p) => nameOf(p) !== ${JSON.stringify(dropPlugin ?? null)})
-        .map(withOptions),
+        .map(withOptions)
+        .map(withSource),
     ],
   };
 };
@@ -90,7 +111,13 @@ function createWorkspace(projectRoot, options = {}) {
       filter: (src) => isCopied(path.relative(projectRoot, src)),
     });
     fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    if (options.dropPlugin || options.patch || options.pluginOptions || options.extraPlugin) {
+    if (
+      options.dropPlugin ||
+      options.patch ||
+      options.pluginOptions ||
+      options.pluginSource ||
+      options.extraPlugin
+    ) {
       fs.renameSync(path.join(dir, 'app.config.ts'), path.join(dir, 'app.config.base.ts'));
       fs.writeFileSync(path.join(dir, 'app.config.js'), configVariant(options));
     }
@@ -109,15 +136,24 @@ function removeWorkspace(dir) {
 }
 
 /**
- * Runs `expo prebuild` for one platform in the copy.
+ * Runs `expo prebuild` for one platform in the copy: anew, or `again` over the folder already
+ * there (expo's @expo/cli build/src/prebuild/index.js: clears it unless --no-clean).
  * @param {string} dir
  * @param {'android' | 'ios'} platform
  * @param {Record<string, string>} settings
+ * @param {{ again?: boolean }} [options]
  * @returns {{ ok: boolean, output: string }}
  */
-function prebuild(dir, platform, settings) {
+function prebuild(dir, platform, settings, { again = false } = {}) {
   const expo = path.join(dir, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['prebuild', '--no-install', '--platform', platform], {
+  const args = [
+    'prebuild',
+    '--no-install',
+    ...(again ? ['--no-clean'] : []),
+    '--platform',
+    platform,
+  ];
+  const result = spawnSync(expo, args, {
     cwd: dir,
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
