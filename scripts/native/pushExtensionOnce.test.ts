@@ -22,13 +22,14 @@ function pluginFrom(edit: (source: string) => string) {
   mod.paths = (Module as unknown as { _nodeModulePaths(dir: string): string[] })._nodeModulePaths(
     path.dirname(PLUGIN),
   );
-  mod._compile(edit(fs.readFileSync(PLUGIN, 'utf8')), PLUGIN);
+  // Its log lines ("... already exists in project. Skipping...") would reach the process's console.
+  const quiet = 'const console = { ...globalThis.console, log() {} };\n';
+  mod._compile(quiet + edit(fs.readFileSync(PLUGIN, 'utf8')), PLUGIN);
   return mod.exports as (config: object, props: object) => any;
 }
 
 let root = '';
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {}); // the plugin's "Skipping..." lines
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-push-extension-'));
   const template = path.join(path.dirname(require.resolve('expo/package.json')), 'template.tgz');
   const untar = spawnSync('tar', ['xzf', template, '-C', root, '--strip-components=1'], {
@@ -36,10 +37,7 @@ beforeEach(() => {
   });
   expect(untar.status).toBe(0);
 });
-afterEach(() => {
-  fs.rmSync(root, { recursive: true, force: true });
-  jest.restoreAllMocks();
-});
+afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
 /** Runs the plugin's xcodeproj mod on the project file and writes the result back. */
 async function prebuildXcodeProject(withPushPlugin: (config: object, props: object) => any) {
