@@ -1,16 +1,65 @@
+import type { NotificationClickEvent } from 'react-native-onesignal';
+
+import { createOpenedAddresses } from './openedAddresses';
 import type { PushPort } from './types';
+
+export interface FakePushOptions {
+  /** The tap that launched the app: handed over after the start, as the SDK does (index.native.ts). */
+  launchedBy?: NotificationClickEvent;
+  /** Whether notifications are on at start (default false). */
+  permission?: boolean;
+  /** Whether the system's prompt can still be shown (default true). */
+  canRequest?: boolean;
+  /** The user's answer to the prompt (default true). */
+  answer?: boolean;
+}
 
 export interface FakePush extends PushPort {
   readonly appIds: string[];
+  /** How many times the system's prompt was shown. */
+  readonly prompts: number;
+  /** Plays a notification tap while the app runs. */
+  tap(event: NotificationClickEvent): void;
+  /** Plays a change in the system settings. */
+  setPermission(on: boolean): void;
 }
 
-export function createFakePush(onSetAppId?: (appId: string) => void): FakePush {
+/** A push client that plays the SDK's tap sequence and permission answers. */
+export function createFakePush(
+  onSetAppId?: (appId: string) => void,
+  { launchedBy, permission = false, canRequest = true, answer = true }: FakePushOptions = {},
+): FakePush {
   const appIds: string[] = [];
-  return {
+  const opened = createOpenedAddresses();
+  let on = permission;
+  let askable = canRequest;
+  let prompts = 0;
+  // The SDK hands the launching tap to the click listener it was just given.
+  if (launchedBy) queueMicrotask(() => opened.click(launchedBy));
+  const fake: FakePush = {
+    supported: true,
     appIds,
+    get prompts() {
+      return prompts;
+    },
     async setAppId(appId) {
       appIds.push(appId);
       onSetAppId?.(appId);
     },
+    onOpenedAddress: opened.onOpenedAddress,
+    hasPermission: async () => on,
+    canRequestPermission: async () => askable,
+    async requestPermission() {
+      if (on || !askable) return on;
+      prompts += 1;
+      askable = false;
+      on = answer;
+      return on;
+    },
+    tap: opened.click,
+    setPermission(next) {
+      on = next;
+    },
   };
+  return fake;
 }

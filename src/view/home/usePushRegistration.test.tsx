@@ -28,7 +28,10 @@ it('registers the push app id once per home screen, also under a development dou
 it('logs a failed registration instead of rejecting', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await expect(
-    initPlatformState({ setAppId: () => Promise.reject(new Error('no client')) }),
+    initPlatformState({
+      ...createFakePush(),
+      setAppId: () => Promise.reject(new Error('no client')),
+    }),
   ).resolves.toBeUndefined();
   expect(log.mock.calls).toEqual([['Push registration failed: no client']]);
   log.mockRestore();

@@ -1,0 +1,248 @@
+// A notification tap and the permission as the push SDK answers them (index.native.ts), held
+// against the fake, the web stand-in and the native port over a stand-in for the SDK.
+import type { NotificationClickEvent } from 'react-native-onesignal';
+
+import { testSettings } from '../../testing/testSettings';
+import { createFakePush } from './fake';
+import { push as webPush } from './index.web';
+import type { PushPort } from './types';
+
+/**
+ * The SDK as its sources behave: a tap before the click listener is kept and fired, on a later
+ * turn, once one is added; on Android a click listener before initialize throws.
+ */
+const mockSdk = {
+  calls: [] as string[],
+  initialized: false,
+  queued: [] as NotificationClickEvent[],
+  clickListeners: [] as ((event: NotificationClickEvent) => void)[],
+  permission: false,
+  canRequest: true,
+  answer: true,
+  prompts: 0,
+  tap(event: NotificationClickEvent) {
+    if (mockSdk.clickListeners.length === 0) mockSdk.queued.push(event);
+    else mockSdk.clickListeners.forEach((listener) => listener(event));
+  },
+};
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: (appId: string) => {
+      mockSdk.calls.push(`initialize ${appId}`);
+      mockSdk.initialized = true;
+    },
+    Notifications: {
+      addEventListener: (event: string, listener: (event: NotificationClickEvent) => void) => {
+        if (!mockSdk.initialized) throw new Error("Must call 'initWithContext' before use");
+        mockSdk.calls.push(`addEventListener ${event}`);
+        mockSdk.clickListeners.push(listener);
+        const queued = mockSdk.queued.splice(0);
+        setTimeout(() => queued.forEach((tap) => listener(tap)), 0);
+      },
+      getPermissionAsync: async () => mockSdk.permission,
+      canRequestPermission: async () => mockSdk.canRequest,
+      requestPermission: async (fallbackToSettings: boolean) => {
+        mockSdk.calls.push(`requestPermission ${fallbackToSettings}`);
+        if (mockSdk.permission) return true;
+        mockSdk.prompts += 1;
+        mockSdk.canRequest = false;
+        mockSdk.permission = mockSdk.answer;
+        return mockSdk.permission;
+      },
+    },
+  },
+}));
+
+/** The click event's shape as the SDK's bridge hands it over (RNUtils.java, RCTOneSignal.mm). */
+function click(
+  notification: Partial<NotificationClickEvent['notification']>,
+): NotificationClickEvent {
+  return {
+    result: {},
+    notification: {
+      body: 'Kick-off in 15 minutes',
+      notificationId: 'n1',
+      rawPayload: {},
+      ...notification,
+    },
+  } as NotificationClickEvent;
+}
+
+const WEEK_MATCH = 'https://fixtures.example.com/week/match/42/';
+const ALL_PAGE = 'https://fixtures.example.com/all/';
+
+interface PermissionState {
+  permission?: boolean;
+  canRequest?: boolean;
+  answer?: boolean;
+}
+
+interface Subject {
+  push: PushPort;
+  /** Plays a tap while the app runs. */
+  tap(event: NotificationClickEvent): void;
+  /** How many times the system's prompt was shown. */
+  prompts(): number;
+}
+
+type MakeSubject = (launchedBy?: NotificationClickEvent, state?: PermissionState) => Subject;
+
+const fakeSubject: MakeSubject = (launchedBy, state) => {
+  const push = createFakePush(undefined, { launchedBy, ...state });
+  return { push, tap: push.tap, prompts: () => push.prompts };
+};
+
+/** The port's module loads, as start-up loads it, after the launching tap reached the SDK. */
+const nativeSubject: MakeSubject = (launchedBy, state = {}) => {
+  Object.assign(mockSdk, {
+    calls: [],
+    initialized: false,
+    queued: launchedBy ? [launchedBy] : [],
+    clickListeners: [],
+    permission: state.permission ?? false,
+    canRequest: state.canRequest ?? true,
+    answer: state.answer ?? true,
+    prompts: 0,
+  });
+  let push!: PushPort;
+  jest.isolateModules(() => {
+    // A fresh module each time: its load is the port's start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    push = (require('./index.native') as typeof import('./index.native')).push;
+  });
+  return { push, tap: mockSdk.tap, prompts: () => mockSdk.prompts };
+};
+
+/** Lets the SDK's later turn and the port's microtasks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function listen(push: PushPort) {
+  const heard: string[] = [];
+  const stop = push.onOpenedAddress((address) => heard.push(address));
+  return { heard, stop };
+}
+
+describe.each<[string, MakeSubject]>([
+  ['the fake', fakeSubject],
+  ['the native port', nativeSubject],
+])('the push client of %s', (_name, makeSubject) => {
+  it('hands the tap that launched the app to the first listener, once, whenever it comes', async () => {
+    const { push } = makeSubject(click({ launchURL: WEEK_MATCH }));
+    await settle();
+    const first = listen(push);
+    expect(first.heard).toEqual([]);
+    await settle();
+    expect(first.heard).toEqual([WEEK_MATCH]);
+    first.stop();
+    const second = listen(push);
+    await settle();
+    expect(second.heard).toEqual([]);
+  });
+
+  it('keeps the launching tap for the next listener when the first stops at once (a double mount)', async () => {
+    const { push } = makeSubject(click({ launchURL: WEEK_MATCH }));
+    await settle();
+    listen(push).stop();
+    const next = listen(push);
+    await settle();
+    expect(next.heard).toEqual([WEEK_MATCH]);
+  });
+
+  it('hands a tap that comes after the first listener straight to it', async () => {
+    const { push } = makeSubject(click({ launchURL: WEEK_MATCH }));
+    const early = listen(push);
+    await settle();
+    expect(early.heard).toEqual([WEEK_MATCH]);
+  });
+
+  it('passes each tap while the app runs to every listener until it stops', async () => {
+    const { push, tap } = makeSubject();
+    await settle();
+    const a = listen(push);
+    const b = listen(push);
+    tap(click({ launchURL: WEEK_MATCH }));
+    a.stop();
+    tap(click({ additionalData: { url: ALL_PAGE } }));
+    expect(a.heard).toEqual([WEEK_MATCH]);
+    expect(b.heard).toEqual([WEEK_MATCH, ALL_PAGE]);
+  });
+
+  it.each<[string, Partial<NotificationClickEvent['notification']>, string | null]>([
+    ['the launch URL', { launchURL: WEEK_MATCH }, WEEK_MATCH],
+    ['additionalData.url without a launch URL', { additionalData: { url: ALL_PAGE } }, ALL_PAGE],
+    [
+      'the launch URL over additionalData.url',
+      { launchURL: WEEK_MATCH, additionalData: { url: ALL_PAGE } },
+      WEEK_MATCH,
+    ],
+    [
+      'additionalData.url past an empty launch URL',
+      { launchURL: '', additionalData: { url: ALL_PAGE } },
+      ALL_PAGE,
+    ],
+    ['any text, unchecked', { launchURL: 'javascript:alert(1)' }, 'javascript:alert(1)'],
+    ['nothing for additionalData.url that is no text', { additionalData: { url: 42 } }, null],
+    ['nothing for a tap without an address', { additionalData: { match: '42' } }, null],
+  ])('a tap opens %s', async (_case, notification, address) => {
+    const { push, tap } = makeSubject(click(notification));
+    await settle();
+    const launch = listen(push);
+    await settle();
+    tap(click(notification));
+    const expected = address === null ? [] : [address, address];
+    expect(launch.heard).toEqual(expected);
+  });
+
+  it.each<[string, PermissionState, [boolean, boolean], boolean, number]>([
+    ['not asked yet, allowed', { canRequest: true, answer: true }, [false, true], true, 1],
+    ['not asked yet, denied', { canRequest: true, answer: false }, [false, true], false, 1],
+    ['already allowed', { permission: true, canRequest: false }, [true, false], true, 0],
+  ])(
+    'permission %s: answers and prompts as the SDK does',
+    async (_case, state, before, after, prompts) => {
+      const subject = makeSubject(undefined, state);
+      const { push } = subject;
+      expect(push.supported).toBe(true);
+      expect([await push.hasPermission(), await push.canRequestPermission()]).toEqual(before);
+      await expect(push.requestPermission()).resolves.toBe(after);
+      expect([await push.hasPermission(), await push.canRequestPermission()]).toEqual([
+        after,
+        false,
+      ]);
+      expect(subject.prompts()).toBe(prompts);
+    },
+  );
+});
+
+describe('the native port', () => {
+  it('starts the SDK as its module loads: initialize first, then the click listener', () => {
+    nativeSubject();
+    expect(mockSdk.calls).toEqual([
+      `initialize ${testSettings.pushAppId}`,
+      'addEventListener click',
+    ]);
+  });
+
+  it('registers no second time and asks with the fallback to the settings', async () => {
+    const { push } = nativeSubject();
+    await push.setAppId(testSettings.pushAppId);
+    await push.requestPermission();
+    expect(mockSdk.calls.slice(2)).toEqual(['requestPermission true']);
+  });
+});
+
+describe('the web stand-in', () => {
+  it('has no push: no taps, no permission, no prompt', async () => {
+    const push = webPush;
+    const { heard } = listen(push);
+    await settle();
+    expect(heard).toEqual([]);
+    expect(push.supported).toBe(false);
+    expect([
+      await push.hasPermission(),
+      await push.canRequestPermission(),
+      await push.requestPermission(),
+    ]).toEqual([false, false, false]);
+  });
+});
