@@ -76,7 +76,7 @@ async function served() {
   const html = await page.text();
   return {
     page: page.status,
-    firstPage: /<script data-first-page="([^"]*)"/.exec(html)?.[1],
+    firstPage: /<iframe data-first-page [^>]*src="([^"]*)"/.exec(html)?.[1],
     recorded: (await worker.text()).startsWith('self.SHELL_BUILD = '),
   };
 }

@@ -96,3 +96,16 @@ test.describe('without the shell cache (scripts from the network)', () => {
     expect(requests(today)).toBe(1);
   });
 });
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false, serviceWorkers: 'block' });
+
+  test('the start page asks for the first page while it is read, before any script', async ({
+    page,
+    openApp,
+  }) => {
+    const requests = countDocuments(page);
+    const app = await openApp('default', { record: 'empty' });
+    await expect.poll(() => requests(`${app.siteOrigin}/site/today/`)).toBe(1);
+  });
+});

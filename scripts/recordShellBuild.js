@@ -2,9 +2,9 @@
 // The export step after `expo export --platform web`: records the SHA-256 of
 // every script and image of the build in front of the service worker
 // (dist/sw.js), which keeps and serves only files that match, and writes the
-// first tab's address (TODAY_PAGE_URL) and the page frame's attributes
-// (src/platform/webview/pageFrame.json) into the start page (dist/index.html),
-// which starts that page before the scripts run.
+// first tab's page (TODAY_PAGE_URL) into the start page (dist/index.html) as a
+// hidden frame with the page frame's attributes
+// (src/platform/webview/pageFrame.json), requested while the start page is read.
 //
 //   node scripts/recordShellBuild.js [dist]
 /* global __dirname */
@@ -17,9 +17,10 @@ const { readExitPicture } = require('../config/exitPicture');
 const { validateSettings } = require('../config/settings');
 
 const RECORD_LINE = /^self\.SHELL_BUILD = .*\n/;
-/** The start page's script that starts the first page, with or without an address. */
-const FIRST_PAGE_ATTRIBUTE = /<script data-first-page="[^"]*"[^>]*>/g;
-/** The early frame's id, sandbox and hidden style, as the app's own frames have them. */
+/** The start page's place for the first page's frame, or the frame an earlier run wrote there. */
+const FIRST_PAGE =
+  /<!-- first-page -->|<iframe data-first-page[^>]*><\/iframe><script>[^<]*<\/script>/g;
+/** The early frame's id, sandbox, title and hidden style, as the app's own frames have them. */
 const PAGE_FRAME = require('../src/platform/webview/pageFrame.json');
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
 const ROOT = path.join(__dirname, '..');
@@ -84,28 +85,44 @@ function escapeAttribute(text) {
 }
 
 /**
- * Writes the first tab's address into distDir/index.html (replacing an earlier one).
+ * The first page's frame: as the app makes its frames, hidden, counting its loads for the web
+ * view that takes it over (pageFrame.web.ts). Where a frame cannot be moved without reloading it
+ * the app starts the page itself, so the frame goes at once.
+ * @param {string} url
+ */
+function firstPageFrame(url) {
+  const id = PAGE_FRAME.earlyFrameId;
+  /** @type {[string, string][]} */
+  const attributes = [
+    ['id', id],
+    ['sandbox', PAGE_FRAME.sandbox],
+    ['title', PAGE_FRAME.title],
+    ['style', PAGE_FRAME.hiddenStyle],
+    ['onload', 'this.dataset.loads = String(Number(this.dataset.loads || 0) + 1)'],
+    ['src', url],
+  ];
+  const frame = attributes.map(([name, value]) => `${name}="${escapeAttribute(value)}"`).join(' ');
+  const drop = `if (!('moveBefore' in Element.prototype)) document.getElementById('${id}').remove();`;
+  return `<iframe data-first-page ${frame}></iframe><script>${drop}</script>`;
+}
+
+/**
+ * Writes the first tab's page into distDir/index.html (replacing an earlier one).
  * @param {string} distDir
  * @param {string} url
  */
 function writeFirstPage(distDir, url) {
   const startPage = path.join(distDir, 'index.html');
   const html = fs.readFileSync(startPage, 'utf8');
-  const found = html.match(FIRST_PAGE_ATTRIBUTE) ?? [];
+  const found = html.match(FIRST_PAGE) ?? [];
   if (found.length !== 1) {
     throw new Error(
-      `${startPage} has ${found.length} first-page scripts, not one (public/index.html)`,
+      `${startPage} has ${found.length} places for the first page, not one (public/index.html)`,
     );
   }
-  const frame = {
-    id: PAGE_FRAME.earlyFrameId,
-    sandbox: PAGE_FRAME.sandbox,
-    style: PAGE_FRAME.hiddenStyle,
-  };
-  const tag = `<script data-first-page="${escapeAttribute(url)}" data-frame="${escapeAttribute(JSON.stringify(frame))}">`;
   fs.writeFileSync(
     startPage,
-    html.replace(FIRST_PAGE_ATTRIBUTE, () => tag),
+    html.replace(FIRST_PAGE, () => firstPageFrame(url)),
   );
 }
 

@@ -18,42 +18,49 @@ function exportWith(startPage: string) {
   return dist;
 }
 
-const firstPageOf = (dist: string) =>
-  /<script data-first-page="([^"]*)"/.exec(
-    fs.readFileSync(path.join(dist, 'index.html'), 'utf8'),
-  )?.[1];
+/** The attributes of the first page's frame in the exported start page, unescaped. */
+function firstPageFrameOf(dist: string): Record<string, string> | undefined {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const tag = /<iframe data-first-page ([^>]*)><\/iframe>/.exec(html)?.[1];
+  if (tag === undefined) return undefined;
+  const unescape = (text: string) =>
+    text.replace(/&#(\d+);/g, (_, code) => String.fromCharCode(code));
+  return Object.fromEntries(
+    [...tag.matchAll(/([a-z]+)="([^"]*)"/g)].map(([, name, value]) => [name!, unescape(value!)]),
+  );
+}
 
 describe('the first page in the start page', () => {
   it.each([
-    ['the address', 'https://fixtures.example/today/', 'https://fixtures.example/today/'],
-    [
-      'an ampersand escaped',
-      'https://fixtures.example/day&week/',
-      'https://fixtures.example/day&#38;week/',
-    ],
-  ])('is written once: %s, and replaced by a second run', (_case, url, written) => {
+    ['the address', 'https://fixtures.example/today/'],
+    ['an ampersand and an apostrophe', "https://fixtures.example/day&week's/"],
+  ])('is written once as its frame: %s, and replaced by a second run', (_case, url) => {
     const dist = exportWith(START_PAGE);
     recordShellBuild(dist, { ...demoEnv(8080), TODAY_PAGE_URL: 'https://fixtures.example/old/' });
     recordShellBuild(dist, { ...demoEnv(8080), TODAY_PAGE_URL: url });
-    expect(firstPageOf(dist)).toBe(written);
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html.match(/<iframe/g)).toHaveLength(1);
+    expect(firstPageFrameOf(dist)?.src).toBe(url);
   });
 
-  it("carries the app's own frame attributes for the frame it starts", () => {
+  it("is markup with the app's own frame attributes, requested while the page is read", () => {
     const dist = exportWith(START_PAGE);
     recordShellBuild(dist, demoEnv(8080));
-    const attribute = /<script data-first-page="[^"]*" data-frame="([^"]*)">/.exec(
-      fs.readFileSync(path.join(dist, 'index.html'), 'utf8'),
-    )?.[1];
-    expect(JSON.parse(attribute!.replace(/&#34;/g, '"').replace(/&#38;/g, '&'))).toEqual({
+    expect(firstPageFrameOf(dist)).toEqual({
       id: pageFrame.earlyFrameId,
       sandbox: pageFrame.sandbox,
+      title: pageFrame.title,
       style: pageFrame.hiddenStyle,
+      onload: expect.stringContaining('this.dataset.loads'),
+      src: demoEnv(8080).TODAY_PAGE_URL,
     });
   });
 
-  it('stops the export when the start page has no first-page script', () => {
+  it('stops the export when the start page has no place for the first page', () => {
     const dist = exportWith('<!doctype html><div id="root"></div>');
-    expect(() => recordShellBuild(dist, demoEnv(8080))).toThrow(/0 first-page scripts, not one/);
+    expect(() => recordShellBuild(dist, demoEnv(8080))).toThrow(
+      /0 places for the first page, not one/,
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 // The iframe that shows a page of the site, and the one started early for the first tab's page.
-// public/index.html starts that early frame the same way, from the address and the frame's
-// attributes (pageFrame.json) the export step writes into it.
+// The export step (scripts/recordShellBuild.js) writes that early frame into the start page as
+// markup, from the same attributes (pageFrame.json), so that its page is requested while the
+// start page is read.
 
 import pageFrame from './pageFrame.json';
 
@@ -9,14 +10,19 @@ import pageFrame from './pageFrame.json';
 // A response the frame cannot show (an attachment) goes to the browser's downloads, as the phone's
 // view hands it to the system; without `allow-downloads` the browser would drop it.
 
-const { earlyFrameId: EARLY_FRAME_ID, sandbox: PAGE_SANDBOX, style: PAGE_STYLE } = pageFrame;
+const {
+  earlyFrameId: EARLY_FRAME_ID,
+  sandbox: PAGE_SANDBOX,
+  style: PAGE_STYLE,
+  title: PAGE_TITLE,
+} = pageFrame;
 const HIDDEN_STYLE = pageFrame.hiddenStyle;
 
 export function createPageFrame(url: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   // Before the address, so that the first document is already sandboxed.
   frame.setAttribute('sandbox', PAGE_SANDBOX);
-  frame.title = 'web page';
+  frame.title = PAGE_TITLE;
   frame.setAttribute('style', PAGE_STYLE);
   frame.setAttribute('src', url);
   return frame;
