@@ -5,6 +5,7 @@ import blockedPermissions from './config/blockedPermissions.json';
 import { BrandError, loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
+import { siteLinkHosts } from './config/siteLinks';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -53,6 +54,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     validateSettings(readEnv(projectRoot).env),
   );
   warnOnce(warnings);
+  // Site links that open in the app (verified against the site's files, npm run site-files).
+  const siteLinks = siteLinkHosts(app);
   return {
     ...config,
     name: brand.name,
@@ -73,7 +76,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         // The brand green of the header, behind the launcher icon's drawing.
         backgroundColor: brand.colors.header,
       },
-      permissions: ['android.permission.INTERNET'],
+      // Android 13+ shows notifications only with POST_NOTIFICATIONS, asked on the More screen.
+      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      // App Links: one filter per host, so that each host takes only its own paths.
+      intentFilters: siteLinks.map(({ host, paths }) => ({
+        action: 'VIEW',
+        autoVerify: true,
+        data: paths.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      })),
       // Permissions the native template or the SDKs' manifests bring and the app never uses.
       blockedPermissions,
       // The app keeps no data worth restoring, and nothing of it should leave the phone.
@@ -89,6 +100,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       icon: './assets/images/ios-icon.png',
       // HTTPS and the system's own crypto only: no export-compliance question per build.
       config: { usesNonExemptEncryption: false },
+      // Universal links for the same hosts (the paths are in the site's file); none, no entitlement.
+      ...(siteLinks.length > 0
+        ? { associatedDomains: siteLinks.map(({ host }) => `applinks:${host}`) }
+        : {}),
       infoPlist: {
         // The schemes the app lets out (link opener, web view).
         LSApplicationQueriesSchemes: [...linkSchemes.web, ...linkSchemes.system],
@@ -113,6 +128,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           disableLocation: true,
         },
       ],
+      // A tapped notification's launch URL is the app's to open, not the browser's.
+      './plugins/withPushLaunchUrlsSuppressed',
       'expo-web-browser',
       [
         'react-native-google-mobile-ads',

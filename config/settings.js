@@ -27,6 +27,7 @@
  * @property {string} appPackageId
  * @property {string} [easProjectId]
  * @property {string} [appleTeamId]
+ * @property {string} [androidCertFingerprints]
  *
  * @typedef {object} ValidatedSettings
  * @property {AppSettings} app
@@ -119,6 +120,12 @@ const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const PACKAGE_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const SHA256_FINGERPRINT = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}$/;
+
+/** One or more SHA-256 certificate fingerprints, comma-separated. @param {string} value */
+function isFingerprintList(value) {
+  return value.split(',').every((entry) => SHA256_FINGERPRINT.test(entry.trim()));
+}
 
 const LOOPBACK_NOTE = '(http only for localhost or 127.0.0.1)';
 const PAGE_FORM = `an absolute https address ending with "/" ${LOOPBACK_NOTE}`;
@@ -197,6 +204,14 @@ const BUILD_RULES = {
       /^[A-Z0-9]{10}$/,
     ),
     optional: true,
+  },
+  // The site's assetlinks.json only (npm run site-files): the certificates Android's App Links
+  // verify the app by.
+  androidCertFingerprints: {
+    env: 'ANDROID_CERT_FINGERPRINTS',
+    form: 'the SHA-256 fingerprints of the app signing certificates, comma-separated, each 32 pairs of hex digits joined by ":"',
+    optional: true,
+    check: isFingerprintList,
   },
 };
 

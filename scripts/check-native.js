@@ -15,6 +15,7 @@ const { SettingsError, validateSettings } = require('../config/settings');
 const { demoEnv } = require('../demo/demoEnv');
 const { checkAndroid, checkIos } = require('./native/expectations');
 const { asPublishedPushPlugin } = require('./native/pushExtensionOnce');
+const { openInAppSelfTests, siteLinksOf } = require('./native/openInApp');
 const { LEVELS } = require('./native/sdkLevels');
 const { AD_NETWORK_OWN_ID, skAdNetworkIds } = require('./native/storeBuild');
 const { createWorkspace, removeWorkspace, prebuild } = require('./native/workspace');
@@ -28,6 +29,10 @@ const NATIVE_SETTINGS = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~1234567890',
   APP_PACKAGE_ID: 'org.nativecheck.quintavoprobe',
   APPLE_TEAM_ID: 'N8CHECK7T5',
+  // Public https pages on two hosts, so that App Links and associated domains are made for each.
+  TODAY_PAGE_URL: 'https://fixtures.nativecheck.org/today/',
+  WEEK_PAGE_URL: 'https://fixtures.nativecheck.org/week/',
+  ALL_PAGE_URL: 'https://all.nativecheck.org/fixtures/',
 };
 
 // Each plugin, left out (with some fields of the config changed where given), must make the
@@ -62,6 +67,10 @@ const SELF_TEST_CASES = [
   },
   { plugin: './plugins/withLegacyDownloadPermission', expect: ['WRITE_EXTERNAL_STORAGE up to'] },
   { plugin: './plugins/withBackMovesTaskBack', expect: ['EXIT moving the task back'] },
+  {
+    plugin: './plugins/withPushLaunchUrlsSuppressed',
+    expect: ['com.onesignal.suppressLaunchURLs', 'OneSignal_suppress_launch_urls'],
+  },
   {
     plugin: './plugins/withPushExtensionLikeApp',
     // Without a team the push plugin writes DEVELOPMENT_TEAM = undefined.
@@ -333,6 +342,7 @@ async function findMissing(settings, { again = false, ...options } = {}) {
     admobIosAppId: settings.ADMOB_IOS_APP_ID,
     appPackageId: settings.APP_PACKAGE_ID,
     appleTeamId: settings.APPLE_TEAM_ID,
+    siteLinks: siteLinksOf(settings),
   };
   const dir = createWorkspace(ROOT, options);
   liveWorkspaces.add(dir);
@@ -390,6 +400,7 @@ async function selfTest(settings) {
       options: { pluginSource, again: true },
       expect,
     })),
+    ...openInAppSelfTests(settings),
     ...TEMPLATE_SELF_TEST_CASES.map(({ change, extraPlugin, expect }) => ({
       label: `with ${change}`,
       options: { extraPlugin },
@@ -453,6 +464,8 @@ async function main() {
   console.log('the scene life cycle: the scene manifest, a scene delegate making the window and');
   console.log('starting React Native, an app delegate making neither (iOS); SDK levels of at');
   console.log(`least ${LEVELS.map((l) => `${l.least} (${l.name})`).join(' and ')} (Android);`);
+  console.log("App Links and associated domains for the start addresses' hosts, the push SDK's");
+  console.log('launch URLs left to the app and the notification permission (Android 13+);');
   console.log('all of it again after a second prebuild over the first (--no-clean), with one');
   console.log('push extension target, embedded once (iOS).');
 

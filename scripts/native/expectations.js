@@ -6,6 +6,7 @@ const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const blockedPermissions = require('../../config/blockedPermissions.json');
+const { checkAndroidOpenInApp, checkIosOpenInApp } = require('./openInApp');
 const { checkPushExtensionOnce } = require('./pushExtensionOnce');
 const { checkIosSceneLifeCycle } = require('./sceneLifeCycle');
 const { checkAndroidSdkLevels } = require('./sdkLevels');
@@ -29,6 +30,7 @@ const NSE_TARGET = 'OneSignalNotificationServiceExtension';
  * @property {string} admobIosAppId
  * @property {string} appPackageId
  * @property {string} [appleTeamId]  when set, the team of the app and its push extension
+ * @property {import('../../config/siteLinks').SiteLinkHost[]} siteLinks  hosts opening in the app
  */
 
 /** @param {unknown} v */
@@ -133,6 +135,7 @@ async function checkAndroid(androidDir, settings) {
   missing.push(...(await checkAndroidStoreBuild(androidDir, mainActivity)));
   missing.push(...checkAndroidDeclarations(androidDir, manifest, mainActivity));
   missing.push(...checkAndroidSdkLevels(androidDir));
+  missing.push(...checkAndroidOpenInApp(manifest, settings.siteLinks));
   return missing;
 }
 
@@ -258,6 +261,7 @@ function checkIos(projectRoot, settings) {
     missing.push(...checkIosSceneLifeCycle(projectRoot, path.dirname(infoPlistPath), info));
     missing.push(...checkIosStoreBuild(iosDir, info));
     missing.push(...checkIosDeclarations(projectRoot, path.dirname(infoPlistPath), info, settings));
+    missing.push(...checkIosOpenInApp(iosDir, info, settings.siteLinks));
   }
   return missing;
 }

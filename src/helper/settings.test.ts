@@ -108,6 +108,22 @@ describe('validateSettings', () => {
     expect(build.appleTeamId).toBe('AB12CD34EF');
   });
 
+  it('takes the signing certificate fingerprints as a comma-separated list, each of 32 bytes', () => {
+    const one = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(
+      ':',
+    );
+    const two = one.toUpperCase().replace(/^../, 'FA');
+    const list = `${one}, ${two}`;
+    expect(validateSettings({ ...validEnv, ANDROID_CERT_FINGERPRINTS: list }).build).toMatchObject({
+      androidCertFingerprints: list,
+    });
+    for (const bad of [one.slice(3), one.replaceAll(':', ''), `${one},`, `${one};${two}`]) {
+      expect(problemsOf({ ...validEnv, ANDROID_CERT_FINGERPRINTS: bad })).toMatch(
+        /ANDROID_CERT_FINGERPRINTS is malformed: expected the SHA-256 fingerprints/,
+      );
+    }
+  });
+
   it('warns once, naming the setting, where the App Store listing is not set', () => {
     expect(validateSettings(validEnv).warnings).toEqual([]);
     const { app, warnings } = validateSettings({ ...validEnv, IOS_STORE_LISTING_URL: '' });
