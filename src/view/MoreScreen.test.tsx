@@ -9,6 +9,9 @@ import { createFakeConsent, type FakeConsentOptions } from '../platform/consent/
 import { createFakeLauncher } from '../platform/launcher/fake';
 import { PortsProvider } from '../platform/PortsContext';
 import type { Ports } from '../platform/ports';
+import { createFakePush, type FakePushOptions } from '../platform/push/fake';
+import { push as webPush } from '../platform/push/index.web';
+import type { PushPort } from '../platform/push/types';
 import { createFakeShare } from '../platform/share/fake';
 import type { ShareOutcome } from '../platform/share/types';
 import { testSettings } from '../testing/testSettings';
@@ -34,7 +37,9 @@ async function openMore(
   unopenable: string[] = [],
   consentOptions: FakeConsentOptions = {},
   shareOutcome: ShareOutcome = 'shared',
+  push: PushPort = createFakePush(),
 ) {
+  const app = createFakeApp('android');
   const connectivity = createFakeConnectivity();
   const consent = createFakeConsent(consentOptions);
   await consent.requestInfoUpdate();
@@ -47,10 +52,11 @@ async function openMore(
       <PortsProvider
         ports={
           {
-            app: createFakeApp('android'),
+            app,
             connectivity: connectivity.port,
             consent,
             launcher,
+            push,
             share,
           } as unknown as Ports
         }
@@ -65,7 +71,7 @@ async function openMore(
   const row = (label: string) => screen.getByRole('button', { name: label });
   // More is the top screen while the home screen below it is hidden.
   const moreOnTop = () => screen.queryByText('home page') === null && !!screen.queryByText('More');
-  return { connectivity, consent, launcher, share, lines, row, moreOnTop };
+  return { app, connectivity, consent, launcher, share, lines, row, moreOnTop };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -80,7 +86,7 @@ function statusOf(element: Element) {
 
 describe('MoreScreen', () => {
   it.each(['connected', 'not-connected'] as const)(
-    'shows the three rows in order and only logs the probe outcome (%s)',
+    'shows the rows in order, Notifications last, and only logs the probe outcome (%s)',
     async (outcome) => {
       const { connectivity, lines } = await openMore();
       expect(connectivity.next().host).toBe(testSettings.connectivityProbeHost);
@@ -88,9 +94,9 @@ describe('MoreScreen', () => {
       expect(lines).toEqual([outcome === 'connected' ? 'kaka connected' : 'kaka not connected']);
       expect(
         screen
-          .getAllByText(/^(Share App|Like this App\? Please Rate Us|Privacy Policy)$/)
+          .getAllByText(/^(Share App|Like this App\? Please Rate Us|Privacy Policy|Notifications)$/)
           .map((t) => t.props.children),
-      ).toEqual(ROWS);
+      ).toEqual([...ROWS, 'Notifications']);
     },
   );
 
@@ -161,6 +167,70 @@ describe('MoreScreen', () => {
     expect(consent.calls).toContain('consent.privacyForm');
     expect(consent.info().personalisedAds).toBe(false);
     expect(moreOnTop()).toBe(true);
+  });
+
+  describe('the Notifications row', () => {
+    const openWith = (options: FakePushOptions) => {
+      const push = createFakePush(undefined, options);
+      return { push, opened: openMore([], {}, 'shared', push) };
+    };
+    const state = () =>
+      screen.getByRole('button', { name: 'Notifications' }).props.accessibilityValue;
+
+    it.each<[string, boolean]>([
+      ['Off', false],
+      ['On', true],
+    ])('shows %s, as the last row, and never asks by itself', async (text, permission) => {
+      const { push, opened } = openWith({ permission });
+      const { app } = await opened;
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(state()).toEqual({ text });
+      expect(
+        screen
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel)
+          .at(-1),
+      ).toBe('Notifications');
+      await act(async () => {
+        app.setForeground(false);
+        app.setForeground(true);
+      });
+      expect(push.prompts).toBe(0);
+    });
+
+    it.each<[boolean, string]>([
+      [true, 'On'],
+      [false, 'Off'],
+    ])(
+      'where it can still be asked, a tap shows the prompt once; answered %s, it shows %s',
+      async (answer, text) => {
+        const { push, opened } = openWith({ canRequest: true, answer });
+        const { launcher, row, moreOnTop } = await opened;
+        await screen.findByText('Off');
+        await act(async () => fireEvent.press(row('Notifications')));
+        expect(push.prompts).toBe(1);
+        expect(launcher.settingsOpened).toBe(0);
+        expect(state()).toEqual({ text });
+        expect(moreOnTop()).toBe(true);
+      },
+    );
+
+    it("where it can no longer be asked, a tap opens the app's settings; back from them, the row shows their answer", async () => {
+      const { push, opened } = openWith({ canRequest: false });
+      const { app, launcher, row } = await opened;
+      await screen.findByText('Off');
+      await act(async () => fireEvent.press(row('Notifications')));
+      expect([push.prompts, launcher.settingsOpened]).toEqual([0, 1]);
+      await act(async () => app.setForeground(false));
+      push.setPermission(true);
+      await act(async () => app.setForeground(true));
+      expect(state()).toEqual({ text: 'On' });
+    });
+
+    it('is not there without a push client (the web build)', async () => {
+      await openMore([], {}, 'shared', webPush);
+      expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    });
   });
 
   it.each([

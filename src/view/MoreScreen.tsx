@@ -12,15 +12,20 @@ import { usePorts } from '../platform/PortsContext';
 import { checkConectivity } from './connectivity/checkConectivity';
 import { Notice } from './more/Notice';
 import { useNotice } from './more/useNotice';
+import { useNotifications } from './more/useNotifications';
 import { usePrivacyChoices } from './more/usePrivacyChoices';
 import { Icon } from './icons/Icon';
 
-/** Share, rate and privacy policy, behind the home screen's menu button. */
+/**
+ * Share, rate and privacy policy, behind the home screen's menu button; where the consent service
+ * asks for it, Privacy Choices; where there is a push client, Notifications.
+ */
 export function MoreScreen() {
-  const { app, connectivity, consent, launcher, share } = usePorts();
+  const { app, connectivity, consent, launcher, push, share } = usePorts();
   const { pop } = useScreenStack();
   const insets = useSafeAreaInsets();
   const privacyChoices = usePrivacyChoices(consent);
+  const notifications = useNotifications(push, launcher, app);
   const { notice, show } = useNotice();
 
   useEffect(() => {
@@ -79,6 +84,14 @@ export function MoreScreen() {
             onPress={privacyChoices}
           />
         ) : null}
+        {notifications ? (
+          <MoreRow
+            symbol={<Icon name="notifications" size={25} color="white" />}
+            label="Notifications"
+            value={notifications.on === null ? undefined : notifications.on ? 'On' : 'Off'}
+            onPress={notifications.tap}
+          />
+        ) : null}
       </View>
       <Notice text={notice} bottomInset={insets.bottom} />
     </View>
@@ -88,10 +101,13 @@ export function MoreScreen() {
 function MoreRow({
   symbol,
   label,
+  value,
   onPress,
 }: {
   symbol: ReactNode;
   label: string;
+  /** A state shown at the row's end, like "On". */
+  value?: string;
   onPress(): void;
 }) {
   return (
@@ -99,10 +115,12 @@ function MoreRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
       style={styles.row}
     >
       {symbol}
       <Text style={styles.label}>{label}</Text>
+      {value === undefined ? null : <Text style={styles.value}>{value}</Text>}
     </Pressable>
   );
 }
@@ -131,4 +149,5 @@ const styles = StyleSheet.create({
   },
   likeSymbol: { width: 25, height: 25, tintColor: 'white' },
   label: { color: 'white', fontSize: 14, fontWeight: '700' },
+  value: { marginLeft: 'auto', color: 'white', fontSize: 14 },
 });

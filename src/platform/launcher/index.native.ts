@@ -17,4 +17,10 @@ export const launcher: LauncherPort = {
     await Linking.openURL(url);
     return true;
   },
+  async openSettings() {
+    // Android: the app's details page (IntentModule.kt, ACTION_APPLICATION_DETAILS_SETTINGS);
+    // iOS: the app's page in Settings, rejected when it did not open (RCTLinkingManager.mm).
+    await Linking.openSettings();
+    return true;
+  },
 };

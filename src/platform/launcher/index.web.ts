@@ -11,4 +11,6 @@ export const launcher: LauncherPort = {
     window.open(url, '_blank', 'noopener');
     return true;
   },
+  // A page cannot open the browser's settings.
+  openSettings: async () => false,
 };

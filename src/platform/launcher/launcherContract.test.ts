@@ -21,6 +21,8 @@ interface Subject {
   launcher: LauncherPort;
   /** Where each address opened went: "system", "in-app browser", "new tab" or "opened". */
   went(): string[];
+  /** How many times the app's settings page was opened. */
+  settingsOpened(): number;
 }
 
 const PAGE = 'https://fixtures.example.com/privacy-policy/';
@@ -30,7 +32,11 @@ const CUSTOM = 'quintavo-debug://reset';
 
 function fakeSubject(): Subject {
   const fake: FakeLauncher = createFakeLauncher([CUSTOM]);
-  return { launcher: fake, went: () => fake.opened.map(({ url }) => `opened ${url}`) };
+  return {
+    launcher: fake,
+    went: () => fake.opened.map(({ url }) => `opened ${url}`),
+    settingsOpened: () => fake.settingsOpened,
+  };
 }
 
 /**
@@ -45,6 +51,7 @@ function nativeSubject(os: 'android' | 'ios'): Subject {
     .spyOn(Linking, 'canOpenURL')
     .mockImplementation(async (url) => declared.includes(uriScheme(url) ?? ''));
   jest.spyOn(Linking, 'openURL').mockResolvedValue();
+  jest.spyOn(Linking, 'openSettings').mockResolvedValue();
   return {
     launcher: nativeLauncher,
     went: () => [
@@ -53,30 +60,41 @@ function nativeSubject(os: 'android' | 'ios'): Subject {
         .mocked(WebBrowser.openBrowserAsync)
         .mock.calls.map(([url]) => `in-app browser ${url}`),
     ],
+    settingsOpened: () => jest.mocked(Linking.openSettings).mock.calls.length,
   };
 }
 
 function webSubject(): Subject {
   const open = jest.spyOn(window, 'open').mockReturnValue(null);
-  return { launcher: webLauncher, went: () => open.mock.calls.map(([url]) => `new tab ${url}`) };
+  return {
+    launcher: webLauncher,
+    went: () => open.mock.calls.map(([url]) => `new tab ${url}`),
+    settingsOpened: () => 0,
+  };
 }
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
-describe.each<[string, () => Subject, { store: boolean; inApp: string; system: string }]>([
-  ['the fake', fakeSubject, { store: true, inApp: 'opened', system: 'opened' }],
+describe.each<
+  [string, () => Subject, { store: boolean; inApp: string; system: string; settings: boolean }]
+>([
+  ['the fake', fakeSubject, { store: true, inApp: 'opened', system: 'opened', settings: true }],
   [
     'the native port on Android',
     () => nativeSubject('android'),
-    { store: true, inApp: 'system', system: 'system' },
+    { store: true, inApp: 'system', system: 'system', settings: true },
   ],
   [
     'the native port on iOS',
     () => nativeSubject('ios'),
-    { store: true, inApp: 'in-app browser', system: 'system' },
+    { store: true, inApp: 'in-app browser', system: 'system', settings: true },
   ],
-  ['a browser tab', webSubject, { store: false, inApp: 'new tab', system: 'new tab' }],
+  [
+    'a browser tab',
+    webSubject,
+    { store: false, inApp: 'new tab', system: 'new tab', settings: false },
+  ],
 ])('the launcher of %s', (_name, makeSubject, expected) => {
   it('can open pages and mail, a store listing where there is a store, and no unknown scheme', async () => {
     const { launcher } = makeSubject();
@@ -91,5 +109,11 @@ describe.each<[string, () => Subject, { store: boolean; inApp: string; system: s
     expect(went().sort()).toEqual(
       [`${expected.inApp} ${PAGE}`, `${expected.system} ${MAIL}`].sort(),
     );
+  });
+
+  it("opens the app's page of the system settings where there is one", async () => {
+    const { launcher, settingsOpened } = makeSubject();
+    await expect(launcher.openSettings()).resolves.toBe(expected.settings);
+    expect(settingsOpened()).toBe(expected.settings ? 1 : 0);
   });
 });

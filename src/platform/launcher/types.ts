@@ -14,4 +14,6 @@ export interface LauncherPort {
   canOpenURL(url: string): Promise<boolean>;
   /** False when the in-app browser opened nothing; an address the system cannot open rejects. */
   openURL(url: string, options: OpenOptions): Promise<boolean>;
+  /** Opens the app's page of the system settings (with its notifications); false in a browser. */
+  openSettings(): Promise<boolean>;
 }

@@ -6,6 +6,7 @@ const icons = {
   'arrow-back-ios': require('../../../assets/images/icons/arrow_back_ios.png'),
   'arrow-back': require('../../../assets/images/icons/arrow_back.png'),
   'more-vert': require('../../../assets/images/icons/more_vert.png'),
+  notifications: require('../../../assets/images/icons/notifications.png'),
   share: require('../../../assets/images/icons/share.png'),
   'verified-user': require('../../../assets/images/icons/verified_user.png'),
   star: require('../../../assets/images/icons/star.png'),

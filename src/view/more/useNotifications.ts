@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { AppPort } from '../../platform/app/types';
+import { errorText } from '../../platform/errorText';
+import type { LauncherPort } from '../../platform/launcher/types';
+import { log } from '../../platform/log';
+import type { PushPort } from '../../platform/push/types';
+
+export interface NotificationsRow {
+  /** Whether notifications are on; null until the push client answers. */
+  on: boolean | null;
+  /** Asks for the permission where it can still be asked, else opens the app's settings page. */
+  tap(): void;
+}
+
+/**
+ * The More screen's notifications row, where there is a push client (null: no row). It reads the
+ * permission on opening and on each return to the foreground (from the system settings, say);
+ * only a tap asks.
+ */
+export function useNotifications(
+  push: PushPort,
+  launcher: LauncherPort,
+  app: AppPort,
+): NotificationsRow | null {
+  const [on, setOn] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    if (!push.supported) return;
+    let live = true;
+    const read = () =>
+      push.hasPermission().then(
+        (value) => {
+          if (live) setOn(value);
+        },
+        (error: unknown) => log(`Notification permission unknown: ${errorText(error)}`),
+      );
+    void read();
+    const stop = app.onForegroundChange((inForeground) => {
+      if (inForeground) void read();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [app, push]);
+
+  const tap = useCallback(() => {
+    const ask = async () => {
+      if (await push.canRequestPermission()) setOn(await push.requestPermission());
+      else await launcher.openSettings();
+    };
+    ask().catch((error: unknown) =>
+      log(`Notification permission request failed: ${errorText(error)}`),
+    );
+  }, [launcher, push]);
+
+  return push.supported ? { on, tap } : null;
+}
