@@ -31,6 +31,16 @@ test('the menu button opens More with the share, rate and privacy rows in order'
   await expect(labels).toHaveText(ROWS.map((label) => new RegExp(`${escapeRegExp(label)}$`)));
 });
 
+test('the web build has no Notifications row: a browser tab has no push client', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openMore(page);
+  await expect(row(page, 'Privacy Policy')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Notifications/ })).toHaveCount(0);
+});
+
 test('under phone insets the top bar starts right under the status strip', async ({
   page,
   openApp,
