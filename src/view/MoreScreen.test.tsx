@@ -215,6 +215,14 @@ describe('MoreScreen', () => {
       },
     );
 
+    it("where notifications are on already, a tap opens the app's settings, asking nothing", async () => {
+      const { push, opened } = openWith({ permission: true, canRequest: true });
+      const { launcher, row } = await opened;
+      await screen.findByText('On');
+      await act(async () => fireEvent.press(row('Notifications')));
+      expect([push.prompts, launcher.settingsOpened]).toEqual([0, 1]);
+    });
+
     it("where it can no longer be asked, a tap opens the app's settings; back from them, the row shows their answer", async () => {
       const { push, opened } = openWith({ canRequest: false });
       const { app, launcher, row } = await opened;

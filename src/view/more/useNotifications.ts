@@ -9,7 +9,7 @@ import type { PushPort } from '../../platform/push/types';
 export interface NotificationsRow {
   /** Whether notifications are on; null until the push client answers. */
   on: boolean | null;
-  /** Asks for the permission where it can still be asked, else opens the app's settings page. */
+  /** Asks for the permission while it is off and can still be asked, else opens the app's settings page. */
   tap(): void;
 }
 
@@ -47,8 +47,12 @@ export function useNotifications(
 
   const tap = useCallback(() => {
     const ask = async () => {
-      if (await push.canRequestPermission()) setOn(await push.requestPermission());
-      else await launcher.openSettings();
+      // Already on (below Android 13 from the install), only the settings can turn them off.
+      if (!(await push.hasPermission()) && (await push.canRequestPermission())) {
+        setOn(await push.requestPermission());
+      } else {
+        await launcher.openSettings();
+      }
     };
     ask().catch((error: unknown) =>
       log(`Notification permission request failed: ${errorText(error)}`),
