@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { getBrand } from './helper/brand';
+import type { LinkInbox } from './links/linkInbox';
+import { LinkInboxProvider } from './links/LinkInboxContext';
 import { ScreenStack, type StackScreens } from './navigation/ScreenStack';
 import { PortsProvider } from './platform/PortsContext';
 import type { Ports } from './platform/ports';
@@ -18,7 +20,7 @@ function HomeScreen() {
 const screens: StackScreens = { Home: HomeScreen, More: MoreScreen, ExitAlert: ShowExitAlert };
 
 /** The application root: its screens sit below the status strip drawn by the start-up root. */
-export function MyApp({ ports }: { ports: Ports }) {
+export function MyApp({ ports, inbox }: { ports: Ports; inbox?: LinkInbox }) {
   const { os } = ports.app;
   useEffect(() => {
     if (os !== 'web') return;
@@ -28,7 +30,9 @@ export function MyApp({ ports }: { ports: Ports }) {
   return (
     <BelowStatusStrip>
       <PortsProvider ports={ports}>
-        <ScreenStack screens={screens} />
+        <LinkInboxProvider inbox={inbox}>
+          <ScreenStack screens={screens} />
+        </LinkInboxProvider>
       </PortsProvider>
     </BelowStatusStrip>
   );

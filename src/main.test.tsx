@@ -8,7 +8,9 @@ import { main } from './main';
 import { createFakeAds } from './platform/ads/fake';
 import { createFakeApp } from './platform/app/fake';
 import { createFakeConsent } from './platform/consent/fake';
+import { createFakeLinks } from './platform/links/fake';
 import type { Ports } from './platform/ports';
+import { createFakePush } from './platform/push/fake';
 import { START_SPINNER_DELAY_MS } from './startup/StartWaitSpinner';
 import { createFakePagePreload } from './platform/webview/fake';
 
@@ -39,6 +41,8 @@ async function startApp() {
     ads,
     app,
     consent: createFakeConsent(),
+    links: createFakeLinks(),
+    push: createFakePush(),
     pagePreload: createFakePagePreload().pagePreload,
   } as unknown as Ports;
   main(ports);

@@ -1,4 +1,5 @@
 import { getSettings } from './helper/settings';
+import { createLinkInbox, type LinkInbox } from './links/linkInbox';
 import { log } from './platform/log';
 import type { Ports } from './platform/ports';
 import { startPorts } from './platform/startPorts';
@@ -8,18 +9,36 @@ import { startWithConsent } from './startup/startWithConsent';
 import { createUiGate } from './startup/uiGate';
 import { homeTabs, tabPageUrl } from './view/home/homeTabs';
 
+/** The first page to start early: the start's link where it opens in a tab, else the first tab's. */
+function firstPage(inbox: LinkInbox): string {
+  const route = inbox.peek()?.route;
+  return route && route.kind !== 'browser' ? route.address : tabPageUrl(homeTabs[0]!.key);
+}
+
 /**
  * The entry point: starts the first tab's page, hidden, and asks for ad consent; where the consent
  * service allows ads, it starts the ads service and the app-open ad. Then it registers the root
  * view, which stays black below the status strip until the app-open ad has been closed or has
- * failed. `ports` replaces the platform's own (tests).
+ * failed. The links and notification taps that come from the start on wait for the home screen;
+ * the page of the one that started the app is the one started early, and no app-open ad shows
+ * before it. `ports` replaces the platform's own (tests).
  */
 export function main(ports?: Ports): void {
   const early = ports ?? startPorts;
   const uiGate = createUiGate();
   const consented = createConsentedAds(early.ads);
-  // The first tab's page loads, hidden, while the app-open ad is requested and shown.
-  early.pagePreload.start(tabPageUrl(homeTabs[0]!.key));
+  const inbox = createLinkInbox({
+    links: early.links,
+    push: early.push,
+    starts: {
+      today: tabPageUrl('today'),
+      week: tabPageUrl('week'),
+      all: tabPageUrl('all'),
+    },
+    log,
+  });
+  // The first page loads, hidden, while the app-open ad is requested and shown.
+  inbox.whenLaunchKnown(() => early.pagePreload.start(firstPage(inbox)));
   void startWithConsent({
     consent: early.consent,
     app: early.app,
@@ -31,6 +50,7 @@ export function main(ports?: Ports): void {
         appOpenAdUnitId: getSettings().appOpenAdUnitId,
         runUiRoot: uiGate.open,
         consentSettled,
+        startedByAddress: inbox.startedByAddress,
         log,
       }),
     runUiRoot: uiGate.open,
@@ -40,5 +60,5 @@ export function main(ports?: Ports): void {
   // request and the app-open ad are under way, rather than before either starts.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { registerUi } = require('./registerUi') as typeof import('./registerUi');
-  registerUi({ ports, uiGate, consented });
+  registerUi({ ports, uiGate, consented, inbox });
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { StrictMode } from 'react';
 
 import { withBenchCounters } from './bench/benchCounters';
+import type { LinkInbox } from './links/linkInbox';
 import { MyApp } from './MyApp';
 import { defaultPorts } from './platform/defaultPorts';
 import type { Ports } from './platform/ports';
@@ -16,6 +17,8 @@ export interface RegisterUiOptions {
   uiGate: UiGate;
   /** The ads port holding this run's consent answers. */
   consented: ConsentedAds;
+  /** The links and notification taps to open, from the start on. */
+  inbox?: LinkInbox;
 }
 
 /** Registers the root view; the app's screens start below it once the gate opens. */
@@ -23,13 +26,14 @@ export function registerUi({
   ports = withBenchCounters(defaultPorts),
   uiGate,
   consented,
+  inbox,
 }: RegisterUiOptions): void {
   const uiPorts: Ports = {
     ...ports,
     ads: consented.ads,
     consent: withConsentReview(ports.consent, consented),
   };
-  const renderUi = () => <MyApp ports={uiPorts} />;
+  const renderUi = () => <MyApp ports={uiPorts} inbox={inbox} />;
   const { Host: PreloadHost } = ports.pagePreload;
   // StrictMode: a development build runs every effect twice, so an effect that cannot be
   // cleaned up and run again shows at once; a release build is not changed by it.

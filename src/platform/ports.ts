@@ -4,6 +4,7 @@ import type { ConsentPort } from './consent/types';
 import type { ConnectivityPort } from './connectivity/types';
 import type { HttpPort } from './http/types';
 import type { LauncherPort } from './launcher/types';
+import type { LinksPort } from './links/types';
 import type { PushPort } from './push/types';
 import type { SharePort } from './share/types';
 import type { StoreUpdatePort } from './storeUpdate/types';
@@ -17,6 +18,7 @@ export interface Ports {
   connectivity: ConnectivityPort;
   http: HttpPort;
   launcher: LauncherPort;
+  links: LinksPort;
   push: PushPort;
   share: SharePort;
   storeUpdate: StoreUpdatePort;

@@ -6,6 +6,7 @@ import {
   APP_OPEN_TIMEOUT_MS,
   DISMISS_TIMED_OUT,
   LOAD_TIMED_OUT,
+  NOT_SHOWN_FOR_ADDRESS,
   SHOW_TIMED_OUT,
   startAppOpenGate,
 } from './appOpenGate';
@@ -17,7 +18,12 @@ function start(
   {
     app = createFakeApp(),
     consentSettled,
-  }: { app?: FakeApp; consentSettled?: Promise<boolean> } = {},
+    startedByAddress = async () => false,
+  }: {
+    app?: FakeApp;
+    consentSettled?: Promise<boolean>;
+    startedByAddress?: () => Promise<boolean>;
+  } = {},
 ) {
   const lines: string[] = [];
   const runUiRoot = jest.fn(() => ads.calls.push('ui'));
@@ -27,6 +33,7 @@ function start(
     consentSettled: consentSettled ?? Promise.resolve(true),
     appOpenAdUnitId: UNIT,
     runUiRoot,
+    startedByAddress,
     log: (line) => lines.push(line),
   });
   return { ads, lines, runUiRoot };
@@ -219,6 +226,36 @@ describe('start-up with the app-open ad', () => {
 
     expect(lines).toEqual(['Open Ad Failed to Load bad unit']);
     expect(runUiRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a start by a link or a notification', () => {
+  it('drops the loaded ad unshown and starts the UI, asked only once the ad has loaded', async () => {
+    let answer!: (started: boolean) => void;
+    const startedByAddress = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { ads, lines, runUiRoot } = start(createFakeAds(), { startedByAddress });
+    await settle();
+    expect(startedByAddress).not.toHaveBeenCalled();
+
+    const ad = appOpen(ads).load();
+    await settle();
+    expect(runUiRoot).not.toHaveBeenCalled();
+    answer(true);
+    await settle();
+
+    expect(ad.showCalls).toBe(0);
+    expect(ad.disposed).toBe(true);
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['Open Ad Loaded', NOT_SHOWN_FOR_ADDRESS]);
+  });
+
+  it('is not waited for when no ad loaded', async () => {
+    const startedByAddress = jest.fn(() => new Promise<boolean>(() => {}));
+    const { ads, runUiRoot } = start(createFakeAds(), { startedByAddress });
+    appOpen(ads).fail('No fill.');
+    await settle();
+    expect(runUiRoot).toHaveBeenCalledTimes(1);
+    expect(startedByAddress).not.toHaveBeenCalled();
   });
 });
 

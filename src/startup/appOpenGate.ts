@@ -31,8 +31,15 @@ export interface AppOpenGateDeps {
    * Neither the ad nor the UI comes before it.
    */
   consentSettled: Promise<boolean>;
+  /**
+   * Answers, within a short bound from start-up, whether a link or a notification started the
+   * app: the user came for that page, so the ad is not shown.
+   */
+  startedByAddress(): Promise<boolean>;
   log(line: string): void;
 }
+
+export const NOT_SHOWN_FOR_ADDRESS = 'Open Ad not shown: the app was opened for a page';
 
 function startAdsService({ ads, log }: AppOpenGateDeps): void {
   const failed = (error: unknown) => log(`Ads initialisation failed: ${errorText(error)}`);
@@ -109,6 +116,10 @@ export async function startAppOpenGate(deps: AppOpenGateDeps): Promise<void> {
     ad = await boundedLoad(deps);
     // A consent step that no longer allows ads drops a loaded ad unshown.
     if ((await deps.consentSettled) && ad) {
+      if (await deps.startedByAddress()) {
+        deps.log(NOT_SHOWN_FOR_ADDRESS);
+        return;
+      }
       await inForeground(deps.app);
       line = await boundedShow(ad);
     }

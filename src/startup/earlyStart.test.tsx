@@ -1,4 +1,5 @@
 import { main } from '../main';
+import { createFakeLinks } from '../platform/links/fake';
 import { createTestPorts } from '../testing/pageTestHarness';
 
 // What has happened, in order. Screens loaded when main is imported would fail this suite at once.
@@ -15,8 +16,10 @@ jest.mock('../MyApp', () => {
 jest.spyOn(console, 'log').mockImplementation(() => {});
 jest.useFakeTimers();
 
+// The start's link is at hand (web); a phone's comes later (openLink.test.tsx).
 it('starts the first page and the consent request before the screens are loaded', () => {
   const { ports } = createTestPorts();
+  ports.links = createFakeLinks(null, 'at once');
   const { start } = ports.pagePreload;
   ports.pagePreload.start = (url) => {
     mockLoaded.push('first page');

@@ -39,6 +39,7 @@ function start(
         appOpenAdUnitId: UNIT,
         runUiRoot,
         consentSettled,
+        startedByAddress: async () => false,
         log,
       }),
     runUiRoot,

@@ -10,6 +10,7 @@ import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { createFakeConsent } from '../platform/consent/fake';
 import { createFakeHttp, jsonResponse } from '../platform/http/fake';
 import { createFakeLauncher } from '../platform/launcher/fake';
+import { createFakeLinks } from '../platform/links/fake';
 import type { Ports } from '../platform/ports';
 import { PortsProvider } from '../platform/PortsContext';
 import { createFakePush } from '../platform/push/fake';
@@ -29,6 +30,7 @@ export function createTestPorts(options: { os?: string; reportCreated?: boolean 
     connectivity: connectivity.port,
     http: createFakeHttp(() => jsonResponse({ records: [] })),
     launcher: createFakeLauncher(),
+    links: createFakeLinks(),
     push: createFakePush(),
     share: createFakeShare(),
     storeUpdate: createFakeStoreUpdate({ check: fakeUpdateInfo(1) }),

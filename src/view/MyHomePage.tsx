@@ -3,18 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRenderCounter } from '../bench/benchCounters';
+import { launchURL } from '../helper/launchURL';
+import type { IncomingAddress } from '../links/linkInbox';
 import { useScreenStack } from '../navigation/ScreenStack';
+import { usePorts } from '../platform/PortsContext';
 import { HouseFullScreenSheet } from './ads/HouseFullScreenSheet';
 import { useProbeUntilReconnected } from './connectivity/useProbeUntilReconnected';
 import { AdArea } from './home/AdArea';
 import { HomeHeader } from './home/HomeHeader';
-import { handleForKey, handleForTab, homeTabs, tabPageUrl } from './home/homeTabs';
+import { handleForKey, handleForTab, homeTabs, tabPageUrl, type HomeTabKey } from './home/homeTabs';
 import { useBannerAd } from './home/useBannerAd';
 import { useCheckForUpdate } from './home/useCheckForUpdate';
+import { useFirstIncomingAddress, useIncomingAddresses } from './home/useIncomingAddresses';
 import { usePushRegistration } from './home/usePushRegistration';
 import { useRemoteAdSettings } from './home/useRemoteAdSettings';
 import { useTabSwitchAd } from './home/useTabSwitchAd';
-import { WebViewWidget, type WebViewWidgetHandle } from './WebViewWidget';
+import { WebViewWidget, type PageOpening, type WebViewWidgetHandle } from './WebViewWidget';
 
 export interface MyHomePageProps {
   initialTabIndex: number;
@@ -22,18 +26,52 @@ export interface MyHomePageProps {
 
 const AD_AREA_HEIGHT = 58;
 
+/** The tab an address opens in, and the page opening there; null for one that goes to the browser. */
+function placeOf(
+  incoming: IncomingAddress | null,
+  currentTabIndex: number,
+): { index: number; opening: PageOpening & { tab: HomeTabKey } } | null {
+  const route = incoming?.route;
+  if (!incoming || !route || route.kind === 'browser') return null;
+  const found = route.kind === 'tab' ? homeTabs.findIndex((tab) => tab.key === route.tab) : -1;
+  const index = found >= 0 ? found : currentTabIndex;
+  const tab = (homeTabs[index] ?? homeTabs[0]!).key;
+  return { index, opening: { tab, id: incoming.id, address: route.address } };
+}
+
 export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   useRenderCounter('MyHomePage');
-  const { push } = useScreenStack();
+  const { push, popToHomeThen } = useScreenStack();
+  const { launcher } = usePorts();
+  // The link or tap that started the app opens in the first draw: its page is the first loaded.
+  const first = useFirstIncomingAddress();
+  const [firstPlace] = useState(() => placeOf(first, initialTabIndex));
+  const firstTabIndex = firstPlace?.index ?? initialTabIndex;
   // Background work starts in this order: probe, banner, update check, push, remote settings.
   const { isConnected } = useProbeUntilReconnected();
   const banner = useBannerAd();
   useCheckForUpdate();
-  const [tabIndex, setTabIndex] = useState(initialTabIndex);
-  const currentTabIndex = useRef(initialTabIndex);
+  const [tabIndex, setTabIndex] = useState(firstTabIndex);
+  const currentTabIndex = useRef(firstTabIndex);
   usePushRegistration();
   const remote = useRemoteAdSettings();
   const tabSwitchAd = useTabSwitchAd(remote);
+  const { onClose: closeSheet } = tabSwitchAd.sheet;
+
+  // A later one goes to its tab at once, over any pushed screen and the house sheet.
+  const [opening, setOpening] = useState(firstPlace?.opening ?? null);
+  useIncomingAddresses(first?.route.kind === 'browser' ? null : first, (incoming) => {
+    const place = placeOf(incoming, currentTabIndex.current);
+    if (!place) {
+      if (incoming.route.kind === 'browser') void launchURL(launcher, incoming.route.url);
+      return;
+    }
+    popToHomeThen(() => {});
+    closeSheet();
+    currentTabIndex.current = place.index;
+    setTabIndex(place.index);
+    setOpening(place.opening);
+  });
 
   const todayViewKey = useRef<WebViewWidgetHandle | null>(null);
   const weekViewKey = useRef<WebViewWidgetHandle | null>(null);
@@ -50,6 +88,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
       // The strip selects the tab first; the ad step then runs, also for the selected tab.
       setTabIndex(index);
       currentTabIndex.current = index;
+      setOpening(null);
       runTabSwitchAd();
       // A tap on the open tab brings back its fresh start page.
       if (onScreen) handleForTab(handles, index).current?.loadStartPage();
@@ -84,6 +123,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
           <WebViewWidget
             key={focused.key}
             url={tabPageUrl(focused.key)}
+            opening={opening?.tab === focused.key ? opening : null}
             ref={handleForKey(handles, focused.key)}
           />
         </View>

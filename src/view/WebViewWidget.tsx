@@ -22,20 +22,62 @@ export interface WebViewWidgetHandle {
   loadStartPage(): void;
 }
 
+/** An address from outside to open in the tab; a new `id` opens it again. */
+export interface PageOpening {
+  id: number;
+  address: string;
+}
+
 export interface WebViewWidgetProps {
   url: string;
+  /** Loaded in place of `url` as if followed from it: a step back from it goes to `url`. */
+  opening?: PageOpening | null;
   ref?: Ref<WebViewWidgetHandle>;
+}
+
+/**
+ * The view's controller for a page opened from outside: with nothing of its own to step back to,
+ * it steps back to the tab's start page (a new web view of it).
+ */
+function asFollowed(
+  controller: WebViewController,
+  opened: () => boolean,
+  toStartPage: () => void,
+): WebViewController {
+  return {
+    ...controller,
+    canGoBack: async () => (await controller.canGoBack()) || opened(),
+    goBack: () =>
+      void controller.canGoBack().then(
+        (own) => (own ? controller.goBack() : opened() && toStartPage()),
+        () => {},
+      ),
+  };
 }
 
 /**
  * One tab's page: the web view under a loading cover or the load-error page, or the
  * connection-error page.
  */
-export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
+export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) {
   const { WebView, connectivity } = usePorts();
   const { isTop } = useScreenStack();
-  const [page, dispatch] = useReducer(pageReducer, initialPageState);
+  const [page, dispatch] = useReducer(pageReducer, opening?.address ?? null, (openedAt) => ({
+    ...initialPageState,
+    openedAt,
+  }));
   const _webViewController = useRef<WebViewController | null>(null);
+  const openedAt = useRef(page.openedAt);
+  useEffect(() => {
+    openedAt.current = page.openedAt;
+  });
+
+  const appliedOpening = useRef(opening?.id ?? null);
+  useEffect(() => {
+    if (!opening || opening.id === appliedOpening.current) return;
+    appliedOpening.current = opening.id;
+    dispatch({ type: 'open', address: opening.address });
+  }, [opening]);
 
   // A web view that comes back after the error page starts under the cover.
   const onProbeOutcome = useCallback((connected: boolean) => {
@@ -78,7 +120,11 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
     (event: PageEvent) => {
       switch (event.type) {
         case 'created':
-          _webViewController.current = event.controller;
+          _webViewController.current = asFollowed(
+            event.controller,
+            () => openedAt.current !== null,
+            () => dispatch({ type: 'startPage' }),
+          );
           return;
         case 'progress':
           requestProbe();
@@ -103,7 +149,7 @@ export function WebViewWidget({ url, ref }: WebViewWidgetProps) {
         <View style={styles.page}>
           <WebView
             key={page.webViewKey}
-            url={url}
+            url={page.openedAt ?? url}
             onEvent={onEvent}
             covered={page.phase !== 'shown' || !isTop}
           />

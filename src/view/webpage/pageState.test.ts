@@ -8,12 +8,15 @@ import {
   type PageState,
 } from './pageState';
 
-/** A state: its phase, whether a pull's reload runs, its view key. */
-const at = (phase: PageState['phase'], isPullReload = false, webViewKey = 0): PageState => ({
-  phase,
-  isPullReload,
-  webViewKey,
-});
+/** A state: its phase, whether a pull's reload runs, its view key, the address it opened. */
+const at = (
+  phase: PageState['phase'],
+  isPullReload = false,
+  webViewKey = 0,
+  openedAt: string | null = null,
+): PageState => ({ phase, isPullReload, webViewKey, openedAt });
+
+const MATCH = 'https://fixtures.example.com/week/match/42/';
 
 const on: Record<PageAction['type'], PageAction> = {
   created: { type: 'created', controller: {} as WebViewController },
@@ -26,6 +29,7 @@ const on: Record<PageAction['type'], PageAction> = {
   offline: { type: 'offline' },
   startPage: { type: 'startPage' },
   retry: { type: 'retry' },
+  open: { type: 'open', address: MATCH },
 };
 
 describe('the page state', () => {
@@ -50,6 +54,25 @@ describe('the page state', () => {
     ['the start page after failing', at('failed', false, 1), 'startPage', at('loading', false, 2)],
     ['a retry: the same view', at('failed', false, 1), 'retry', at('loading', false, 1)],
     ['offline: covered on return', at('failed', true, 1), 'offline', at('loading', false, 1)],
+    ['an address: a new view of it', at('shown', true, 1), 'open', at('loading', false, 2, MATCH)],
+    [
+      'the start page after an address',
+      at('shown', false, 2, MATCH),
+      'startPage',
+      at('loading', false, 3),
+    ],
+    [
+      'renderer gone on an address: it again',
+      at('shown', false, 2, MATCH),
+      'rendererGone',
+      at('loading', false, 3, MATCH),
+    ],
+    [
+      'a retry on an address',
+      at('failed', false, 2, MATCH),
+      'retry',
+      at('loading', false, 2, MATCH),
+    ],
   ])('%s', (_case, before, action, after) => {
     expect(pageReducer(before, on[action])).toEqual(after);
   });

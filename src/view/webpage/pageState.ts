@@ -9,6 +9,11 @@ export interface PageState {
   isPullReload: boolean;
   /** A new key makes a new web view that loads the tab's address from the start. */
   webViewKey: number;
+  /**
+   * An address from outside that this key's web view loads in place of the tab's, as if followed
+   * from its start page; null for the tab's own.
+   */
+  openedAt: string | null;
 }
 
 export type PageAction =
@@ -17,21 +22,28 @@ export type PageAction =
   | { type: 'offline' }
   /** The tab loads its start page again, in a new web view. */
   | { type: 'startPage' }
+  /** The tab opens an address from outside (a link, a notification), in a new web view. */
+  | { type: 'open'; address: string }
   /** The view loads what it shows again after a failed load. */
   | { type: 'retry' };
 
-export const initialPageState: PageState = { phase: 'loading', isPullReload: false, webViewKey: 0 };
+export const initialPageState: PageState = {
+  phase: 'loading',
+  isPullReload: false,
+  webViewKey: 0,
+  openedAt: null,
+};
 
 export const isLoading = (state: PageState) => state.phase === 'loading';
 /** The last top-frame load failed and no load has finished since. */
 export const loadFailed = (state: PageState) => state.phase === 'failed';
 
 /** A load from the start, in the same web view or a new one: under the cover, no pull. */
-const fromStart = (state: PageState, webViewKey = state.webViewKey): PageState => ({
-  phase: 'loading',
-  isPullReload: false,
-  webViewKey,
-});
+const fromStart = (
+  state: PageState,
+  webViewKey = state.webViewKey,
+  openedAt = state.openedAt,
+): PageState => ({ phase: 'loading', isPullReload: false, webViewKey, openedAt });
 
 /**
  * The page's state after `action`. A failure stays until a load finishes or the page starts one
@@ -60,7 +72,10 @@ export function pageReducer(state: PageState, action: PageAction): PageState {
     case 'retry':
       return fromStart(state);
     case 'rendererGone':
-    case 'startPage':
       return fromStart(state, state.webViewKey + 1);
+    case 'startPage':
+      return fromStart(state, state.webViewKey + 1, null);
+    case 'open':
+      return fromStart(state, state.webViewKey + 1, action.address);
   }
 }

@@ -1,0 +1,36 @@
+import type { LinksPort } from './types';
+
+export interface FakeLinks extends LinksPort {
+  /** Plays a link handed to the running app. */
+  open(address: string): void;
+}
+
+/** When the start's address is answered: later as a phone's system, at once as the web, or never. */
+export type LaunchAnswer = 'later' | 'at once' | 'never';
+
+/**
+ * Links as the ports hand them on (types.ts): `launchedBy` answers the first takeLaunchAddress,
+ * and `open` reaches the listeners of the moment only.
+ */
+export function createFakeLinks(
+  launchedBy: string | null = null,
+  answer: LaunchAnswer = 'later',
+): FakeLinks {
+  const listeners = new Set<(address: string) => void>();
+  let taken = false;
+  return {
+    takeLaunchAddress() {
+      const address = taken ? null : launchedBy;
+      taken = true;
+      if (answer === 'never') return new Promise<never>(() => {});
+      return answer === 'at once' ? address : Promise.resolve(address);
+    },
+    onAddress(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    open(address) {
+      for (const listener of [...listeners]) listener(address);
+    },
+  };
+}
