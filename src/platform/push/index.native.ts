@@ -10,7 +10,7 @@ import type { PushPort } from './types';
 // Android throws on a click listener added before initialize (RNOneSignal.java addNotificationClickListener).
 // iOS starts the SDK at launch with no app id, so that a launching tap is heard (UIApplication+RCTOnesignal.m).
 // iOS keeps a tap made before the first click listener and hands it on then (OSNotificationsManager.m).
-// The JS hears the native click from its import on and passes it to the listeners added by then (src/events/EventManager.ts).
+// The JS hears the native click from its import on and passes it to the listeners added by then (dist/index.js, its src/events/EventManager.ts).
 // So the launching tap comes after initialize and the listener below, before any screen listens: openedAddresses.ts keeps it.
 const opened = createOpenedAddresses();
 let started = false;
