@@ -9,6 +9,7 @@ import { createFakeConsent } from '../platform/consent/fake';
 import { createFakeLauncher } from '../platform/launcher/fake';
 import { PortsProvider } from '../platform/PortsContext';
 import type { Ports } from '../platform/ports';
+import { createFakePush } from '../platform/push/fake';
 import { createFakeShare } from '../platform/share/fake';
 import { ShowExitAlert } from '../show_exit_alert/ShowExitAlert';
 import { testSettings } from '../testing/testSettings';
@@ -37,6 +38,7 @@ async function openScreen(opener: 'open more' | 'open exit') {
     connectivity: createFakeConnectivity().port,
     consent,
     launcher: createFakeLauncher(),
+    push: createFakePush(),
     share: createFakeShare(),
   };
   jest.spyOn(console, 'log').mockImplementation(() => {});
