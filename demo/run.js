@@ -17,6 +17,7 @@ const { demoEnv } = require('./demoEnv');
 const { demoBuildEnv, exportWeb } = require('./exportWeb');
 const { demoPlaceholderOutcomes, placeholderCookieValue } = require('./placeholderAds');
 const { siteOriginFor, startDemoServer } = require('./server');
+const { weekMatchLink } = require('./openLink');
 
 const ROOT = path.join(__dirname, '..');
 const SITE_PORT_OFFSET = 10000;
@@ -135,6 +136,9 @@ async function run() {
     throw error;
   }
   console.log(`Table answer: ${record} (DEMO_RECORD picks another)`);
+  console.log(
+    `A week's match, as a link opens it in the app: ${weekMatchLink(server.origin, env.WEEK_PAGE_URL ?? '')}`,
+  );
   console.log(`Quintavo demo: open ${server.origin}/ (Ctrl+C stops it)`);
 }
 

@@ -359,7 +359,8 @@ async function startDemoServer({
     const p = url.pathname;
     const list = /^\/site\/(today|week|all)\/?$/.exec(p);
     if (list) return html(pages.listPage(/** @type {'today' | 'week' | 'all'} */ (list[1])));
-    const match = /^\/site\/match\/([^/]+)\/?$/.exec(p);
+    // A match page, also under a list's address (a shared link that opens in that list's tab).
+    const match = /^\/site\/(?:(?:today|week|all)\/)?match\/([^/]+)\/?$/.exec(p);
     if (match) return html(pages.matchPage(match[1] ?? ''));
     const calendar = /^\/site\/match\/([^/]+)\/calendar\.ics$/.exec(p);
     const calendarMatch = calendar ? findMatch(calendar[1] ?? '') : undefined;

@@ -107,6 +107,11 @@ describe('demo server', () => {
     expect((await fetch(`${server.siteOrigin}/site/match/9999/calendar.ics`)).status).toBe(404);
   });
 
+  it('serves a match page under a list as under the site', async () => {
+    const under = await (await fetch(`${server.siteOrigin}/site/week/match/1001/`)).text();
+    expect(under).toBe(await (await fetch(`${server.siteOrigin}/site/match/1001/`)).text());
+  });
+
   it('numbers the pages it serves, so that a page sent again is told from a kept copy', async () => {
     const served = async () =>
       Number((await fetch(`${server.siteOrigin}/site/today/`)).headers.get(SERVED_HEADER));
