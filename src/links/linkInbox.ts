@@ -23,8 +23,8 @@ export interface LinkInbox {
   /** The oldest address not taken yet, left in place (the home screen's first draw reads it). */
   peek(): IncomingAddress | null;
   /**
-   * Hands `listener` each waiting address, in a later microtask, then every new one at once; each
-   * address is taken by one listener only. Returns the stop.
+   * Hands the waiting addresses, in a later microtask, then every new one at once, to the
+   * listeners of that moment; an address handed on is no longer kept. Returns the stop.
    */
   listen(listener: (incoming: IncomingAddress) => void): () => void;
   /**
