@@ -3,6 +3,8 @@
 // App Links (app.config.ts), iOS's associated domains and the site's two files (npm run
 // site-files). Only https addresses on a public host count: a phone can verify no other (the
 // demo's http://localhost pages have none).
+// Paths, not whole hosts, so that the hosts' other pages (the privacy policy) still leave the app:
+// Android's link opener sends a bare VIEW that a verified filter of ours takes (IntentModule.kt).
 
 const PAGE_KEYS = /** @type {const} */ (['todayPageUrl', 'weekPageUrl', 'allPageUrl']);
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
