@@ -6,7 +6,7 @@ import { LinkInboxProvider } from './links/LinkInboxContext';
 import { ScreenStack, type StackScreens } from './navigation/ScreenStack';
 import { PortsProvider } from './platform/PortsContext';
 import type { Ports } from './platform/ports';
-import { ShowExitAlert } from './show_exit_alert/ShowExitAlert';
+import { ExitScreen } from './show_exit_alert/exitScreen';
 import { BelowStatusStrip } from './startup/BelowStatusStrip';
 import { MoreScreen } from './view/MoreScreen';
 import { MyHomePage } from './view/MyHomePage';
@@ -17,7 +17,7 @@ function HomeScreen() {
   return <MyHomePage initialTabIndex={0} />;
 }
 
-const screens: StackScreens = { Home: HomeScreen, More: MoreScreen, ExitAlert: ShowExitAlert };
+const screens: StackScreens = { Home: HomeScreen, More: MoreScreen, ExitAlert: ExitScreen };
 
 /** The application root: its screens sit below the status strip drawn by the start-up root. */
 export function MyApp({ ports, inbox }: { ports: Ports; inbox?: LinkInbox }) {

@@ -1,0 +1,1 @@
+export { ShowExitAlert as ExitScreen } from './ShowExitAlert';
