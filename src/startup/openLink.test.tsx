@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Image } from 'react-native';
-import type { NotificationClickEvent } from 'react-native-onesignal';
 
 import { fullScreenAdClock } from '../ads/fullScreenAdClock';
 import { LAUNCH_ADDRESS_WAIT_MS } from '../links/linkInbox';
@@ -14,7 +13,7 @@ import type { FakeAds } from '../platform/ads/fake';
 import { createFakeHttp, jsonResponse } from '../platform/http/fake';
 import type { FakeLauncher } from '../platform/launcher/fake';
 import { createFakeLinks, type FakeLinks, type LaunchAnswer } from '../platform/links/fake';
-import { createFakePush, type FakePush } from '../platform/push/fake';
+import { clickEvent, createFakePush, type FakePush } from '../platform/push/fake';
 import { createTestPorts } from '../testing/pageTestHarness';
 import { testSettings } from '../testing/testSettings';
 import { NOT_SHOWN_FOR_ADDRESS } from './appOpenGate';
@@ -47,19 +46,6 @@ const HOUSE_FULL_SCREEN = {
   ],
 };
 
-/** A tap as the push SDK's bridge hands it over (RNUtils.java, RCTOneSignal.mm). */
-function click(launchURL: string): NotificationClickEvent {
-  return {
-    result: {},
-    notification: {
-      body: 'Kick-off in 15 minutes',
-      notificationId: 'n1',
-      rawPayload: {},
-      launchURL,
-    },
-  } as unknown as NotificationClickEvent;
-}
-
 let lines: string[] = [];
 
 beforeEach(() => {
@@ -81,7 +67,10 @@ interface StartOptions {
 async function startApp({ link = null, answer = 'later', tap, record }: StartOptions = {}) {
   const test = createTestPorts();
   const links: FakeLinks = createFakeLinks(link, answer);
-  const push: FakePush = createFakePush(undefined, tap ? { launchedBy: click(tap) } : {});
+  const push: FakePush = createFakePush(
+    undefined,
+    tap ? { launchedBy: clickEvent({ launchURL: tap }) } : {},
+  );
   test.ports.links = links;
   test.ports.push = push;
   if (record) test.ports.http = createFakeHttp(() => jsonResponse(record));
@@ -240,7 +229,8 @@ describe('a start by a link', () => {
 describe('a link while the app runs', () => {
   const arrive = {
     link: (ports: { links: FakeLinks }, address: string) => ports.links.open(address),
-    tap: (ports: { push: FakePush }, address: string) => ports.push.tap(click(address)),
+    tap: (ports: { push: FakePush }, address: string) =>
+      ports.push.tap(clickEvent({ launchURL: address })),
   };
 
   it.each(Object.entries(arrive))('by a %s: its tab at once, opened once', async (_how, play) => {
@@ -267,7 +257,7 @@ describe('a link while the app runs', () => {
     const started = await startHome();
     await act(async () => started.links.open(WEEK_MATCH));
     const first = started.webView.live();
-    await act(async () => started.push.tap(click(WEEK_MATCH)));
+    await act(async () => started.push.tap(clickEvent({ launchURL: WEEK_MATCH })));
     expect(started.webView.live()).not.toBe(first);
     expect(started.webView.live().url).toBe(WEEK_MATCH);
   });
@@ -284,7 +274,7 @@ describe('a link while the app runs', () => {
     await openIt();
     expect(await screen.findByText(shown)).toBeOnTheScreen();
 
-    await act(async () => started.push.tap(click(WEEK_MATCH)));
+    await act(async () => started.push.tap(clickEvent({ launchURL: WEEK_MATCH })));
     expect(screen.queryByText(shown)).toBeNull();
     expect(selectedTab()).toEqual(['By Week']);
     expect(started.webView.live().url).toBe(WEEK_MATCH);
@@ -325,7 +315,7 @@ describe('a link during the app-open gate', () => {
   it('while the ad is on screen: the ad stays, then the page opens', async () => {
     const { appOpen, push, webView } = await startApp();
     const ad = await act(async () => appOpen.load());
-    await act(async () => push.tap(click(WEEK_MATCH)));
+    await act(async () => push.tap(clickEvent({ launchURL: WEEK_MATCH })));
     expect(screen.queryByRole('tab', { name: 'By Week' })).toBeNull();
 
     await act(async () => ad.dismiss());

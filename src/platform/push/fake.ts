@@ -24,6 +24,21 @@ export interface FakePush extends PushPort {
   setPermission(on: boolean): void;
 }
 
+/** A tap's click event as the SDK's bridge hands it over (RNUtils.java, RCTOneSignal.mm). */
+export function clickEvent(
+  notification: Partial<NotificationClickEvent['notification']>,
+): NotificationClickEvent {
+  return {
+    result: {},
+    notification: {
+      body: 'Kick-off in 15 minutes',
+      notificationId: 'n1',
+      rawPayload: {},
+      ...notification,
+    },
+  } as NotificationClickEvent;
+}
+
 /** A push client that plays the SDK's tap sequence and permission answers. */
 export function createFakePush(
   onSetAppId?: (appId: string) => void,

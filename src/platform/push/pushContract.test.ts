@@ -3,7 +3,7 @@
 import type { NotificationClickEvent } from 'react-native-onesignal';
 
 import { testSettings } from '../../testing/testSettings';
-import { createFakePush } from './fake';
+import { clickEvent, createFakePush } from './fake';
 import { push as webPush } from './index.web';
 import type { PushPort } from './types';
 
@@ -53,21 +53,6 @@ jest.mock('react-native-onesignal', () => ({
     },
   },
 }));
-
-/** The click event's shape as the SDK's bridge hands it over (RNUtils.java, RCTOneSignal.mm). */
-function click(
-  notification: Partial<NotificationClickEvent['notification']>,
-): NotificationClickEvent {
-  return {
-    result: {},
-    notification: {
-      body: 'Kick-off in 15 minutes',
-      notificationId: 'n1',
-      rawPayload: {},
-      ...notification,
-    },
-  } as NotificationClickEvent;
-}
 
 const WEEK_MATCH = 'https://fixtures.example.com/week/match/42/';
 const ALL_PAGE = 'https://fixtures.example.com/all/';
@@ -128,7 +113,7 @@ describe.each<[string, MakeSubject]>([
   ['the native port', nativeSubject],
 ])('the push client of %s', (_name, makeSubject) => {
   it('hands the tap that launched the app to the first listener, once, whenever it comes', async () => {
-    const { push } = makeSubject(click({ launchURL: WEEK_MATCH }));
+    const { push } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }));
     await settle();
     const first = listen(push);
     expect(first.heard).toEqual([]);
@@ -141,7 +126,7 @@ describe.each<[string, MakeSubject]>([
   });
 
   it('keeps the launching tap for the next listener when the first stops at once (a double mount)', async () => {
-    const { push } = makeSubject(click({ launchURL: WEEK_MATCH }));
+    const { push } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }));
     await settle();
     listen(push).stop();
     const next = listen(push);
@@ -150,7 +135,7 @@ describe.each<[string, MakeSubject]>([
   });
 
   it('hands a tap that comes after the first listener straight to it', async () => {
-    const { push } = makeSubject(click({ launchURL: WEEK_MATCH }));
+    const { push } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }));
     const early = listen(push);
     await settle();
     expect(early.heard).toEqual([WEEK_MATCH]);
@@ -161,9 +146,9 @@ describe.each<[string, MakeSubject]>([
     await settle();
     const a = listen(push);
     const b = listen(push);
-    tap(click({ launchURL: WEEK_MATCH }));
+    tap(clickEvent({ launchURL: WEEK_MATCH }));
     a.stop();
-    tap(click({ additionalData: { url: ALL_PAGE } }));
+    tap(clickEvent({ additionalData: { url: ALL_PAGE } }));
     expect(a.heard).toEqual([WEEK_MATCH]);
     expect(b.heard).toEqual([WEEK_MATCH, ALL_PAGE]);
   });
@@ -185,11 +170,11 @@ describe.each<[string, MakeSubject]>([
     ['nothing for additionalData.url that is no text', { additionalData: { url: 42 } }, null],
     ['nothing for a tap without an address', { additionalData: { match: '42' } }, null],
   ])('a tap opens %s', async (_case, notification, address) => {
-    const { push, tap } = makeSubject(click(notification));
+    const { push, tap } = makeSubject(clickEvent(notification));
     await settle();
     const launch = listen(push);
     await settle();
-    tap(click(notification));
+    tap(clickEvent(notification));
     const expected = address === null ? [] : [address, address];
     expect(launch.heard).toEqual(expected);
   });
