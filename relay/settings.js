@@ -87,50 +87,60 @@ function parsePort(value) {
 function readRelaySettings(env) {
   /** @type {string[]} */
   const problems = [];
-  /** @param {string} name @param {string} form @param {(v: string) => boolean} ok */
-  const read = (name, form, ok, optional = false) => {
+  /**
+   * The parsed value; undefined when missing or malformed.
+   * @template T
+   * @param {string} name @param {string} form @param {(v: string) => T | null} parse
+   * @returns {T | undefined}
+   */
+  const read = (name, form, parse, optional = false) => {
     const value = env[name]?.trim() ?? '';
     if (value === '') {
       if (!optional) problems.push(`${name} is missing: expected ${form}`);
       return undefined;
     }
-    if (!ok(value)) {
+    const parsed = parse(value);
+    if (parsed === null) {
       problems.push(`${name} is malformed: expected ${form}`);
       return undefined;
     }
-    return value;
+    return parsed;
   };
+  /** @param {RegExp} pattern */
+  const matching = (pattern) => (/** @type {string} */ v) => (pattern.test(v) ? v : null);
 
-  const port = read('RELAY_PORT', 'a TCP port, 1 to 65535', (v) => parsePort(v) !== null);
+  const port = read('RELAY_PORT', 'a TCP port, 1 to 65535', parsePort);
   const upstream = read(
     'RELAY_UPSTREAM',
     'scheme and host of the table service, like https://api.example.com (http only for localhost or 127.0.0.1)',
-    (v) => parseUpstream(v) !== null,
+    parseUpstream,
   );
-  const baseId = read('RELAY_BASE_ID', '17 letters or digits', (v) => /^[A-Za-z0-9]{17}$/.test(v));
-  const apiKey = read('RELAY_API_KEY', 'a token of letters, digits and . _ ~ + / = -', (v) =>
-    /^[A-Za-z0-9._~+/=-]+$/.test(v),
+  const baseId = read('RELAY_BASE_ID', '17 letters or digits', matching(/^[A-Za-z0-9]{17}$/));
+  const apiKey = read(
+    'RELAY_API_KEY',
+    'a token of letters, digits and . _ ~ + / = -',
+    matching(/^[A-Za-z0-9._~+/=-]+$/),
   );
   const ttl = read(
     'RELAY_TTL',
     'a number of seconds, 1 to 86400',
-    (v) => /^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 86400,
+    (v) => (/^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 86400 ? Number(v) : null),
     true,
   );
   const origins = read(
     'RELAY_ALLOWED_ORIGINS',
     'comma-separated origins of the hosted web build, like https://fixtures.example.com (http only for localhost or 127.0.0.1)',
-    (v) => parseOrigins(v) !== null,
+    parseOrigins,
     true,
   );
   if (problems.length > 0) throw new RelaySettingsError(problems);
   return {
-    port: Number(port),
-    upstream: /** @type {{ upstream: string }} */ (parseUpstream(String(upstream))).upstream,
-    baseId: String(baseId),
-    apiKey: String(apiKey),
-    ttl: ttl === undefined ? DEFAULT_TTL : Number(ttl),
-    allowedOrigins: origins === undefined ? [] : /** @type {string[]} */ (parseOrigins(origins)),
+    port: /** @type {number} */ (port),
+    upstream: /** @type {{ upstream: string }} */ (upstream).upstream,
+    baseId: /** @type {string} */ (baseId),
+    apiKey: /** @type {string} */ (apiKey),
+    ttl: ttl ?? DEFAULT_TTL,
+    allowedOrigins: origins ?? [],
   };
 }
 
