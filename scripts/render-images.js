@@ -146,6 +146,12 @@ const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
   height: ICON_PX,
 }));
 
+/** A square SVG of px units drawn at px pixels. @param {number} px @param {string} body */
+const square = (px, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${px} ${px}">
+${body}
+</svg>`;
+
 /**
  * Every picture `npm run images` writes, for a brand and its own logo's bytes (null while the
  * brand names the drawn logo).
@@ -153,16 +159,15 @@ const icons = Object.entries(ICON_PATHS).map(([name, d]) => ({
  */
 function imagesFor(brand, ownLogo) {
   const ownHref = ownLogo ? `data:image/png;base64,${ownLogo.toString('base64')}` : null;
-  // The drawn logo at the App Store's size, which config/brand.js asks of every logo.
-  const logo = logoSvg(1024, 96);
   // The iOS icon: full-bleed and opaque at the App Store's 1024 pixels. iOS rounds the corners itself,
   // and the App Store icon may not be transparent (prebuild fills transparent corners white). A
   // publisher's logo lies on the brand's header colour.
   const iosIcon = ownHref
-    ? `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
-<rect width="1024" height="1024" fill="${brand.colors.header}"/>
-<image width="1024" height="1024" href="${ownHref}"/>
-</svg>`
+    ? square(
+        1024,
+        `<rect width="1024" height="1024" fill="${brand.colors.header}"/>
+<image width="1024" height="1024" href="${ownHref}"/>`,
+      )
     : logoSvg(1024, 0);
 
   // Android's adaptive launcher icon (8+): 108 dp layers of which a launcher
@@ -182,32 +187,31 @@ function imagesFor(brand, ownLogo) {
     return `<image x="${at}" y="${at}" width="${side}" height="${side}" href="${ownHref}" ${attributes}/>`;
   }
 
-  const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-${ownHref ? centredLogo('') : football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball')}
-</svg>`;
+  const adaptiveForeground = square(
+    ADAPTIVE_PX,
+    ownHref ? centredLogo('') : football(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R, 'a-ball'),
+  );
 
   // The themed-icon layer (Android 13+): the launcher keeps only its alpha and
   // tints it, so the ball is one opaque shape with its marks cut out (a
   // publisher's logo: its shape, white).
-  const adaptiveMonochrome = ownHref
-    ? `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-<defs><filter id="white"><feFlood flood-color="#fff"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs>
-${centredLogo('filter="url(#white)"')}
-</svg>`
-    : `<svg xmlns="http://www.w3.org/2000/svg" width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" viewBox="0 0 ${ADAPTIVE_PX} ${ADAPTIVE_PX}">
-<defs><mask id="m-cut"><rect width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" fill="#fff"/>${footballMarks(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R * 0.96, 'm-ball', '#000')}</mask></defs>
-<circle mask="url(#m-cut)" cx="${ADAPTIVE_PX / 2}" cy="${ADAPTIVE_PX / 2}" r="${ADAPTIVE_BALL_R}" fill="#fff"/>
-</svg>`;
+  const adaptiveMonochrome = square(
+    ADAPTIVE_PX,
+    ownHref
+      ? `<defs><filter id="white"><feFlood flood-color="#fff"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs>
+${centredLogo('filter="url(#white)"')}`
+      : `<defs><mask id="m-cut"><rect width="${ADAPTIVE_PX}" height="${ADAPTIVE_PX}" fill="#fff"/>${footballMarks(ADAPTIVE_PX / 2, ADAPTIVE_BALL_R * 0.96, 'm-ball', '#000')}</mask></defs>
+<circle mask="url(#m-cut)" cx="${ADAPTIVE_PX / 2}" cy="${ADAPTIVE_PX / 2}" r="${ADAPTIVE_BALL_R}" fill="#fff"/>`,
+  );
 
   // The web build's tab icon (public/index.html links it): the logo, sharp at twice 32 pixels.
   const FAVICON_PX = 64;
   const favicon = ownHref
-    ? `<svg xmlns="http://www.w3.org/2000/svg" width="${FAVICON_PX}" height="${FAVICON_PX}" viewBox="0 0 ${FAVICON_PX} ${FAVICON_PX}">
-<image width="${FAVICON_PX}" height="${FAVICON_PX}" href="${ownHref}"/>
-</svg>`
+    ? square(FAVICON_PX, `<image width="${FAVICON_PX}" height="${FAVICON_PX}" href="${ownHref}"/>`)
     : logoSvg(FAVICON_PX, 96);
   return [
-    ...(ownHref ? [] : [{ file: DRAWN_LOGO, svg: logo, width: 1024, height: 1024 }]),
+    // The drawn logo at the App Store's size, which config/brand.js asks of every logo.
+    ...(ownHref ? [] : [{ file: DRAWN_LOGO, svg: logoSvg(1024, 96), width: 1024, height: 1024 }]),
     { file: 'assets/images/ios-icon.png', svg: iosIcon, width: 1024, height: 1024 },
     {
       file: 'assets/images/adaptive-icon-foreground.png',
