@@ -1,7 +1,7 @@
-// The push SDK opens a notification's launch URL in the browser unless told not to; the app opens
-// it itself (src/platform/push). Android's SDK reads the manifest's meta-data
-// (OSNotificationOpenAppSettings.kt, getSuppressLaunchURL), iOS's the Info.plist key
-// (OSNotificationsManager.m, shouldSuppressURL); the app is opened either way.
+// The app opens a tap's launch URL itself (src/platform/push). The native SDKs, outside
+// node_modules, read the keys: Android's com.onesignal:notifications 5.10.2 (set in
+// react-native-onesignal/android/build.gradle) in OSNotificationOpenAppSettings.kt getSuppressLaunchURL,
+// iOS's OneSignalXCFramework 5.6.3 (react-native-onesignal.podspec) in OSNotificationsManager.m.
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const ANDROID_KEY = 'com.onesignal.suppressLaunchURLs';
