@@ -39,4 +39,12 @@ describe('native connectivity port', () => {
     for (const isConnected of states) report?.({ isConnected } as NetInfoState);
     expect(listener).toHaveBeenCalledTimes(calls);
   });
+
+  it("stops with NetInfo's own unsubscribe", () => {
+    const unsubscribe = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
+    const stop = connectivity.onConnectivityRegained(jest.fn());
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,10 +8,7 @@ interface PendingProbe {
   fail(error: Error): Promise<void>;
 }
 
-// A probe answers on its own, in any order, "not-connected" when aborted after PROBE_TIMEOUT_MS;
-// one pending when its test ends is dropped unanswered, so its time-out cannot reach a later test.
-// "Regained" is a change from offline to online: NetInfo calls a new listener with the current
-// state, then on each report, repeats too (netinfo's src/internal/state.ts); a browser's "online".
+// What NetInfo sends a listener (netinfo's src/internal/state.ts): connectivity.native.test.ts.
 
 // Kept on the global object: a test that loads its modules afresh gets another
 // copy of this file, and the end-of-test hook must reach its probes too.
