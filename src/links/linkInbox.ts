@@ -4,11 +4,8 @@ import { withTimeout } from '../platform/withTimeout';
 import { routeAddress, type AddressRoute, type StartAddresses } from './routeAddress';
 
 /**
- * How long from start-up the system's answer about the link that started the app is waited for:
- * the first page's early start and the app-open ad's show wait for it no longer. Linking answers
- * in one round trip (Android waits for the activity: IntentModule.kt), well before an app-open ad
- * has loaded; the push SDK hands its kept tap to the click listener the push port registered at
- * its import, a round trip earlier still (push/index.native.ts).
+ * How long start-up waits for the launching link before the early page and the app-open ad go on:
+ * Linking answers in one round trip (IntentModule.kt getInitialURL), a push tap sooner.
  */
 export const LAUNCH_ADDRESS_WAIT_MS = 500;
 
