@@ -89,8 +89,16 @@ describe('site files', () => {
     writeSiteFiles(settings, out);
     fs.mkdirSync(path.join(out, 'notes'));
     fs.writeFileSync(path.join(out, 'notes/deploy.txt'), 'copy with rsync');
+    // A host folder of the publisher's own, with a file beside ours.
+    fs.mkdirSync(path.join(out, 'shop.rovercup.co.uk/.well-known'), { recursive: true });
+    fs.writeFileSync(path.join(out, 'shop.rovercup.co.uk/.well-known/security.txt'), 'Contact: x');
+    fs.writeFileSync(path.join(out, 'shop.rovercup.co.uk/.well-known/assetlinks.json'), '[]');
     writeSiteFiles({ ...settings, ALL_PAGE_URL: 'https://www.rovercup-fixtures.co.uk/all/' }, out);
-    expect(fs.readdirSync(out).sort()).toEqual(['notes', 'www.rovercup-fixtures.co.uk']);
+    expect(fs.readdirSync(out).sort()).toEqual([
+      'notes',
+      'shop.rovercup.co.uk',
+      'www.rovercup-fixtures.co.uk',
+    ]);
   });
 
   it.each<[string, Record<string, string | undefined>, RegExp[]]>([
