@@ -5,8 +5,8 @@ export interface FakeLinks extends LinksPort {
   open(address: string): void;
 }
 
-/** When the start's address is answered: later as a phone's system, at once as the web, or never. */
-export type LaunchAnswer = 'later' | 'at once' | 'never';
+/** How the start's address is answered: later as a phone, at once as the web, never, or failed. */
+export type LaunchAnswer = 'later' | 'at once' | 'never' | 'fails';
 
 /**
  * Links as the ports hand them on (types.ts): `launchedBy` answers the first takeLaunchAddress,
@@ -20,9 +20,13 @@ export function createFakeLinks(
   let taken = false;
   return {
     takeLaunchAddress() {
-      const address = taken ? null : launchedBy;
+      const first = !taken;
+      const address = first ? launchedBy : null;
       taken = true;
       if (answer === 'never') return new Promise<never>(() => {});
+      if (answer === 'fails' && first) {
+        return Promise.reject(new Error('Could not get the initial URL'));
+      }
       return answer === 'at once' ? address : Promise.resolve(address);
     },
     onAddress(listener) {

@@ -82,6 +82,27 @@ describe.each<[string, MakeSubject]>([
   });
 });
 
+// Android rejects when the activity's intent cannot be read (IntentModule.kt getInitialURL).
+describe.each<[string, () => LinksPort]>([
+  ['the fake', () => createFakeLinks(WEEK_MATCH, 'fails')],
+  [
+    'the native port',
+    () => {
+      const { links } = nativeSubject(WEEK_MATCH);
+      jest
+        .mocked(Linking.getInitialURL)
+        .mockRejectedValue(new Error('Could not get the initial URL : no intent'));
+      return links;
+    },
+  ],
+])('a failed read of the start address by %s', (_name, make) => {
+  it('is passed on, and a later call answers null', async () => {
+    const links = make();
+    await expect(links.takeLaunchAddress()).rejects.toThrow('Could not get the initial URL');
+    expect(await links.takeLaunchAddress()).toBeNull();
+  });
+});
+
 describe('the web port', () => {
   it('answers at once, so that the first page can start with it', () => {
     expect(webSubject(WEEK_MATCH).links.takeLaunchAddress()).toBe(WEEK_MATCH);
