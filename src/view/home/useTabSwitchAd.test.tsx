@@ -179,6 +179,20 @@ describe('with an interstitial held', () => {
     expect(ad.showCalls).toBe(1);
   });
 
+  it('a next one that loads once the home screen is gone is disposed, not kept', async () => {
+    const { ads, slot, ad, view } = await renderWithInterstitial({ show: 'resolve' });
+    tapTab();
+    await act(async () => {});
+    act(() => ad.dismiss());
+    await act(async () => {});
+    view.unmount();
+    const late = ads.interstitialLoads[1]!.load();
+    await act(async () => {});
+    expect(late.disposed).toBe(true);
+    expect(slot.interstitialAd).toBeNull();
+    expect(logged()).toEqual([INTERSTITIAL_SHOWED]);
+  });
+
   it('a show that throws at once is logged, not thrown, and the next one loads', async () => {
     const ad = new FakeFullScreenAd('interstitial', 'unit', 'resolve', []);
     ad.onShow = () => {
@@ -229,6 +243,18 @@ describe('with a house ad pending', () => {
     await tapTabAndSettle();
     expect(sheetOpen()).toBe(true);
     expect(logged()).toEqual([housePictureNotLoaded(houseAd), 'My Ad Showed']);
+  });
+
+  it('a picture that loads once the home screen is gone opens nothing, the ad kept', async () => {
+    const slot = pendingHouseAd();
+    let loaded: (ok: boolean) => void = () => {};
+    prefetch().mockImplementationOnce(() => new Promise((resolve) => (loaded = resolve)));
+    const { view } = renderHome(slot);
+    await tapTabAndSettle();
+    view.unmount();
+    await act(async () => loaded(true));
+    expect(slot.isMyAdLoaded).toBe(true);
+    expect(logged()).toEqual([]);
   });
 
   it('the sheet has a close button of 48 by 48 in its corner, named for screen readers', async () => {
