@@ -6,8 +6,9 @@ import { log } from '../log';
 import { createOpenedAddresses } from './openedAddresses';
 import type { PushPort } from './types';
 
+// *.kt and OSNotificationsManager.m: the native SDKs react-native-onesignal pulls in (com.onesignal 5.10.2, OneSignalXCFramework 5.6.3).
 // Android keeps a tap made before the click listener and fires it when one is added (NotificationLifecycleService.kt).
-// Android throws on a click listener added before initialize (RNOneSignal.java addNotificationClickListener).
+// Android throws on a click listener added before initialize (RNOneSignal.java addNotificationClickListener, OneSignalImp.kt notifications).
 // iOS starts the SDK at launch with no app id, so that a launching tap is heard (UIApplication+RCTOnesignal.m).
 // iOS keeps a tap made before the first click listener and hands it on then (OSNotificationsManager.m).
 // The JS hears the native click from its import on and passes it to the listeners added by then (dist/index.js, its src/events/EventManager.ts).
