@@ -103,6 +103,16 @@ describe('routeAddress', () => {
     ['an empty host', 'https:///week/', ignored('does not parse')],
     ['a space in it', 'https://fixtures.example.com/we ek/', ignored('does not parse')],
     ['a host that is no name', 'https://fix_tures.example.com/', ignored('does not parse')],
+    [
+      'a host label over 63 letters',
+      `https://${'a'.repeat(64)}.example.com/`,
+      ignored('does not parse'),
+    ],
+    [
+      'a host over 253 letters',
+      `https://${Array(4).fill('a'.repeat(63)).join('.')}/`,
+      ignored('does not parse'),
+    ],
     ['a backslash', 'https://evil.example\\@fixtures.example.com/', ignored('does not parse')],
     ['a port out of range', 'https://fixtures.example.com:99999/', ignored('does not parse')],
     ['credentials', 'https://fixtures.example.com@evil.example/', ignored('carries credentials')],
