@@ -8,7 +8,10 @@ export interface FakeLauncher extends LauncherPort {
 }
 
 /** Opens every address except those in `unopenable`; records what it was asked. */
-export function createFakeLauncher(unopenable: readonly string[] = []): FakeLauncher {
+export function createFakeLauncher(
+  unopenable: readonly string[] = [],
+  { settingsFail = false }: { settingsFail?: boolean } = {},
+): FakeLauncher {
   const asked: string[] = [];
   const opened: { url: string; options: OpenOptions }[] = [];
   let settingsOpened = 0;
@@ -27,6 +30,7 @@ export function createFakeLauncher(unopenable: readonly string[] = []): FakeLaun
       return true;
     },
     async openSettings() {
+      if (settingsFail) throw new Error('Unable to open app settings');
       settingsOpened += 1;
       return true;
     },

@@ -117,3 +117,23 @@ describe.each<
     expect(settingsOpened()).toBe(expected.settings ? 1 : 0);
   });
 });
+
+// A settings page that does not open rejects: iOS's completion reports no success
+// (RCTLinkingManager.mm openSettings), Android has no activity to start it from (IntentModule.kt).
+describe.each<[string, () => LauncherPort]>([
+  ['the fake', () => createFakeLauncher([], { settingsFail: true })],
+  ...(['android', 'ios'] as const).map((os): [string, () => LauncherPort] => [
+    `the native port on ${os}`,
+    () => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest
+        .spyOn(Linking, 'openSettings')
+        .mockRejectedValue(new Error('Unable to open app settings'));
+      return nativeLauncher;
+    },
+  ]),
+])('the launcher of %s', (_name, make) => {
+  it('passes on a settings page that did not open', async () => {
+    await expect(make().openSettings()).rejects.toThrow('Unable to open app settings');
+  });
+});
