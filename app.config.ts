@@ -118,8 +118,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       // Before the push plugin, so that its change of the push extension target runs after it.
       './plugins/withPushExtensionLikeApp',
-      // The push plugin asks to run first of the SDKs' plugins. The app never asks for the
-      // location, so the SDK's location module is left out on both platforms.
+      // First of the SDKs' plugins, as onesignal-expo-plugin's README asks.
+      // No location module: dist/index.js sets onesignal.disableLocation (react-native-onesignal's
+      // android/build.gradle) and the Podfile's ONESIGNAL_DISABLE_LOCATION (its podspec).
       [
         'onesignal-expo-plugin',
         {
