@@ -1,7 +1,7 @@
-// BackHandler.exitApp and a back press no handler takes end in MainActivity.invokeDefaultOnBackPressed
-// (BackHandler.android.js, DeviceEventManagerModule.kt); the template's (expo's template.tgz) calls
-// Activity.onBackPressed on Android 12+, which finishes an activity the launcher did not start
-// (AOSP ActivityClientController.shouldMoveTaskToBack). This one moves the task back on every version.
+// BackHandler.exitApp and an unhandled back press reach MainActivity.invokeDefaultOnBackPressed
+// (BackHandler.android.js, DeviceEventManagerModule.kt); from Android 12 the template's (expo's
+// template.tgz) calls ReactActivity.java's, whose onBackPressed finishes an activity the launcher
+// did not start (AOSP ActivityClientController.shouldMoveTaskToBack). Here it moves the task back.
 const { kotlinBlock, withKotlinMainActivity } = require('./mainActivity');
 
 const MARK = '// Moves the task back on every version (plugins/withBackMovesTaskBack.js)';
