@@ -1,22 +1,9 @@
-// Light navigation-bar buttons and gesture handle over the app's black bottom
-// band, from the first frame on and after every re-creation of the activity.
-//
-// The theme alone does not hold them: in MainActivity.onCreate, super.onCreate
-// runs expo-modules-core's EdgeToEdgePackage listener (EdgeToEdgePackage.kt),
-// whose updateEdgeToEdgeFeatureFlag has React Native's Window.enableEdgeToEdge
-// run for a target SDK of 35 or more (WindowUtil.kt). Below Android 10 that
-// sets a translucent bar, on 8 and 9 a light one with dark icons in the app's
-// light mode; from Android 10 it sets dark icons in light mode only while the
-// theme's android:enforceNavigationBarContrast is true (expo-navigation-bar's
-// plugin/build/withNavigationBar.js sets it to false: no scrim). So the
-// activity sets light icons again right after super.onCreate
-// (WindowInsetsControllerCompat, from WindowCompat), and below Android 10 a
-// black bar, as the bar cannot be left transparent there.
-// Android 12+ draws its splash from Theme.App.SplashScreen, which does not
-// inherit AppTheme: it gets light icons of its own. In the app config this
-// plugin comes before expo-splash-screen, whose styles change
-// (plugin/build/withAndroidSplashStyles.js) then runs first and writes that
-// theme anew. Its MainActivity change adds a line before super.onCreate only.
+// Light navigation-bar icons over the app's black bottom band, from the first frame on.
+// super.onCreate runs Window.enableEdgeToEdge at target SDK 35+ (EdgeToEdgePackage.kt, WindowUtil.kt).
+// Below Android 10 that bar is translucent, light with dark icons on 8 and 9: set black and light again.
+// From 10 it darkens icons only under android:enforceNavigationBarContrast (withNavigationBar.js: off).
+// Android 12+'s Theme.App.SplashScreen does not inherit AppTheme: it gets light icons of its own.
+// Listed before expo-splash-screen, so this runs after withAndroidSplashStyles.js writes that theme.
 const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
 const { withKotlinMainActivity } = require('./mainActivity');
