@@ -1,15 +1,8 @@
-// The push plugin's Notification Service Extension target (onesignal-expo-plugin's
-// dist/index.js, withOneSignalXcodeProject) is written with iOS 11.0, iPhone and
-// iPad ("1,2") and DEVELOPMENT_TEAM = undefined unless a team is set. As published it
-// adds the target again on each `expo prebuild --no-clean` (its pbxTargetByName test
-// misses the quoted name xcode's lib/pbxProject.js addTarget writes); the recorded
-// patch in patches/ makes it find the target and leave it. An extension
-// must not run on devices or versions its app does not, and needs the app's
-// team to be signed; so the extension takes the app target's deployment
-// target, device family and team, per build configuration, on every prebuild.
-//
-// Mods run last-registered first: the app config lists this plugin before the
-// push plugin, so this runs once the extension target exists.
+// The push extension target (onesignal-expo-plugin dist/index.js, withOneSignalXcodeProject) gets
+// iOS 11.0, devices "1,2" and DEVELOPMENT_TEAM = undefined unless a team is set; a second prebuild
+// finds it by the quoted name xcode's lib/pbxProject.js addTarget writes (patches/).
+// It takes the app target's deployment target, device family and team, per build configuration.
+// Listed before the push plugin: mods run last-registered first, so the target exists by then.
 const { IOSConfig, withXcodeProject } = require('expo/config-plugins');
 
 const NSE_TARGET = 'OneSignalNotificationServiceExtension';
