@@ -23,7 +23,7 @@ export function createFakeLinks(
       const first = !taken;
       const address = first ? launchedBy : null;
       taken = true;
-      if (answer === 'never') return new Promise<never>(() => {});
+      if (answer === 'never' && first) return new Promise<never>(() => {});
       if (answer === 'fails' && first) {
         return Promise.reject(new Error('Could not get the initial URL'));
       }

@@ -103,6 +103,25 @@ describe.each<[string, () => LinksPort]>([
   });
 });
 
+// Android waits for its activity before it answers (IntentModule.kt waitForActivityAndGetInitialURL).
+describe.each<[string, () => LinksPort]>([
+  ['the fake', () => createFakeLinks(WEEK_MATCH, 'never')],
+  [
+    'the native port',
+    () => {
+      const { links } = nativeSubject(WEEK_MATCH);
+      jest.mocked(Linking.getInitialURL).mockReturnValue(new Promise<never>(() => {}));
+      return links;
+    },
+  ],
+])('a start address not yet answered by %s', (_name, make) => {
+  it('is asked once: a later call answers null', async () => {
+    const links = make();
+    void links.takeLaunchAddress();
+    expect(await links.takeLaunchAddress()).toBeNull();
+  });
+});
+
 describe('the web port', () => {
   it('answers at once, so that the first page can start with it', () => {
     expect(webSubject(WEEK_MATCH).links.takeLaunchAddress()).toBe(WEEK_MATCH);
