@@ -5,6 +5,7 @@ const setup = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts'],
   transformIgnorePatterns,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 // Tests of what differs on iOS are named *.ios.test.ts(x) and run on the iOS platform only.
 const IOS_TESTS = '\\.ios\\.test\\.tsx?$';

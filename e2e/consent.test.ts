@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADS_NOT_ALLOWED } from '../src/startup/startWithConsent';
+import { ADS_NOT_ALLOWED } from '../src/ads/consent/startWithConsent';
 import { expect, test } from './fixtures';
 import { tab } from './screen';
 

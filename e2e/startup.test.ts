@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { LOAD_TIMED_OUT } from '../src/startup/appOpenGate';
+import { LOAD_TIMED_OUT } from '../src/ads/appOpen/appOpenGate';
 import { expect, test } from './fixtures';
 
 // The home screen's first tab: drawn only once the app's own screens run.

@@ -10,7 +10,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { loadBrand } from '../config/brand';
 import { QUIET_CHROMIUM_ARGS, requireChromium } from '../scripts/chromium';
-import { buildAirtableRequest } from '../src/ads/airtableRequest';
+import { buildAirtableRequest } from '../src/ads/settings/airtableRequest';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASE_ID = 'appRelayTest00001';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 
-import { getBrand } from './helper/brand';
-import type { LinkInbox } from './links/linkInbox';
-import { LinkInboxProvider } from './links/LinkInboxContext';
-import { ScreenStack, type StackScreens } from './navigation/ScreenStack';
-import { PortsProvider } from './platform/PortsContext';
-import type { Ports } from './platform/ports';
-import { ExitScreen } from './show_exit_alert/exitScreen';
-import { BelowStatusStrip } from './startup/BelowStatusStrip';
-import { MoreScreen } from './view/MoreScreen';
-import { MyHomePage } from './view/MyHomePage';
+import { getBrand } from '@/helper/brand';
+import type { LinkInbox } from '@/links/linkInbox';
+import { LinkInboxProvider } from '@/links/LinkInboxContext';
+import { ScreenStack, type StackScreens } from '@/navigation/ScreenStack';
+import { PortsProvider } from '@/platform/PortsContext';
+import type { Ports } from '@/platform/ports';
+import { ExitScreen } from '@/show_exit_alert/exitScreen';
+import { BelowStatusStrip } from '@/startup/BelowStatusStrip';
+import { MoreScreen } from '@/view/MoreScreen';
+import { MyHomePage } from '@/view/MyHomePage';
 
 export const APP_LOCALE = 'en-US';
 

@@ -3,20 +3,20 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Helper } from './helper/Helper';
+import { Helper } from '@/helper/Helper';
 import { main } from './main';
-import { createFakeAds } from './platform/ads/fake';
-import { createFakeApp } from './platform/app/fake';
-import { createFakeConsent } from './platform/consent/fake';
-import { createFakeLinks } from './platform/links/fake';
-import type { Ports } from './platform/ports';
-import { createFakePush } from './platform/push/fake';
-import { START_SPINNER_DELAY_MS } from './startup/StartWaitSpinner';
-import { createFakePagePreload } from './platform/webview/fake';
+import { createFakeAds } from '@/platform/ads/fake';
+import { createFakeApp } from '@/platform/app/fake';
+import { createFakeConsent } from '@/platform/consent/fake';
+import { createFakeLinks } from '@/platform/links/fake';
+import type { Ports } from '@/platform/ports';
+import { createFakePush } from '@/platform/push/fake';
+import { START_SPINNER_DELAY_MS } from '@/startup/StartWaitSpinner';
+import { createFakePagePreload } from '@/platform/webview/fake';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('./platform/defaultPorts', () => ({ defaultPorts: {} }));
-jest.mock('./platform/startPorts', () => ({ startPorts: {} }));
+jest.mock('@/startup/defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('@/startup/startPorts', () => ({ startPorts: {} }));
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   const frame = { x: 0, y: 0, width: 360, height: 740 };
@@ -25,7 +25,7 @@ jest.mock('react-native-safe-area-context', () => {
     initialWindowMetrics: { frame, insets: { top: 24, right: 0, bottom: 0, left: 0 } },
   };
 });
-jest.mock('./view/MyHomePage', () => {
+jest.mock('@/view/MyHomePage', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     MyHomePage: ({ initialTabIndex }: { initialTabIndex: number }) => (

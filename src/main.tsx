@@ -1,13 +1,13 @@
-import { getSettings } from './helper/settings';
-import { createLinkInbox, type LinkInbox } from './links/linkInbox';
-import { log } from './platform/log';
-import type { Ports } from './platform/ports';
-import { startPorts } from './platform/startPorts';
-import { startAppOpenGate } from './startup/appOpenGate';
-import { createConsentedAds } from './startup/consentedAds';
-import { startWithConsent } from './startup/startWithConsent';
-import { createUiGate } from './startup/uiGate';
-import { homeTabs, tabPageUrl } from './view/home/homeTabs';
+import { getSettings } from '@/helper/settings';
+import { createLinkInbox, type LinkInbox } from '@/links/linkInbox';
+import { log } from '@/lib/log';
+import type { Ports } from '@/platform/ports';
+import { startPorts } from '@/startup/startPorts';
+import { startAppOpenGate } from '@/ads/appOpen/appOpenGate';
+import { createConsentedAds } from '@/ads/consent/consentedAds';
+import { startWithConsent } from '@/ads/consent/startWithConsent';
+import { createUiGate } from '@/startup/uiGate';
+import { homeTabs, tabPageUrl } from '@/view/home/homeTabs';
 
 /** The first page to start early: the start's link where it opens in a tab, else the first tab's. */
 function firstPage(inbox: LinkInbox): string {

@@ -1,15 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { StrictMode } from 'react';
 
-import { withBenchCounters } from './bench/benchCounters';
-import type { LinkInbox } from './links/linkInbox';
+import { withBenchCounters } from '@/bench/benchCounters';
+import type { LinkInbox } from '@/links/linkInbox';
 import { MyApp } from './MyApp';
-import { defaultPorts } from './platform/defaultPorts';
-import type { Ports } from './platform/ports';
-import type { ConsentedAds } from './startup/consentedAds';
-import { Root } from './startup/Root';
-import { withConsentReview } from './startup/startWithConsent';
-import type { UiGate } from './startup/uiGate';
+import { defaultPorts } from '@/startup/defaultPorts';
+import type { Ports } from '@/platform/ports';
+import type { ConsentedAds } from '@/ads/consent/consentedAds';
+import { Root } from '@/startup/Root';
+import { withConsentReview } from '@/ads/consent/startWithConsent';
+import type { UiGate } from '@/startup/uiGate';
 
 export interface RegisterUiOptions {
   /** The platform's own ports when not given. */

@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { Ports } from '../platform/ports';
-import { createFakeWebView } from '../platform/webview/fake';
+import type { Ports } from '@/platform/ports';
+import { createFakeWebView } from '@/platform/webview/fake';
 import { useRenderCounter, withBenchCounters } from './benchCounters';
 
 const extra = Constants.expoConfig?.extra as Record<string, unknown>;

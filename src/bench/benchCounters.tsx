@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import { useCallback, useEffect } from 'react';
 
-import type { Ports } from '../platform/ports';
-import type { PageEvent, PageWebView, PageWebViewProps } from '../platform/webview/types';
+import type { Ports } from '@/platform/ports';
+import type { PageEvent, PageWebView, PageWebViewProps } from '@/platform/webview/types';
 
 // Counters read by the benchmarks (bench/). Only a build made with BENCH=1
 // carries `extra.bench`; in every other build these helpers do nothing.

@@ -1,4 +1,4 @@
-import { createFakeLauncher } from '../platform/launcher/fake';
+import { createFakeLauncher } from '@/platform/launcher/fake';
 import { launchURL, launchURLFromHome } from './launchURL';
 
 let lines: string[];

@@ -1,7 +1,7 @@
-import { errorText } from '../platform/errorText';
-import { addressKind } from '../platform/launcher/scheme';
-import type { LauncherPort } from '../platform/launcher/types';
-import { log } from '../platform/log';
+import { errorText } from '@/lib/errorText';
+import { addressKind } from '@/platform/launcher/scheme';
+import type { LauncherPort } from '@/platform/launcher/types';
+import { log } from '@/lib/log';
 
 /**
  * Opens `address` when its scheme is one the app lets out (pages, mail, phone,

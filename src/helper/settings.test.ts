@@ -1,5 +1,5 @@
 import { validateSettings } from '../../config/settings';
-import { testSettings } from '../testing/testSettings';
+import { testSettings } from '@/testing/testSettings';
 
 const validEnv: Record<string, string> = {
   TODAY_PAGE_URL: testSettings.todayPageUrl,

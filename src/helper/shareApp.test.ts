@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { createFakeShare } from '../platform/share/fake';
-import type { ShareOutcome } from '../platform/share/types';
-import { testBrand, testSettings } from '../testing/testSettings';
+import { createFakeShare } from '@/platform/share/fake';
+import type { ShareOutcome } from '@/platform/share/types';
+import { testBrand, testSettings } from '@/testing/testSettings';
 import { shareApp, shareNotice } from './shareApp';
 
 const extra = Constants.expoConfig?.extra as { brand: typeof testBrand };

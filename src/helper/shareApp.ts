@@ -1,6 +1,6 @@
-import { errorText } from '../platform/errorText';
-import { log } from '../platform/log';
-import type { ShareOutcome, SharePort } from '../platform/share/types';
+import { errorText } from '@/lib/errorText';
+import { log } from '@/lib/log';
+import type { ShareOutcome, SharePort } from '@/platform/share/types';
 import { getBrand } from './brand';
 import { storeListingUrl } from './storeListingUrl';
 

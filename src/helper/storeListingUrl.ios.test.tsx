@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenStack, useScreenStack } from '../navigation/ScreenStack';
-import { createFakeApp } from '../platform/app/fake';
-import { createFakeConnectivity } from '../platform/connectivity/fake';
-import { createFakeConsent } from '../platform/consent/fake';
-import { createFakeLauncher } from '../platform/launcher/fake';
-import { PortsProvider } from '../platform/PortsContext';
-import type { Ports } from '../platform/ports';
-import { createFakePush } from '../platform/push/fake';
-import { createFakeShare } from '../platform/share/fake';
-import { ShowExitAlert } from '../show_exit_alert/ShowExitAlert';
-import { testSettings } from '../testing/testSettings';
-import { MoreScreen } from '../view/MoreScreen';
+import { ScreenStack, useScreenStack } from '@/navigation/ScreenStack';
+import { createFakeApp } from '@/platform/app/fake';
+import { createFakeConnectivity } from '@/platform/connectivity/fake';
+import { createFakeConsent } from '@/platform/consent/fake';
+import { createFakeLauncher } from '@/platform/launcher/fake';
+import { PortsProvider } from '@/platform/PortsContext';
+import type { Ports } from '@/platform/ports';
+import { createFakePush } from '@/platform/push/fake';
+import { createFakeShare } from '@/platform/share/fake';
+import { ShowExitAlert } from '@/show_exit_alert/ShowExitAlert';
+import { testSettings } from '@/testing/testSettings';
+import { MoreScreen } from '@/view/MoreScreen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

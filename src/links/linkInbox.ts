@@ -1,6 +1,6 @@
-import type { LinksPort } from '../platform/links/types';
-import type { PushPort } from '../platform/push/types';
-import { withTimeout } from '../platform/withTimeout';
+import type { LinksPort } from '@/platform/links/types';
+import type { PushPort } from '@/platform/push/types';
+import { withTimeout } from '@/lib/withTimeout';
 import { routeAddress, type AddressRoute, type StartAddresses } from './routeAddress';
 
 /**

@@ -1,5 +1,5 @@
-import { uriScheme } from '../platform/launcher/scheme';
-import type { HomeTabKey } from '../view/home/homeTabs';
+import { uriScheme } from '@/platform/launcher/scheme';
+import type { HomeTabKey } from '@/view/home/homeTabs';
 
 /**
  * Where an address from outside the app (a link, a notification) goes:

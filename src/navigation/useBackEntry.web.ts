@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { appHistory } from '../platform/webview/windowHistory.web';
-import { createBackEntries, type BackEntries } from './backEntries';
+import { appHistory } from '@/platform/history/windowHistory.web';
+import { createBackEntries, type BackEntries } from '@/platform/history/backEntries';
 
 let entries: BackEntries | null = null;
 

@@ -1,14 +1,14 @@
-import type { AdsPort } from './ads/types';
-import type { AppPort } from './app/types';
-import type { ConsentPort } from './consent/types';
-import type { ConnectivityPort } from './connectivity/types';
-import type { HttpPort } from './http/types';
-import type { LauncherPort } from './launcher/types';
-import type { LinksPort } from './links/types';
-import type { PushPort } from './push/types';
-import type { SharePort } from './share/types';
-import type { StoreUpdatePort } from './storeUpdate/types';
-import type { PagePreloadPort, PageWebView } from './webview/types';
+import type { AdsPort } from '@/platform/ads/types';
+import type { AppPort } from '@/platform/app/types';
+import type { ConsentPort } from '@/platform/consent/types';
+import type { ConnectivityPort } from '@/platform/connectivity/types';
+import type { HttpPort } from '@/platform/http/types';
+import type { LauncherPort } from '@/platform/launcher/types';
+import type { LinksPort } from '@/platform/links/types';
+import type { PushPort } from '@/platform/push/types';
+import type { SharePort } from '@/platform/share/types';
+import type { StoreUpdatePort } from '@/platform/storeUpdate/types';
+import type { PagePreloadPort, PageWebView } from '@/platform/webview/types';
 
 /** Everything the screens need from the platform. */
 export interface Ports {

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { usePorts } from '../platform/PortsContext';
-import { Icon } from '../view/icons/Icon';
+import { usePorts } from '@/platform/PortsContext';
+import { Icon } from '@/view/icons/Icon';
 
 const PRIMARY_BLUE = '#2196F3';
 const DIALOG_INSET = 40;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
-import { ScreenStack, useScreenStack } from '../navigation/ScreenStack';
-import { createFakeApp } from '../platform/app/fake';
-import { createFakeLauncher } from '../platform/launcher/fake';
-import { PortsProvider } from '../platform/PortsContext';
-import type { Ports } from '../platform/ports';
-import { testSettings } from '../testing/testSettings';
+import { ScreenStack, useScreenStack } from '@/navigation/ScreenStack';
+import { createFakeApp } from '@/platform/app/fake';
+import { createFakeLauncher } from '@/platform/launcher/fake';
+import { PortsProvider } from '@/platform/PortsContext';
+import type { Ports } from '@/platform/ports';
+import { testSettings } from '@/testing/testSettings';
 import { ShowExitAlert } from './ShowExitAlert';
 
 const storeListingUrl = testSettings.storeListingUrl;

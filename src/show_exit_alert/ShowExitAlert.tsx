@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { launchURL } from '../helper/launchURL';
-import { storeListingUrl } from '../helper/storeListingUrl';
-import { useScreenStack } from '../navigation/ScreenStack';
-import { usePorts } from '../platform/PortsContext';
+import { launchURL } from '@/helper/launchURL';
+import { storeListingUrl } from '@/helper/storeListingUrl';
+import { useScreenStack } from '@/navigation/ScreenStack';
+import { usePorts } from '@/platform/PortsContext';
 import { exitPicture } from './exitPicture';
 import { RateDialog } from './RateDialog';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CoverSpinner } from '../view/webpage/LoadingCover';
+import { CoverSpinner } from '@/view/webpage/LoadingCover';
 
 /** A start that waits this long for the ads service shows the spinner, so it looks alive. */
 export const START_SPINNER_DELAY_MS = 1000;

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Helper } from '../helper/Helper';
+import { Helper } from '@/helper/Helper';
 import { LightStatusBar } from './lightStatusBar';
 
 // The app draws edge to edge, so the status bar's colour is a view as tall as the top inset.

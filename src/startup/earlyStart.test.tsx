@@ -1,14 +1,14 @@
-import { main } from '../main';
-import { createFakeLinks } from '../platform/links/fake';
-import { createTestPorts } from '../testing/pageTestHarness';
+import { main } from '@/main';
+import { createFakeLinks } from '@/platform/links/fake';
+import { createTestPorts } from '@/testing/pageTestHarness';
 
 // What has happened, in order. Screens loaded when main is imported would fail this suite at once.
 const mockLoaded: string[] = [];
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));
-jest.mock('../platform/startPorts', () => ({ startPorts: {} }));
-jest.mock('../MyApp', () => {
+jest.mock('./defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('./startPorts', () => ({ startPorts: {} }));
+jest.mock('@/MyApp', () => {
   mockLoaded.push('screens loaded');
   return { MyApp: () => null };
 });

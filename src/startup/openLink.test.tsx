@@ -6,21 +6,21 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Image } from 'react-native';
 
-import { fullScreenAdClock } from '../ads/fullScreenAdClock';
-import { LAUNCH_ADDRESS_WAIT_MS } from '../links/linkInbox';
-import { main } from '../main';
-import type { FakeAds } from '../platform/ads/fake';
-import { createFakeHttp, jsonResponse } from '../platform/http/fake';
-import type { FakeLauncher } from '../platform/launcher/fake';
-import { createFakeLinks, type FakeLinks, type LaunchAnswer } from '../platform/links/fake';
-import { clickEvent, createFakePush, type FakePush } from '../platform/push/fake';
-import { createTestPorts } from '../testing/pageTestHarness';
-import { testSettings } from '../testing/testSettings';
-import { NOT_SHOWN_FOR_ADDRESS } from './appOpenGate';
+import { fullScreenAdClock } from '@/ads/fullScreen/fullScreenAdClock';
+import { LAUNCH_ADDRESS_WAIT_MS } from '@/links/linkInbox';
+import { main } from '@/main';
+import type { FakeAds } from '@/platform/ads/fake';
+import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
+import type { FakeLauncher } from '@/platform/launcher/fake';
+import { createFakeLinks, type FakeLinks, type LaunchAnswer } from '@/platform/links/fake';
+import { clickEvent, createFakePush, type FakePush } from '@/platform/push/fake';
+import { createTestPorts } from '@/testing/pageTestHarness';
+import { testSettings } from '@/testing/testSettings';
+import { NOT_SHOWN_FOR_ADDRESS } from '@/ads/appOpen/appOpenGate';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));
-jest.mock('../platform/startPorts', () => ({ startPorts: {} }));
+jest.mock('./defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('./startPorts', () => ({ startPorts: {} }));
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   const frame = { x: 0, y: 0, width: 360, height: 740 };

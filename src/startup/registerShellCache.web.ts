@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '@/lib/log';
 
 /**
  * Lets the service worker of public/sw.js keep the start page, its scripts and

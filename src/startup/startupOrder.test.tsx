@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { main } from '../main';
-import type { FakeAds } from '../platform/ads/fake';
-import { recordStarts } from '../testing/recordStarts';
-import { testSettings } from '../testing/testSettings';
-import { createTestPorts } from '../testing/pageTestHarness';
+import { main } from '@/main';
+import type { FakeAds } from '@/platform/ads/fake';
+import { recordStarts } from '@/testing/recordStarts';
+import { testSettings } from '@/testing/testSettings';
+import { createTestPorts } from '@/testing/pageTestHarness';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/defaultPorts', () => ({ defaultPorts: {} }));
-jest.mock('../platform/startPorts', () => ({ startPorts: {} }));
+jest.mock('./defaultPorts', () => ({ defaultPorts: {} }));
+jest.mock('./startPorts', () => ({ startPorts: {} }));
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   const frame = { x: 0, y: 0, width: 360, height: 740 };

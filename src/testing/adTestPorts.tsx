@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createFakeAds, type FakeAds, type FakeAdsOptions } from '../platform/ads/fake';
-import { createFakeConnectivity, type FakeConnectivity } from '../platform/connectivity/fake';
-import { createFakeHttp, jsonResponse, type FakeHttp } from '../platform/http/fake';
-import { createFakeLauncher, type FakeLauncher } from '../platform/launcher/fake';
-import type { Ports } from '../platform/ports';
-import { PortsProvider } from '../platform/PortsContext';
+import { createFakeAds, type FakeAds, type FakeAdsOptions } from '@/platform/ads/fake';
+import { createFakeConnectivity, type FakeConnectivity } from '@/platform/connectivity/fake';
+import { createFakeHttp, jsonResponse, type FakeHttp } from '@/platform/http/fake';
+import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher/fake';
+import type { Ports } from '@/platform/ports';
+import { PortsProvider } from '@/platform/PortsContext';
 
 /** A phone screen below its status strip, with a home indicator. */
 const PHONE_METRICS = {

@@ -3,20 +3,20 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenStack } from '../navigation/ScreenStack';
-import { createFakeAds } from '../platform/ads/fake';
-import { createFakeApp } from '../platform/app/fake';
-import { createFakeConnectivity } from '../platform/connectivity/fake';
-import { createFakeConsent } from '../platform/consent/fake';
-import { createFakeHttp, jsonResponse } from '../platform/http/fake';
-import { createFakeLauncher } from '../platform/launcher/fake';
-import { createFakeLinks } from '../platform/links/fake';
-import type { Ports } from '../platform/ports';
-import { PortsProvider } from '../platform/PortsContext';
-import { createFakePush } from '../platform/push/fake';
-import { createFakeShare } from '../platform/share/fake';
-import { createFakeStoreUpdate, fakeUpdateInfo } from '../platform/storeUpdate/fake';
-import { createFakePagePreload, createFakeWebView } from '../platform/webview/fake';
+import { ScreenStack } from '@/navigation/ScreenStack';
+import { createFakeAds } from '@/platform/ads/fake';
+import { createFakeApp } from '@/platform/app/fake';
+import { createFakeConnectivity } from '@/platform/connectivity/fake';
+import { createFakeConsent } from '@/platform/consent/fake';
+import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
+import { createFakeLauncher } from '@/platform/launcher/fake';
+import { createFakeLinks } from '@/platform/links/fake';
+import type { Ports } from '@/platform/ports';
+import { PortsProvider } from '@/platform/PortsContext';
+import { createFakePush } from '@/platform/push/fake';
+import { createFakeShare } from '@/platform/share/fake';
+import { createFakeStoreUpdate, fakeUpdateInfo } from '@/platform/storeUpdate/fake';
+import { createFakePagePreload, createFakeWebView } from '@/platform/webview/fake';
 
 /** Every port faked; the web view and connectivity fakes are returned for driving. */
 export function createTestPorts(options: { os?: string; reportCreated?: boolean } = {}) {

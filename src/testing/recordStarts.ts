@@ -1,4 +1,4 @@
-import type { Ports } from '../platform/ports';
+import type { Ports } from '@/platform/ports';
 
 /** Records, in one list, when each kind of background work first reaches its port. */
 export function recordStarts(ports: Ports, starts: string[]): void {

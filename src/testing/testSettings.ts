@@ -1,5 +1,5 @@
-import type { Brand } from '../helper/brand';
-import type { AppSettings } from '../helper/settingsSchema';
+import type { Brand } from '@/helper/brand';
+import type { AppSettings } from '@/helper/settingsSchema';
 
 /** Settings used by every jest test. */
 export const testSettings: AppSettings = {

@@ -6,7 +6,7 @@
  */
 import { URLSearchParams as NodeURLSearchParams } from 'node:url';
 
-import { PLACEHOLDER_COOKIE, type PlaceholderOutcomes } from '../platform/placeholderOutcomes';
+import { PLACEHOLDER_COOKIE, type PlaceholderOutcomes } from '@/platform/placeholderOutcomes';
 
 /**
  * The page's placeholder cookie, as the demo server and the browser tests set it. The expo

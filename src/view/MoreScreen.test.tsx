@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenStack, useScreenStack } from '../navigation/ScreenStack';
-import { createFakeApp } from '../platform/app/fake';
-import { createFakeConnectivity } from '../platform/connectivity/fake';
-import { createFakeConsent, type FakeConsentOptions } from '../platform/consent/fake';
-import { createFakeLauncher } from '../platform/launcher/fake';
-import { PortsProvider } from '../platform/PortsContext';
-import type { Ports } from '../platform/ports';
-import { createFakePush, type FakePushOptions } from '../platform/push/fake';
-import { push as webPush } from '../platform/push/index.web';
-import type { PushPort } from '../platform/push/types';
-import { createFakeShare } from '../platform/share/fake';
-import type { ShareOutcome } from '../platform/share/types';
-import { testSettings } from '../testing/testSettings';
+import { ScreenStack, useScreenStack } from '@/navigation/ScreenStack';
+import { createFakeApp } from '@/platform/app/fake';
+import { createFakeConnectivity } from '@/platform/connectivity/fake';
+import { createFakeConsent, type FakeConsentOptions } from '@/platform/consent/fake';
+import { createFakeLauncher } from '@/platform/launcher/fake';
+import { PortsProvider } from '@/platform/PortsContext';
+import type { Ports } from '@/platform/ports';
+import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
+import { push as webPush } from '@/platform/push/index.web';
+import type { PushPort } from '@/platform/push/types';
+import { createFakeShare } from '@/platform/share/fake';
+import type { ShareOutcome } from '@/platform/share/types';
+import { testSettings } from '@/testing/testSettings';
 import { MoreScreen } from './MoreScreen';
-import { NOTICE_MS } from './more/useNotice';
+import { NOTICE_MS } from '@/view/more/useNotice';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

@@ -2,19 +2,19 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Helper } from '../helper/Helper';
-import { launchURL } from '../helper/launchURL';
-import { getSettings } from '../helper/settings';
-import { shareApp, shareNotice } from '../helper/shareApp';
-import { storeListingUrl } from '../helper/storeListingUrl';
-import { useScreenStack } from '../navigation/ScreenStack';
-import { usePorts } from '../platform/PortsContext';
-import { checkConectivity } from './connectivity/checkConectivity';
-import { Notice } from './more/Notice';
-import { useNotice } from './more/useNotice';
-import { useNotifications } from './more/useNotifications';
-import { usePrivacyChoices } from './more/usePrivacyChoices';
-import { Icon } from './icons/Icon';
+import { Helper } from '@/helper/Helper';
+import { launchURL } from '@/helper/launchURL';
+import { getSettings } from '@/helper/settings';
+import { shareApp, shareNotice } from '@/helper/shareApp';
+import { storeListingUrl } from '@/helper/storeListingUrl';
+import { useScreenStack } from '@/navigation/ScreenStack';
+import { usePorts } from '@/platform/PortsContext';
+import { checkConectivity } from '@/view/connectivity/checkConectivity';
+import { Notice } from '@/view/more/Notice';
+import { useNotice } from '@/view/more/useNotice';
+import { useNotifications } from '@/view/more/useNotifications';
+import { usePrivacyChoices } from '@/ads/consent/usePrivacyChoices';
+import { Icon } from '@/view/icons/Icon';
 
 /**
  * Share, rate and privacy policy, behind the home screen's menu button; where the consent service

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fullScreenAdClock } from '../ads/fullScreenAdClock';
-import { createFakeAds, type FakeAds, type FakeAnswer } from '../platform/ads/fake';
-import type { FakeConnectivity } from '../platform/connectivity/fake';
-import { createFakeHttp, jsonResponse } from '../platform/http/fake';
-import { recordStarts } from '../testing/recordStarts';
-import { testSettings } from '../testing/testSettings';
+import { fullScreenAdClock } from '@/ads/fullScreen/fullScreenAdClock';
+import { createFakeAds, type FakeAds, type FakeAnswer } from '@/platform/ads/fake';
+import type { FakeConnectivity } from '@/platform/connectivity/fake';
+import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
+import { recordStarts } from '@/testing/recordStarts';
+import { testSettings } from '@/testing/testSettings';
 import { MyHomePage } from './MyHomePage';
-import { createTestPorts, renderHome } from '../testing/pageTestHarness';
+import { createTestPorts, renderHome } from '@/testing/pageTestHarness';
 
 const mockTabTaps = jest.fn();
-jest.mock('./home/useTabSwitchAd', () => {
-  const actual = jest.requireActual('./home/useTabSwitchAd');
+jest.mock('@/ads/fullScreen/useTabSwitchAd', () => {
+  const actual = jest.requireActual('@/ads/fullScreen/useTabSwitchAd');
   return {
     ...actual,
     useTabSwitchAd: (remote: unknown) => {

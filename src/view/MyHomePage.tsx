@@ -2,22 +2,28 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRenderCounter } from '../bench/benchCounters';
-import { launchURL } from '../helper/launchURL';
-import type { IncomingAddress } from '../links/linkInbox';
-import { useScreenStack } from '../navigation/ScreenStack';
-import { usePorts } from '../platform/PortsContext';
-import { HouseFullScreenSheet } from './ads/HouseFullScreenSheet';
-import { useProbeUntilReconnected } from './connectivity/useProbeUntilReconnected';
-import { AdArea } from './home/AdArea';
-import { HomeHeader } from './home/HomeHeader';
-import { handleForKey, handleForTab, homeTabs, tabPageUrl, type HomeTabKey } from './home/homeTabs';
-import { useBannerAd } from './home/useBannerAd';
-import { useCheckForUpdate } from './home/useCheckForUpdate';
-import { useFirstIncomingAddress, useIncomingAddresses } from './home/useIncomingAddresses';
-import { usePushRegistration } from './home/usePushRegistration';
-import { useRemoteAdSettings } from './home/useRemoteAdSettings';
-import { useTabSwitchAd } from './home/useTabSwitchAd';
+import { useRenderCounter } from '@/bench/benchCounters';
+import { launchURL } from '@/helper/launchURL';
+import type { IncomingAddress } from '@/links/linkInbox';
+import { useScreenStack } from '@/navigation/ScreenStack';
+import { usePorts } from '@/platform/PortsContext';
+import { HouseFullScreenSheet } from '@/ads/house/HouseFullScreenSheet';
+import { useProbeUntilReconnected } from '@/view/connectivity/useProbeUntilReconnected';
+import { AdArea } from '@/ads/banner/AdArea';
+import { HomeHeader } from '@/view/home/HomeHeader';
+import {
+  handleForKey,
+  handleForTab,
+  homeTabs,
+  tabPageUrl,
+  type HomeTabKey,
+} from '@/view/home/homeTabs';
+import { useBannerAd } from '@/ads/banner/useBannerAd';
+import { useCheckForUpdate } from '@/view/home/useCheckForUpdate';
+import { useFirstIncomingAddress, useIncomingAddresses } from '@/view/home/useIncomingAddresses';
+import { usePushRegistration } from '@/view/home/usePushRegistration';
+import { useRemoteAdSettings } from '@/ads/settings/useRemoteAdSettings';
+import { useTabSwitchAd } from '@/ads/fullScreen/useTabSwitchAd';
 import { WebViewWidget, type PageOpening, type WebViewWidgetHandle } from './WebViewWidget';
 
 export interface MyHomePageProps {

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { PROBE_TIMEOUT_MS } from '../platform/connectivity/probeTimeout';
-import { testSettings } from '../testing/testSettings';
-import { createTestPorts, renderHome } from '../testing/pageTestHarness';
+import { PROBE_TIMEOUT_MS } from '@/platform/connectivity/probeTimeout';
+import { testSettings } from '@/testing/testSettings';
+import { createTestPorts, renderHome } from '@/testing/pageTestHarness';
 import { WebViewWidget, type WebViewWidgetHandle } from './WebViewWidget';
 
 const url = testSettings.weekPageUrl;

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../platform/log';
-import { useScreenStack } from '../navigation/ScreenStack';
-import { usePorts } from '../platform/PortsContext';
-import { loadFailedLine } from '../platform/webview/loadFailure';
-import { PullIndicator } from '../platform/webview/pullIndicator';
-import type { PageEvent, WebViewController } from '../platform/webview/types';
-import { useProbeUntilReconnected } from './connectivity/useProbeUntilReconnected';
-import { BackRequestHandler } from './webpage/BackRequestHandler';
-import { ConnectionErrorPage } from './webpage/ConnectionErrorPage';
-import { goBackUrl } from './webpage/goBackUrl';
-import { LoadErrorPage } from './webpage/LoadErrorPage';
-import { LoadingCover } from './webpage/LoadingCover';
-import { initialPageState, isLoading, loadFailed, pageReducer } from './webpage/pageState';
-import { useRefreshOnReturn } from './webpage/useRefreshOnReturn';
+import { log } from '@/lib/log';
+import { useScreenStack } from '@/navigation/ScreenStack';
+import { usePorts } from '@/platform/PortsContext';
+import { loadFailedLine } from '@/platform/webview/loadFailure';
+import { PullIndicator } from '@/platform/webview/pullIndicator';
+import type { PageEvent, WebViewController } from '@/platform/webview/types';
+import { useProbeUntilReconnected } from '@/view/connectivity/useProbeUntilReconnected';
+import { BackRequestHandler } from '@/view/webpage/BackRequestHandler';
+import { ConnectionErrorPage } from '@/view/webpage/ConnectionErrorPage';
+import { goBackUrl } from '@/view/webpage/goBackUrl';
+import { LoadErrorPage } from '@/view/webpage/LoadErrorPage';
+import { LoadingCover } from '@/view/webpage/LoadingCover';
+import { initialPageState, isLoading, loadFailed, pageReducer } from '@/view/webpage/pageState';
+import { useRefreshOnReturn } from '@/view/webpage/useRefreshOnReturn';
 
 export interface WebViewWidgetHandle {
   goBackUrl(): Promise<void>;

@@ -6,8 +6,8 @@
 import { act, cleanupAsync, render, screen } from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
 
-import { bannerViews } from '../../testing/mobileAdsMock';
-import { choosePlaceholders, setUpPureRender } from '../../testing/webStandIn';
+import { bannerViews } from '@/testing/mobileAdsMock';
+import { choosePlaceholders, setUpPureRender } from '@/testing/webStandIn';
 import { createFakeAds } from './fake';
 import { ads as nativeAds } from './index.native';
 import { ads as webAds } from './index.web';
@@ -15,7 +15,7 @@ import type { BannerAd, BannerAdViewProps, BannerListener } from './types';
 
 jest.mock(
   'react-native-google-mobile-ads',
-  () => jest.requireActual('../../testing/mobileAdsMock').mobileAdsModule,
+  () => jest.requireActual('@/testing/mobileAdsMock').mobileAdsModule,
 );
 
 type Answer = 'fill' | 'no-fill';

@@ -3,8 +3,8 @@
  */
 // A full-screen ad's behaviour on a phone (types.ts, FullScreenAd), held against every
 // implementation: the fake, the web build's placeholder and the native port over the library.
-import { MockSdkAd, sdkAds } from '../../testing/mobileAdsMock';
-import { choosePlaceholders } from '../../testing/webStandIn';
+import { MockSdkAd, sdkAds } from '@/testing/mobileAdsMock';
+import { choosePlaceholders } from '@/testing/webStandIn';
 import { createFakeAds } from './fake';
 import { ads as nativeAds } from './index.native';
 import { ads as webAds } from './index.web';
@@ -13,7 +13,7 @@ import { AdLoadError, type AdsPort, type FullScreenAd } from './types';
 
 jest.mock(
   'react-native-google-mobile-ads',
-  () => jest.requireActual('../../testing/mobileAdsMock').mobileAdsModule,
+  () => jest.requireActual('@/testing/mobileAdsMock').mobileAdsModule,
 );
 
 type Kind = 'appOpen' | 'interstitial';

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ads } from '.';
-import { sdkAds, type MockSdkAd } from '../../testing/mobileAdsMock';
-import { errorText } from '../errorText';
+import { sdkAds, type MockSdkAd } from '@/testing/mobileAdsMock';
+import { errorText } from '@/lib/errorText';
 import { AdLoadError, type AdRequestOptions, type FullScreenAd } from './types';
 
 jest.mock(
   'react-native-google-mobile-ads',
-  () => jest.requireActual('../../testing/mobileAdsMock').mobileAdsModule,
+  () => jest.requireActual('@/testing/mobileAdsMock').mobileAdsModule,
 );
 
 const lastSdkAd = (): MockSdkAd => sdkAds.at(-1)!;

@@ -8,7 +8,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { adShowing } from './adShowing';
-import { errorText } from '../errorText';
+import { errorText } from '@/lib/errorText';
 import {
   AdLoadError,
   type AdRequestOptions,

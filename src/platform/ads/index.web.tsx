@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showPlaceholderLayer } from '../placeholderLayer.web';
-import { placeholderOutcomes, type PlaceholderAdOutcome } from '../placeholderOutcomes';
+import { showPlaceholderLayer } from '@/platform/placeholderLayer.web';
+import { placeholderOutcomes, type PlaceholderAdOutcome } from '@/platform/placeholderOutcomes';
 import { StandInShowing, type LibraryAdClass } from './showRefusal';
 import {
   AdLoadError,

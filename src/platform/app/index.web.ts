@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '@/lib/log';
 import { foreground } from './foreground';
 import type { AppPort } from './types';
 

@@ -32,7 +32,7 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   getTrackingPermissionsAsync: jest.fn(),
 }));
-jest.mock('../../helper/settings', () => ({ getConsentDebugGeography: () => 'eea' }));
+jest.mock('@/helper/settings', () => ({ getConsentDebugGeography: () => 'eea' }));
 
 describe('the consent port over the ads library', () => {
   it('reads the answers the library keeps, personalised only with every purpose', async () => {

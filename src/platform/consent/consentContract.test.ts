@@ -3,15 +3,15 @@
  */
 // The consent service's behaviour on a phone (types.ts), held against every implementation: the
 // fake, the web build's placeholder and the native port over the consent library.
-import { adsConsent } from '../../testing/mobileAdsMock';
-import { choosePlaceholders } from '../../testing/webStandIn';
+import { adsConsent } from '@/testing/mobileAdsMock';
+import { choosePlaceholders } from '@/testing/webStandIn';
 import { createFakeConsent, type FakeConsent } from './fake';
 import { consent as nativeConsent } from './index.native';
 import type { ConsentPort } from './types';
 
 jest.mock(
   'react-native-google-mobile-ads',
-  () => jest.requireActual('../../testing/mobileAdsMock').mobileAdsModule,
+  () => jest.requireActual('@/testing/mobileAdsMock').mobileAdsModule,
 );
 
 type Info = 'not-required' | 'required' | 'error';

@@ -23,7 +23,7 @@
  * Every call is listed in `calls` ("consent.info", "consent.form", "consent.privacyForm",
  * "tracking.request"); pass the ads fake's `calls` to see both in one order.
  */
-import type { AppPort } from '../app/types';
+import type { AppPort } from '@/platform/app/types';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from './types';
 
 export type FakeConsentInfoAnswer = 'not-required' | 'required' | 'error' | 'silent';

@@ -11,7 +11,7 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import { getConsentDebugGeography } from '../../helper/settings';
+import { getConsentDebugGeography } from '@/helper/settings';
 import { consentInfoFrom } from './consentInfo';
 import type { ConsentPort } from './types';
 

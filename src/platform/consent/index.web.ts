@@ -4,8 +4,8 @@
 //
 // It behaves as the consent library does on a phone (types.ts), its answers kept across runs in
 // localStorage; a storage that refuses keeps them for this run only.
-import { showPlaceholderLayer } from '../placeholderLayer.web';
-import { placeholderOutcomes } from '../placeholderOutcomes';
+import { showPlaceholderLayer } from '@/platform/placeholderLayer.web';
+import { placeholderOutcomes } from '@/platform/placeholderOutcomes';
 import type { ConsentInfo, ConsentPort } from './types';
 
 const STORAGE_KEY = 'quintavo.consent';

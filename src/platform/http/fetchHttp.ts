@@ -1,4 +1,4 @@
-import { withTimeout } from '../withTimeout';
+import { withTimeout } from '@/lib/withTimeout';
 import { HttpLimitError, type HttpLimits, type HttpPort } from './types';
 
 interface BodyReader {

@@ -1,8 +1,8 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { getSettings } from '../../helper/settings';
-import { errorText } from '../errorText';
-import { log } from '../log';
+import { getSettings } from '@/helper/settings';
+import { errorText } from '@/lib/errorText';
+import { log } from '@/lib/log';
 import { createOpenedAddresses } from './openedAddresses';
 import type { PushPort } from './types';
 

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '@/lib/log';
 import type { PushPort } from './types';
 
 // The web build has no push client: no notification is ever tapped, nothing is asked.

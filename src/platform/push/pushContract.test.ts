@@ -2,7 +2,7 @@
 // against the fake, the web stand-in and the native port over a stand-in for the SDK.
 import type { NotificationClickEvent } from 'react-native-onesignal';
 
-import { testSettings } from '../../testing/testSettings';
+import { testSettings } from '@/testing/testSettings';
 import { clickEvent, createFakePush } from './fake';
 import { push as webPush } from './index.web';
 import type { PushPort } from './types';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
-import { log } from '../log';
+import { log } from '@/lib/log';
 import { createPageFrame, preloadPage, takeEarlyFrame } from './pageFrame.web';
 import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
-import { attachFrame, detachFrame, windowHistory } from './windowHistory.web';
+import { attachFrame, detachFrame, windowHistory } from '@/platform/history/windowHistory.web';
 
 /** The early frame lives outside the app's views until it is taken over: no host view. */
 export const pagePreload: PagePreloadPort = { start: preloadPage, Host: () => null };

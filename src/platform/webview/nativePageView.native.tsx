@@ -2,9 +2,9 @@ import { useRef, type Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { launchURL } from '../../helper/launchURL';
-import { launcher } from '../launcher';
-import { log } from '../log';
+import { launchURL } from '@/helper/launchURL';
+import { launcher } from '@/platform/launcher';
+import { log } from '@/lib/log';
 import { loadFailure } from './loadFailure';
 import { progressStopped } from './loadReports';
 import {

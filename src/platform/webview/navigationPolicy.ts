@@ -1,4 +1,4 @@
-import { addressKind, uriScheme } from '../launcher/scheme';
+import { addressKind, uriScheme } from '@/platform/launcher/scheme';
 
 export type NavigationDecision = 'load' | 'system' | 'drop';
 

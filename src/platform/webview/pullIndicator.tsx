@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../../helper/Helper';
+import { Helper } from '@/helper/Helper';
 import { PULL_DISTANCE } from './pullGesture';
 
 const INDICATOR_SIZE = 40;

@@ -5,13 +5,13 @@ import { Linking, Platform } from 'react-native';
 import type { PageEvent, PageWebViewProps, WebViewController } from './types';
 import { WebView } from './index.native';
 import { pullCountScript } from './pullScript';
-import { recordedWebView } from '../../testing/webViewMock';
+import { recordedWebView } from '@/testing/webViewMock';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
 
 jest.mock(
   'react-native-webview',
-  () => jest.requireActual('../../testing/webViewMock').recordingWebViewModule,
+  () => jest.requireActual('@/testing/webViewMock').recordingWebViewModule,
 );
 const viewProps = () => recordedWebView.props;
 const { goBack: mockGoBack, reload: mockReload } = recordedWebView;

@@ -4,15 +4,12 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { mockWebViewPlatform, webViews } from '../../testing/webViewMock';
+import { mockWebViewPlatform, webViews } from '@/testing/webViewMock';
 import { createFakeWebView } from './fake';
 import { WebView as NativeWebView } from './index.native';
 import type { PageEvent, PageWebView, PageWebViewProps, WebViewController } from './types';
 
-jest.mock(
-  'react-native-webview',
-  () => jest.requireActual('../../testing/webViewMock').webViewModule,
-);
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewMock').webViewModule);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
 
 type Os = 'android' | 'ios';

@@ -1,5 +1,5 @@
-import type { ConnectivityPort } from '../../platform/connectivity/types';
-import { log } from '../../platform/log';
+import type { ConnectivityPort } from '@/platform/connectivity/types';
+import { log } from '@/lib/log';
 
 /**
  * The connectivity probe: logs the outcome and hands it to `setFlag`

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { getSettings } from '../../helper/settings';
-import { usePorts } from '../../platform/PortsContext';
+import { getSettings } from '@/helper/settings';
+import { usePorts } from '@/platform/PortsContext';
 import { checkConectivity } from './checkConectivity';
 import { createProbeScheduler, type ProbeScheduler } from './probeScheduler';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePorts } from '../../platform/PortsContext';
+import { usePorts } from '@/platform/PortsContext';
 import { useConnectivityProbe, type ConnectivityProbe } from './useConnectivityProbe';
 
 /**

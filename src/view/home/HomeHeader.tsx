@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Helper } from '../../helper/Helper';
+import { Helper } from '@/helper/Helper';
 import { homeTabs } from './homeTabs';
 import { TabLabel } from './TabLabel';
-import { Icon } from '../icons/Icon';
+import { Icon } from '@/view/icons/Icon';
 
 export interface HomeHeaderProps {
   selectedIndex: number;

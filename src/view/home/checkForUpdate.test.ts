@@ -2,9 +2,9 @@ import {
   createFakeStoreUpdate,
   fakeUpdateInfo,
   type FakeStoreUpdateOptions,
-} from '../../platform/storeUpdate/fake';
-import type { StoreUpdatePort } from '../../platform/storeUpdate/types';
-import { unavailableStoreUpdate } from '../../platform/storeUpdate/unavailable';
+} from '@/platform/storeUpdate/fake';
+import type { StoreUpdatePort } from '@/platform/storeUpdate/types';
+import { unavailableStoreUpdate } from '@/platform/storeUpdate/unavailable';
 import { checkForUpdate, followFlexibleUpdate, installStatusStep } from './checkForUpdate';
 
 /** Runs the home screen's update steps: following the download, then the check. */

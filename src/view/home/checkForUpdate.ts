@@ -1,10 +1,10 @@
-import { errorText } from '../../platform/errorText';
+import { errorText } from '@/lib/errorText';
 import {
   DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS,
   InstallStatus,
   UPDATE_AVAILABLE,
-} from '../../platform/storeUpdate/codes';
-import type { StoreUpdatePort, UpdateInfo } from '../../platform/storeUpdate/types';
+} from '@/platform/storeUpdate/codes';
+import type { StoreUpdatePort, UpdateInfo } from '@/platform/storeUpdate/types';
 
 export interface CheckForUpdateDeps {
   storeUpdate: StoreUpdatePort;

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
-import { getSettings } from '../../helper/settings';
-import type { WebViewWidgetHandle } from '../WebViewWidget';
+import { getSettings } from '@/helper/settings';
+import type { WebViewWidgetHandle } from '@/view/WebViewWidget';
 
 export type HomeTabKey = 'today' | 'week' | 'all';
 

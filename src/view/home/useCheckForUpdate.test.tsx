@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
-import { PortsProvider } from '../../platform/PortsContext';
-import type { Ports } from '../../platform/ports';
-import { createFakeStoreUpdate, fakeUpdateInfo } from '../../platform/storeUpdate/fake';
+import { PortsProvider } from '@/platform/PortsContext';
+import type { Ports } from '@/platform/ports';
+import { createFakeStoreUpdate, fakeUpdateInfo } from '@/platform/storeUpdate/fake';
 import { useCheckForUpdate } from './useCheckForUpdate';
 
 function renderChecking(storeUpdate: ReturnType<typeof createFakeStoreUpdate>) {

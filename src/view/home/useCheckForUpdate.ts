@@ -1,8 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { log } from '../../platform/log';
-import { usePorts } from '../../platform/PortsContext';
-import type { UpdateInfo } from '../../platform/storeUpdate/types';
+import { log } from '@/lib/log';
+import { usePorts } from '@/platform/PortsContext';
+import type { UpdateInfo } from '@/platform/storeUpdate/types';
 import { checkForUpdate, followFlexibleUpdate } from './checkForUpdate';
 
 /**

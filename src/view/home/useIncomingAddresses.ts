@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { IncomingAddress } from '../../links/linkInbox';
-import { useLinkInbox } from '../../links/LinkInboxContext';
+import type { IncomingAddress } from '@/links/linkInbox';
+import { useLinkInbox } from '@/links/LinkInboxContext';
 
 /**
  * The link or notification tap waiting at the home screen's first draw (so that its page is the

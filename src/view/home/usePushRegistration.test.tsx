@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { PortsProvider } from '../../platform/PortsContext';
-import type { Ports } from '../../platform/ports';
-import { createFakePush } from '../../platform/push/fake';
-import { testSettings } from '../../testing/testSettings';
+import { PortsProvider } from '@/platform/PortsContext';
+import type { Ports } from '@/platform/ports';
+import { createFakePush } from '@/platform/push/fake';
+import { testSettings } from '@/testing/testSettings';
 import { initPlatformState, usePushRegistration } from './usePushRegistration';
 
 function Registering() {

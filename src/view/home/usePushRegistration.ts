@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { getSettings } from '../../helper/settings';
-import { errorText } from '../../platform/errorText';
-import { log } from '../../platform/log';
-import { usePorts } from '../../platform/PortsContext';
-import type { PushPort } from '../../platform/push/types';
+import { getSettings } from '@/helper/settings';
+import { errorText } from '@/lib/errorText';
+import { log } from '@/lib/log';
+import { usePorts } from '@/platform/PortsContext';
+import type { PushPort } from '@/platform/push/types';
 
 /** Registers the app with the push service. A failed registration is logged only. */
 export async function initPlatformState(push: PushPort): Promise<void> {

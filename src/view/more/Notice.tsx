@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Helper } from '../../helper/Helper';
+import { Helper } from '@/helper/Helper';
 
 /**
  * A short notice near the bottom of the screen that takes no taps. Its area stays mounted while

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { AppPort } from '../../platform/app/types';
-import { errorText } from '../../platform/errorText';
-import type { LauncherPort } from '../../platform/launcher/types';
-import { log } from '../../platform/log';
-import type { PushPort } from '../../platform/push/types';
+import type { AppPort } from '@/platform/app/types';
+import { errorText } from '@/lib/errorText';
+import type { LauncherPort } from '@/platform/launcher/types';
+import { log } from '@/lib/log';
+import type { PushPort } from '@/platform/push/types';
 
 export interface NotificationsRow {
   /** Whether notifications are on; null until the push client answers. */

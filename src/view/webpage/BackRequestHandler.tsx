@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useScreenStack } from '../../navigation/ScreenStack';
-import { usePorts } from '../../platform/PortsContext';
-import type { WebViewController } from '../../platform/webview/types';
+import { useScreenStack } from '@/navigation/ScreenStack';
+import { usePorts } from '@/platform/PortsContext';
+import type { WebViewController } from '@/platform/webview/types';
 import { handleBackRequest } from './backRequest';
 
 interface BackRequestHandlerProps {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePorts } from '../../platform/PortsContext';
+import { usePorts } from '@/platform/PortsContext';
 
 const SPINNER_SIZE = 47;
 // iOS draws its spinner only in two fixed sizes: the large one (36) is scaled up to the box.

@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import type { WebViewController } from '../../platform/webview/types';
+import { log } from '@/lib/log';
+import type { WebViewController } from '@/platform/webview/types';
 
 /** What the page's controller says about the address on screen and the history behind it. */
 export type CurrentAddress =

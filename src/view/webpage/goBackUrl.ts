@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/webview/types';
+import type { WebViewController } from '@/platform/webview/types';
 import { stepsBack } from './backRequest';
 import { queryCurrentAddress } from './currentAddress';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
-import { WebView as NativePortWebView } from '../../platform/webview/index.native';
-import { testSettings } from '../../testing/testSettings';
-import { recordedWebView } from '../../testing/webViewMock';
-import { WebViewWidget } from '../WebViewWidget';
-import { createTestPorts, renderHome } from '../../testing/pageTestHarness';
+import { WebView as NativePortWebView } from '@/platform/webview/index.native';
+import { testSettings } from '@/testing/testSettings';
+import { recordedWebView } from '@/testing/webViewMock';
+import { WebViewWidget } from '@/view/WebViewWidget';
+import { createTestPorts, renderHome } from '@/testing/pageTestHarness';
 
 // The page on the phone's port, with the view library faked below it: its props are called as
 // WebViewShared.tsx calls them with the events its native side sends.
 jest.mock(
   'react-native-webview',
-  () => jest.requireActual('../../testing/webViewMock').recordingWebViewModule,
+  () => jest.requireActual('@/testing/webViewMock').recordingWebViewModule,
 );
 const viewProps = () => recordedWebView.props;
 

@@ -1,4 +1,4 @@
-import type { PageEvent } from '../../platform/webview/types';
+import type { PageEvent } from '@/platform/webview/types';
 
 /** What the page shows over its web view: the loading cover, nothing, or the load-error page. */
 export type PagePhase = 'loading' | 'shown' | 'failed';

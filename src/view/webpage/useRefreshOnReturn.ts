@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { usePorts } from '../../platform/PortsContext';
+import { usePorts } from '@/platform/PortsContext';
 import { isLongAbsence } from './refreshOnReturn';
 
 /**

@@ -1,0 +1,131 @@
+import { errorText } from '@/lib/errorText';
+import { AdLoadError, type AdsPort, type FullScreenAd } from '@/platform/ads/types';
+import type { AppPort } from '@/platform/app/types';
+import { untilTrue } from '@/lib/untilTrue';
+import { withTimeout } from '@/lib/withTimeout';
+import { noteFullScreenAdClosed } from '@/ads/fullScreen/fullScreenAdClock';
+
+/** How long start-up waits for the app-open ad to load, and for its show request to answer. */
+export const APP_OPEN_TIMEOUT_MS = 5000;
+
+/**
+ * How long an ad on screen may go without a dismissed or failed report once its show request has
+ * answered: far longer than any app-open ad stays, so only a silent ads service reaches it. Counted
+ * only from a show made in the foreground.
+ */
+export const APP_OPEN_DISMISS_TIMEOUT_MS = 120_000;
+
+export const LOAD_TIMED_OUT = 'Open Ad timed out, starting without it';
+export const SHOW_TIMED_OUT = 'Open Ad show timed out, starting without it';
+export const DISMISS_TIMED_OUT = 'Open Ad was not dismissed in time, starting without it';
+
+export interface AppOpenGateDeps {
+  ads: Pick<AdsPort, 'initialize' | 'loadAppOpenAd'>;
+  /** The ad is shown only while the app is in the foreground. */
+  app: Pick<AppPort, 'isInForeground' | 'onForegroundChange'>;
+  appOpenAdUnitId: string;
+  /** Starts the app's own screens. */
+  runUiRoot(): void;
+  /**
+   * Answers once the consent step has finished (never rejects): whether ads may still be shown.
+   * Neither the ad nor the UI comes before it.
+   */
+  consentSettled: Promise<boolean>;
+  /**
+   * Answers, within a short bound from start-up, whether a link or a notification started the
+   * app: the user came for that page, so the ad is not shown.
+   */
+  startedByAddress(): Promise<boolean>;
+  log(line: string): void;
+}
+
+export const NOT_SHOWN_FOR_ADDRESS = 'Open Ad not shown: the app was opened for a page';
+
+function startAdsService({ ads, log }: AppOpenGateDeps): void {
+  const failed = (error: unknown) => log(`Ads initialisation failed: ${errorText(error)}`);
+  try {
+    ads.initialize().catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/** The loaded ad, or null when it failed or did not load in time (logged); a late ad is disposed. */
+async function boundedLoad(deps: AppOpenGateDeps): Promise<FullScreenAd | null> {
+  try {
+    const load = deps.ads.loadAppOpenAd(deps.appOpenAdUnitId);
+    const ad = await withTimeout(
+      load,
+      APP_OPEN_TIMEOUT_MS,
+      () => null,
+      (late) => late.dispose(),
+    );
+    deps.log(ad ? 'Open Ad Loaded' : LOAD_TIMED_OUT);
+    return ad;
+  } catch (error) {
+    const text = error instanceof AdLoadError ? error.text : errorText(error);
+    deps.log(`Open Ad Failed to Load ${text}`);
+    return null;
+  }
+}
+
+// Asked only before the show: on Android the ad's own activity pauses ours, and a background
+// report is then the ad itself (AppStateModule.kt, JavaTimerManager.kt onHostPause: timers stop).
+function inForeground(app: AppOpenGateDeps['app']): Promise<void> {
+  return untilTrue(
+    () => app.isInForeground(),
+    (listener) => app.onForegroundChange(listener),
+  );
+}
+
+/**
+ * Shows the ad; answers the line to log once it has ended, or once its show request or then the
+ * ad on screen is overdue.
+ */
+async function boundedShow(ad: FullScreenAd): Promise<string> {
+  const { answered, ended } = ad.show();
+  const outcome = ended.then((end) => {
+    // The home screen's full-screen ads keep their gap from this one too.
+    if (end === 'dismissed') noteFullScreenAdClosed();
+    return end === 'dismissed' ? 'ad dismissed' : 'ad failed to show';
+  });
+  const refused = answered.then(
+    () => null,
+    () => 'ad failed to show',
+  );
+  // The ad may end before its request answers.
+  const early = await withTimeout(
+    Promise.race([outcome, refused]),
+    APP_OPEN_TIMEOUT_MS,
+    () => SHOW_TIMED_OUT,
+  );
+  return early ?? withTimeout(outcome, APP_OPEN_DISMISS_TIMEOUT_MS, () => DISMISS_TIMED_OUT);
+}
+
+/**
+ * Starts the ads service and the app-open ad, and starts the UI once the ad is closed, fails,
+ * or does not answer in time, and the consent step has finished. The UI starts exactly once, and
+ * always before the ad is disposed. An ad that loads while the app is in the background is shown
+ * when it comes back.
+ */
+export async function startAppOpenGate(deps: AppOpenGateDeps): Promise<void> {
+  startAdsService(deps);
+  let ad: FullScreenAd | null = null;
+  let line: string | null = null;
+  try {
+    ad = await boundedLoad(deps);
+    // A consent step that no longer allows ads drops a loaded ad unshown.
+    if ((await deps.consentSettled) && ad) {
+      if (await deps.startedByAddress()) {
+        deps.log(NOT_SHOWN_FOR_ADDRESS);
+        return;
+      }
+      await inForeground(deps.app);
+      line = await boundedShow(ad);
+    }
+  } finally {
+    deps.runUiRoot();
+    ad?.dispose();
+    if (line !== null) deps.log(line);
+  }
+}

@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { errorText } from '@/lib/errorText';
+import type { ConsentPort } from '@/platform/consent/types';
+import { log } from '@/lib/log';
+
+/**
+ * Where the consent service requires a way back to its form, the action that reopens it;
+ * otherwise null (and the More screen shows no such row).
+ */
+export function usePrivacyChoices(consent: ConsentPort): (() => void) | null {
+  const [required, setRequired] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    consent.getConsentInfo().then(
+      (info) => {
+        if (live) setRequired(info.privacyOptionsRequired);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [consent]);
+
+  const open = useCallback(() => {
+    consent
+      .showPrivacyOptionsForm()
+      .catch((error: unknown) => log(`Privacy options form failed: ${errorText(error)}`));
+  }, [consent]);
+
+  return required ? open : null;
+}

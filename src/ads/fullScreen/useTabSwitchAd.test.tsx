@@ -1,0 +1,387 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Modal, Pressable } from 'react-native';
+
+import { FakeFullScreenAd, type FakeLoadRequest } from '@/platform/ads/fake';
+import { log } from '@/lib/log';
+import { adTestPorts } from '@/testing/adTestPorts';
+import { testBrand } from '@/testing/testSettings';
+import { HouseFullScreenSheet } from '@/ads/house/HouseFullScreenSheet';
+import { INTERSTITIAL_SHOWED, INTERSTITIAL_SHOW_ERROR } from './showInterstitial';
+import { fullScreenAdClock, noteFullScreenAdClosed } from './fullScreenAdClock';
+import type { HouseAd } from '@/ads/settings/remoteAdDecision';
+import { emptyFullScreenAdSlot, type FullScreenAdSlot } from './tabSwitchAd';
+import {
+  HOUSE_SHEET_CLOSE_DELAY_MS,
+  housePictureNotLoaded,
+  useTabSwitchAd,
+} from './useTabSwitchAd';
+
+jest.mock('@/lib/log', () => ({ log: jest.fn() }));
+const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
+
+type LoadOptions = Parameters<FakeLoadRequest['load']>[0];
+
+const GAP_MS = testBrand.fullScreenAdGapSeconds * 1000;
+const TARGET = 'https://offers.example.com/';
+const houseAd: HouseAd = {
+  imageUrl: 'https://ads.example.com/full.png',
+  target: { kind: 'address', address: TARGET },
+};
+
+function Home({ slot }: { slot: FullScreenAdSlot }) {
+  const { onTabTap, sheet } = useTabSwitchAd({
+    airtableRecords: [],
+    banner: { kind: 'none' },
+    fullScreen: { current: slot },
+  });
+  return (
+    <>
+      <Pressable testID="tab" onPress={onTabTap} />
+      <HouseFullScreenSheet {...sheet} />
+    </>
+  );
+}
+
+function renderHome(slot: FullScreenAdSlot) {
+  const ports = adTestPorts();
+  const view = render(<Home slot={slot} />, { wrapper: ports.wrapper });
+  return { ...ports, view };
+}
+
+const tapTab = () => fireEvent.press(screen.getByTestId('tab'));
+/** A tab tap, and the house picture's load answered (the image cache's prefetch). */
+const tapTabAndSettle = async () => {
+  tapTab();
+  await act(async () => {});
+};
+const sheetOpen = () => screen.queryByTestId('house-sheet') !== null;
+const pendingHouseAd = (ad: HouseAd = houseAd): FullScreenAdSlot => ({
+  ...emptyFullScreenAdSlot(),
+  isMyAdLoaded: true,
+  houseAd: ad,
+});
+const prefetch = () => jest.mocked(Image.prefetch);
+
+beforeEach(() => {
+  jest.mocked(log).mockClear();
+  fullScreenAdClock.closedAt = null;
+  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('with an interstitial held', () => {
+  /** The home screen with an interstitial loaded through the port, as the remote settings do. */
+  async function renderWithInterstitial(options: LoadOptions) {
+    const slot = emptyFullScreenAdSlot();
+    const home = renderHome(slot);
+    void home.ads.loadInterstitialAd('unit').then((ad) => (slot.interstitialAd = ad));
+    const ad = home.ads.interstitialLoads[0]!.load(options);
+    await act(async () => {});
+    return { ...home, slot, ad };
+  }
+
+  // The library's order: show() resolves once the ad is presented, its end (CLOSED, or ERROR of
+  // the phase "show") comes after, or, for a show error, perhaps before the answer.
+  it.each<[string, LoadOptions, (ad: FakeFullScreenAd) => void, string[]]>([
+    ['is dismissed', { show: 'resolve' }, (ad) => ad.dismiss(), [INTERSTITIAL_SHOWED]],
+    [
+      'fails to show after the request was taken',
+      { show: 'resolve' },
+      (ad) => ad.failToShow(),
+      [INTERSTITIAL_SHOWED, INTERSTITIAL_SHOW_ERROR],
+    ],
+    [
+      'fails to show before the request answers',
+      { show: 'resolve', onShow: (ad) => ad.failToShow() },
+      () => {},
+      [INTERSTITIAL_SHOW_ERROR],
+    ],
+    [
+      'is refused',
+      { show: 'reject' },
+      () => {},
+      ['Int ad failed to show: The ad could not be shown.'],
+    ],
+  ])(
+    'a shown one that %s is disposed, and the next one loads',
+    async (_name, options, end, lines) => {
+      const { ads, slot, ad } = await renderWithInterstitial(options);
+      tapTab();
+      await act(async () => {});
+      act(() => end(ad));
+      await act(async () => {});
+
+      expect(logged()).toEqual(lines);
+      expect(ad.showCalls).toBe(1);
+      expect(ad.disposed).toBe(true);
+      expect(ads.calls).toEqual([
+        'interstitial.load',
+        'interstitial.show',
+        'interstitial.dispose',
+        'interstitial.load',
+      ]);
+      expect(slot.interstitialAd).toBeNull();
+      const next = ads.interstitialLoads[1]!.load();
+      await act(async () => {});
+      expect(slot.interstitialAd).toBe(next);
+      expect(logged().at(-1)).toBe('Admob Int Loaded');
+      // Only an ad that was on screen starts the gap before the next one.
+      expect(fullScreenAdClock.closedAt !== null).toBe(
+        lines.length === 1 && lines[0] === INTERSTITIAL_SHOWED,
+      );
+    },
+  );
+
+  it('"Int Ad Showed" waits for the request to be taken; a tap meanwhile shows nothing more', async () => {
+    const { ad } = await renderWithInterstitial({ show: 'never' });
+    tapTab();
+    tapTab();
+    await act(async () => {});
+    expect(ad.showCalls).toBe(1);
+    expect(logged()).toEqual([]);
+    expect(ad.disposed).toBe(false);
+  });
+
+  it('a tab tap shows the next one only once the gap has passed since the last one closed', async () => {
+    jest.useFakeTimers();
+    const { ads, slot, ad } = await renderWithInterstitial({ show: 'resolve' });
+    tapTab();
+    await act(async () => {});
+    act(() => ad.dismiss());
+    await act(async () => {});
+    const next = ads.interstitialLoads[1]!.load();
+    await act(async () => {});
+
+    act(() => jest.advanceTimersByTime(GAP_MS - 1));
+    tapTab();
+    await act(async () => {});
+    expect(next.showCalls).toBe(0);
+    expect(slot.interstitialAd).toBe(next);
+
+    act(() => jest.advanceTimersByTime(1));
+    tapTab();
+    await act(async () => {});
+    expect(next.showCalls).toBe(1);
+    expect(logged().filter((line) => line === INTERSTITIAL_SHOWED)).toHaveLength(2);
+  });
+
+  it('an app-open ad closed a moment ago holds the first one back', async () => {
+    jest.useFakeTimers();
+    const { ad } = await renderWithInterstitial({ show: 'resolve' });
+    noteFullScreenAdClosed();
+    tapTab();
+    act(() => jest.advanceTimersByTime(GAP_MS));
+    expect(ad.showCalls).toBe(0);
+    tapTab();
+    expect(ad.showCalls).toBe(1);
+  });
+
+  it('a next one that loads once the home screen is gone is disposed, not kept', async () => {
+    const { ads, slot, ad, view } = await renderWithInterstitial({ show: 'resolve' });
+    tapTab();
+    await act(async () => {});
+    act(() => ad.dismiss());
+    await act(async () => {});
+    view.unmount();
+    const late = ads.interstitialLoads[1]!.load();
+    await act(async () => {});
+    expect(late.disposed).toBe(true);
+    expect(slot.interstitialAd).toBeNull();
+    expect(logged()).toEqual([INTERSTITIAL_SHOWED]);
+  });
+
+  it('a show that throws at once is logged, not thrown, and the next one loads', async () => {
+    const ad = new FakeFullScreenAd('interstitial', 'unit', 'resolve', []);
+    ad.onShow = () => {
+      throw new Error('not loaded');
+    };
+    const { ads } = renderHome({ ...emptyFullScreenAdSlot(), interstitialAd: ad });
+    expect(tapTab).not.toThrow();
+    await act(async () => {});
+    expect(logged()).toEqual(['Int ad failed to show: not loaded']);
+    expect(ad.disposed).toBe(true);
+    expect(ads.interstitialLoads).toHaveLength(1);
+  });
+});
+
+describe('with a house ad pending', () => {
+  it('the first tap opens the sheet once its picture has loaded, later taps nothing', async () => {
+    const slot = pendingHouseAd();
+    let loaded: (ok: boolean) => void = () => {};
+    prefetch().mockImplementationOnce(() => new Promise((resolve) => (loaded = resolve)));
+    renderHome(slot);
+    await tapTabAndSettle();
+    // A second tap while the picture loads asks for it no second time.
+    await tapTabAndSettle();
+    expect(sheetOpen()).toBe(false);
+    expect(logged()).toEqual([]);
+
+    await act(async () => loaded(true));
+    expect(sheetOpen()).toBe(true);
+    expect(slot.isMyAdLoaded).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(sheetOpen()).toBe(false);
+    fullScreenAdClock.closedAt = null;
+    await tapTabAndSettle();
+    expect(sheetOpen()).toBe(false);
+    expect(prefetch().mock.calls).toEqual([[houseAd.imageUrl]]);
+    expect(logged()).toEqual(['My Ad Showed']);
+  });
+
+  it('a picture that cannot load keeps the ad pending for a later tap, with one line', async () => {
+    const slot = pendingHouseAd();
+    prefetch().mockRejectedValueOnce(new Error('Network request failed'));
+    renderHome(slot);
+    await tapTabAndSettle();
+    expect(sheetOpen()).toBe(false);
+    expect(slot.isMyAdLoaded).toBe(true);
+    expect(logged()).toEqual([housePictureNotLoaded(houseAd)]);
+
+    await tapTabAndSettle();
+    expect(sheetOpen()).toBe(true);
+    expect(logged()).toEqual([housePictureNotLoaded(houseAd), 'My Ad Showed']);
+  });
+
+  it('a picture that loads once the home screen is gone opens nothing, the ad kept', async () => {
+    const slot = pendingHouseAd();
+    let loaded: (ok: boolean) => void = () => {};
+    prefetch().mockImplementationOnce(() => new Promise((resolve) => (loaded = resolve)));
+    const { view } = renderHome(slot);
+    await tapTabAndSettle();
+    view.unmount();
+    await act(async () => loaded(true));
+    expect(slot.isMyAdLoaded).toBe(true);
+    expect(logged()).toEqual([]);
+  });
+
+  it('the sheet has a close button of 48 by 48 in its corner, named for screen readers', async () => {
+    renderHome(pendingHouseAd());
+    await tapTabAndSettle();
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toHaveStyle({ position: 'absolute', top: 8, right: 8, width: 48, height: 48 });
+    expect(screen.getByRole('link', { name: 'Open the offer' })).toBeOnTheScreen();
+    // The dimmed half is no second button for screen readers.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the dimmed half', () => fireEvent.press(screen.getByTestId('house-sheet-backdrop'))],
+    ['the back request', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])(
+    '%s closes the sheet and starts the gap before the next full-screen ad',
+    async (_name, close) => {
+      jest.useFakeTimers();
+      renderHome(pendingHouseAd());
+      await tapTabAndSettle();
+      act(close);
+      expect(sheetOpen()).toBe(false);
+      expect(fullScreenAdClock.closedAt).toBe(Date.now());
+    },
+  );
+
+  it('an ad closed within the gap holds it back until the gap has passed', async () => {
+    jest.useFakeTimers();
+    renderHome(pendingHouseAd());
+    noteFullScreenAdClosed();
+    act(() => jest.advanceTimersByTime(GAP_MS - 1));
+    await tapTabAndSettle();
+    expect(sheetOpen()).toBe(false);
+    expect(prefetch()).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    await tapTabAndSettle();
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it('a tap on the picture opens its target and closes the sheet two seconds later', async () => {
+    jest.useFakeTimers();
+    const { launcher } = renderHome(pendingHouseAd());
+    await tapTabAndSettle();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    await act(async () => {});
+    expect(launcher.opened).toEqual([{ url: TARGET, options: { inAppBrowser: true } }]);
+    act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS - 1));
+    expect(sheetOpen()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(sheetOpen()).toBe(false);
+    expect(fullScreenAdClock.closedAt).toBe(Date.now());
+  });
+
+  it('without a target a tap opens nothing, logs one line, and the sheet still closes', async () => {
+    jest.useFakeTimers();
+    const { launcher } = renderHome(pendingHouseAd({ ...houseAd, target: { kind: 'none' } }));
+    await tapTabAndSettle();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    await act(async () => {});
+    expect(launcher.opened).toEqual([]);
+    expect(logged()).toEqual(['My Ad Showed', 'Could not launch: no address']);
+    act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS));
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('with a target that is not text the tap fails before the timer: the sheet stays open', async () => {
+    jest.useFakeTimers();
+    const target = { kind: 'not-text', field: 'Fulladurl', text: '42' } as const;
+    const { launcher } = renderHome(pendingHouseAd({ ...houseAd, target }));
+    await tapTabAndSettle();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(10 * HOUSE_SHEET_CLOSE_DELAY_MS));
+    expect(sheetOpen()).toBe(true);
+    expect(launcher.opened).toEqual([]);
+    expect(logged()).toEqual(['My Ad Showed', 'Could not launch: "Fulladurl" is not a text: 42']);
+    fireEvent.press(screen.getByTestId('house-sheet-backdrop'));
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('two quick taps open the target twice and close the sheet once', async () => {
+    jest.useFakeTimers();
+    const { launcher } = renderHome(pendingHouseAd());
+    await tapTabAndSettle();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    await act(async () => {});
+    expect(launcher.opened).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS));
+    expect(sheetOpen()).toBe(false);
+    expect(logged()).toEqual(['My Ad Showed']);
+  });
+
+  it('a timer never closes a sheet other than the one tapped', async () => {
+    jest.useFakeTimers();
+    const slot = pendingHouseAd();
+    renderHome(slot);
+    await tapTabAndSettle();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    fireEvent.press(screen.getByTestId('house-sheet-backdrop'));
+    // Another house ad becomes pending and its sheet opens before the first timer fires.
+    slot.isMyAdLoaded = true;
+    fullScreenAdClock.closedAt = null;
+    await tapTabAndSettle();
+    act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS));
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it('timers are cleared when the home screen goes away', async () => {
+    jest.useFakeTimers();
+    const { view } = renderHome(pendingHouseAd());
+    await tapTabAndSettle();
+    const before = jest.getTimerCount();
+    fireEvent.press(screen.getByTestId('house-sheet-image'));
+    expect(jest.getTimerCount()).toBe(before + 1);
+    view.unmount();
+    // What is left is React's own zero-delay work.
+    jest.advanceTimersByTime(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+it('without a prepared ad a tap does nothing', () => {
+  renderHome(emptyFullScreenAdSlot());
+  tapTab();
+  expect(sheetOpen()).toBe(false);
+  expect(logged()).toEqual([]);
+});

@@ -1,0 +1,126 @@
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+
+import { getBrand } from '@/helper/brand';
+import { getSettings } from '@/helper/settings';
+import type { AdsPort } from '@/platform/ads/types';
+import type { HttpPort } from '@/platform/http/types';
+import { log } from '@/lib/log';
+import { usePorts } from '@/platform/PortsContext';
+import {
+  firstAdSettingsRequest,
+  nextAdSettingsStep,
+  wentUnanswered,
+  type AdSettingsEvent,
+} from './adSettingsRetry';
+import { buildAirtableRequest } from './airtableRequest';
+import { decideRemoteAds, type BannerChoice, type HttpOutcome } from './remoteAdDecision';
+import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '@/ads/fullScreen/tabSwitchAd';
+import { loadInterstitial } from '@/ads/fullScreen/loadInterstitial';
+
+export interface RemoteAdSettingsState {
+  /** The decoded "records" array, or null before (or without) an answer. */
+  airtableRecords: readonly unknown[] | null;
+  /** What the first record asks the bottom ad area to show. */
+  banner: BannerChoice;
+  /** Read and changed on tab taps, without a rebuild. */
+  fullScreen: RefObject<FullScreenAdSlot>;
+}
+
+interface AirTableDataDeps {
+  /** The answer of sendAirTableRequest. */
+  outcome: Promise<HttpOutcome>;
+  ads: AdsPort;
+  slot: FullScreenAdSlot;
+  /** False once the home screen is gone: late answers are then dropped. */
+  isLive: () => boolean;
+  apply: (answer: Omit<RemoteAdSettingsState, 'fullScreen'>) => void;
+}
+
+/** The one request for the ad settings; a failure is part of the outcome. */
+async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
+  const { url, headers, limits } = buildAirtableRequest(getSettings(), getBrand().tableName);
+  return http.get(url, headers, limits).then(
+    (response) => ({ response }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/** Applies the ad settings answer and prepares the full-screen ad it asks for. */
+async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
+  const outcome = await deps.outcome;
+  if (!deps.isLive()) return;
+
+  const decision = decideRemoteAds(outcome);
+  decision.problems.forEach(log);
+  deps.apply({ airtableRecords: decision.airtableRecords, banner: decision.banner });
+
+  const { fullScreen } = decision;
+  if (fullScreen.kind === 'interstitial') {
+    loadInterstitial(deps.ads, deps.slot, deps.isLive);
+  } else if (fullScreen.kind === 'house') {
+    log('My Ad Loaded');
+    deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, target: fullScreen.target };
+    deps.slot.isMyAdLoaded = true;
+  }
+}
+
+interface SentRequest {
+  outcome: Promise<HttpOutcome>;
+  sentAt: number;
+}
+
+function send(http: HttpPort): SentRequest {
+  return { outcome: sendAirTableRequest(http), sentAt: Date.now() };
+}
+
+// Creation step 7: the remote ad settings, requested once per home screen (a
+// development double mount waits for the same answer). A request that went
+// unanswered is sent again when the network comes back, at least 30 s after the
+// one before (adSettingsRetry).
+export function useRemoteAdSettings(): RemoteAdSettingsState {
+  const { ads, connectivity, http } = usePorts();
+  const fullScreen = useRef(emptyFullScreenAdSlot());
+  const request = useRef<SentRequest | null>(null);
+  const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
+    airtableRecords: null,
+    banner: { kind: 'none' },
+  });
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slot = fullScreen.current;
+    request.current ??= send(http);
+    let state = firstAdSettingsRequest(request.current.sentAt);
+
+    const step = (event: AdSettingsEvent) => {
+      const next = nextAdSettingsStep(state, event, Date.now());
+      state = next.state;
+      if (next.askInMs === null) return;
+      timer = setTimeout(() => {
+        const again = send(http);
+        request.current = again;
+        state = nextAdSettingsStep(state, 'sent', again.sentAt).state;
+        take(again);
+      }, next.askInMs);
+    };
+    const take = ({ outcome }: SentRequest) => {
+      callAirTableData({ outcome, ads, slot, isLive: () => live, apply: setAnswer }).catch(
+        (error: unknown) => log(`Ad settings not used: ${String(error)}`),
+      );
+      void outcome.then((settled) => {
+        if (live) step(wentUnanswered(settled) ? 'unanswered' : 'answered');
+      });
+    };
+
+    const stopListening = connectivity.onConnectivityRegained(() => step('network-back'));
+    take(request.current);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      stopListening();
+    };
+  }, [ads, connectivity, http]);
+
+  return useMemo(() => ({ ...answer, fullScreen }), [answer]);
+}
