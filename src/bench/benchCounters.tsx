@@ -4,13 +4,11 @@ import { useCallback, useEffect } from 'react';
 import type { Ports } from '@/platform/ports';
 import type { PageEvent, PageWebView, PageWebViewProps } from '@/platform/webview/types';
 
-// Counters read by the benchmarks (bench/). Only a build made with BENCH=1
-// carries `extra.bench`; in every other build these helpers do nothing.
+// Counters for the benchmarks (bench/): only a BENCH=1 build carries `extra.bench`.
 
 export interface BenchCounters {
   /** Committed renders per component name. */
   renders: Record<string, number>;
-  /** Progress reports delivered by the web views. */
   progressReports: number;
 }
 
@@ -26,7 +24,6 @@ function counters(): BenchCounters {
   return (globalThis.__quintavoBench ??= { renders: {}, progressReports: 0 });
 }
 
-/** Counts the committed renders of the calling component in bench builds. */
 export function useRenderCounter(name: string): void {
   // No dependency list: runs after every commit of the calling component.
   useEffect(() => {
@@ -51,7 +48,6 @@ function countingWebView(Inner: PageWebView): PageWebView {
   return CountingWebView;
 }
 
-/** The ports, with the web view's progress reports counted in bench builds. */
 export function withBenchCounters(ports: Ports): Ports {
   if (!isBenchBuild()) return ports;
   counters();

@@ -5,11 +5,10 @@ export interface Brand {
   name: string;
   colors: { header: string; statusBar: string };
   tableName: string;
-  /** The least time from one full-screen ad's close to the next one on a tab tap. */
+  /** The least time from a full-screen ad's close to the next one on a tab tap. */
   fullScreenAdGapSeconds: number;
 }
 
-/** The app's brand, from the app config. */
 export function getBrand(): Brand {
   const brand = (Constants.expoConfig?.extra as { brand?: Brand } | undefined)?.brand;
   if (!brand) throw new Error('The brand is missing from the app config');

@@ -3,13 +3,8 @@ import { addressKind } from '@/platform/launcher/scheme';
 import type { LauncherPort } from '@/platform/launcher/types';
 import { log } from '@/lib/log';
 
-/**
- * Opens `address` when its scheme is one the app lets out (pages, mail, phone,
- * messages, the store's listing) and the launcher can open it; rejects with
- * "Could not launch <address>" otherwise, so that a record's javascript:,
- * file:, intent: or content: address never reaches the system. The address
- * reaches the launcher unchanged.
- */
+// Only the schemes addressKind lets out reach the system: a record's javascript:, file:,
+// intent: or content: address never does. The address reaches the launcher unchanged.
 async function openAddress(launcher: LauncherPort, address: string): Promise<boolean> {
   const kind = addressKind(address);
   if (kind === null || (await launcher.canOpenURL(address)) !== true) {
@@ -18,10 +13,7 @@ async function openAddress(launcher: LauncherPort, address: string): Promise<boo
   return launcher.openURL(address, { inAppBrowser: kind === 'web' });
 }
 
-/**
- * The link opener of the More and exit screens. Callers do not wait for it:
- * a failure is logged as one line and never reaches the screen.
- */
+/** The More and exit screens' opener: callers do not wait, a failure is one log line. */
 export async function launchURL(launcher: LauncherPort, address: string): Promise<void> {
   try {
     await openAddress(launcher, address);
@@ -31,9 +23,8 @@ export async function launchURL(launcher: LauncherPort, address: string): Promis
 }
 
 /**
- * The home screen's link opener (house ad targets come from the remote record,
- * so the address may be missing). Resolves the launcher's result, or false when
- * nothing was opened; the reason is logged as one line. Never rejects.
+ * The home screen's opener: a house ad's remote target may be missing. False when nothing opened;
+ * the reason is one log line. Never rejects.
  */
 export async function launchURLFromHome(
   launcher: LauncherPort,

@@ -6,15 +6,11 @@ import { storeListingUrl } from './storeListingUrl';
 
 const COPIED_NOTICE = 'Copied to the clipboard';
 
-/** The share text, with the store listing of the platform `os` (the app port's). */
 function appShareText(os: string): string {
   return `${getBrand().name} App: ${storeListingUrl(os)}`;
 }
 
-/**
- * Opens the share sheet with the app's store listing and says what became of it; a failure is
- * logged only and is "failed".
- */
+/** Shares the store listing; a failure is logged only and is "failed". */
 export async function shareApp(share: SharePort, os: string): Promise<ShareOutcome | 'failed'> {
   try {
     return await share.shareText(appShareText(os));
@@ -24,7 +20,7 @@ export async function shareApp(share: SharePort, os: string): Promise<ShareOutco
   }
 }
 
-/** The notice the screen shows after sharing: only a copy to the clipboard needs one. */
+/** Only a copy to the clipboard needs a notice. */
 export function shareNotice(outcome: ShareOutcome | 'failed'): string | null {
   return outcome === 'copied' ? COPIED_NOTICE : null;
 }

@@ -1,7 +1,4 @@
-/**
- * The text form of a failure for a log line: its message, else its code (the ads
- * service's errors may carry only a code), else its string form.
- */
+/** Message, else code (an ads error may carry only a code), else string form. */
 export function errorText(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
   if (typeof error === 'object' && error !== null) {

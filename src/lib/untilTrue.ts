@@ -1,8 +1,4 @@
-/**
- * Resolves once `isTrue()` holds: at once, or at the first change to true that `onChange`
- * reports (the listener then stops). For the app port's state pairs (isActive/onActiveChange,
- * isInForeground/onForegroundChange).
- */
+/** Resolves once `isTrue()` holds, now or at `onChange`'s first true (app port state pairs). */
 export function untilTrue(
   isTrue: () => boolean,
   onChange: (listener: (value: boolean) => void) => () => void,

@@ -1,7 +1,6 @@
 /**
- * The work's answer, or onTimeout's once `ms` have passed without one (onTimeout may throw to
- * reject). The timer goes with the answer. Past the bound, a late value is handed to onLate (to
- * release what it holds) and a late failure is dropped.
+ * The work's answer or, after `ms`, onTimeout's (a throw rejects). Past the bound a late value
+ * goes to onLate to be released; a late failure is dropped.
  */
 export function withTimeout<T, U>(
   work: Promise<T>,

@@ -6,7 +6,6 @@ import { Icon } from '@/view/icons/Icon';
 const PRIMARY_BLUE = '#2196F3';
 const DIALOG_INSET = 40;
 const DIALOG_MAX_WIDTH = 560;
-// The primary blue under a white press highlight.
 const PRIMARY_BLUE_PRESSED = '#56AFF6';
 
 export interface RateDialogProps {
@@ -16,12 +15,12 @@ export interface RateDialogProps {
   onCancel(): void;
 }
 
-/** The rating dialog over the exit screen. A tap outside it does nothing; back acts as CANCEL. */
+/** A tap outside does nothing; back acts as CANCEL. */
 export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProps) {
   const window = useWindowDimensions();
   // Android answers a press with the ripple; elsewhere the button is highlighted.
   const highlight = usePorts().app.os !== 'android';
-  // As wide as the screen allows, 40 from each edge, like a Material dialog.
+  // 40 from each edge, like a Material dialog.
   const width = Math.min(window.width - 2 * DIALOG_INSET, DIALOG_MAX_WIDTH);
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>

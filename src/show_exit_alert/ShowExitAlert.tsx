@@ -10,13 +10,12 @@ import { RateDialog } from './RateDialog';
 
 const LOGO_SIZE = 512;
 
-/** The exit screen: the logo on green, and the rating dialog over it once the first frame is drawn. */
+/** The logo on green; the rating dialog opens over it after the first frame. */
 export function ShowExitAlert() {
   const { app, launcher } = usePorts();
   const { pop, popToHomeThen } = useScreenStack();
   const [dialogOpen, setDialogOpen] = useState(false);
   const window = useWindowDimensions();
-  // The logo at its own size, scaled down to fit a smaller screen.
   const logoSize = Math.min(LOGO_SIZE, window.width, window.height);
 
   useEffect(() => {
@@ -26,15 +25,14 @@ export function ShowExitAlert() {
 
   const _launchURL = useCallback((address: string) => launchURL(launcher, address), [launcher]);
 
-  // Closes the dialog and the exit screen together: the user is back on the page they left.
+  // The dialog and this screen close together: the user is back on the page they left.
   const cancel = useCallback(() => {
     setDialogOpen(false);
     pop();
   }, [pop]);
 
-  // The system does not end the app: Android moves its task to the back on every launch path
-  // (MainActivity.invokeDefaultOnBackPressed, plugins/withBackMovesTaskBack.js) and the process keeps its screens. So the dialog and
-  // this screen close first; opening the app again shows the home screen as the user left it.
+  // exitApp moves the task back (plugins/withBackMovesTaskBack.js) and keeps the screens, so
+  // these close first: the app opens again on the home screen as the user left it.
   const exit = useCallback(() => {
     setDialogOpen(false);
     popToHomeThen(() => app.exitApp());

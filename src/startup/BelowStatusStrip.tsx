@@ -1,12 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/**
- * The app's screens lie below the status strip, which already takes the top
- * inset: for them the top inset is zero, the other three are the window's.
- * (A nested safe-area provider would not do on web, where it reports the
- * window's insets wherever it sits.)
- */
+// The strip above takes the top inset, so here it is zero. Not a nested safe-area provider: on web
+// it reports the window's insets wherever it sits.
 export function BelowStatusStrip({ children }: { children: ReactNode }) {
   const { bottom, left, right } = useSafeAreaInsets();
   const insets = useMemo(() => ({ top: 0, bottom, left, right }), [bottom, left, right]);

@@ -8,18 +8,13 @@ import type { UiGate } from './uiGate';
 
 export interface RootProps {
   uiGate: UiGate;
-  /** The app's own screens, drawn below the status strip once the gate opens. */
   renderUi(): ReactNode;
-  /** The host of a page started early (drawn over the app, where it shows the page in place). */
+  /** The early page's host, drawn over the app to show the page in place. */
   preloaded?: ReactNode;
-  /** The app port's platform, for the spinner's form. */
   os: string;
 }
 
-/**
- * Black with the coloured status strip until the gate opens (with a spinner when that takes a
- * while); the strip stays afterwards.
- */
+/** Black under the status strip until the gate opens (a spinner if that takes a while). */
 export function Root({ uiGate, renderUi, preloaded, os }: RootProps) {
   const open = useSyncExternalStore(uiGate.subscribe, uiGate.isOpen);
   return (

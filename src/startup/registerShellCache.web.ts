@@ -1,10 +1,7 @@
 import { log } from '@/lib/log';
 
-/**
- * Lets the service worker of public/sw.js keep the start page, its scripts and
- * the app's images, once the first page has loaded (so it never competes with
- * the start). Each start also asks the browser to look for a new build's worker.
- */
+// public/sw.js caches the start page, scripts and images; registered after the first load so
+// it does not compete with the start. Each start also has the browser look for a newer worker.
 export function registerShellCache(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
   const register = () => {

@@ -1,11 +1,7 @@
 import type { ConnectivityPort } from '@/platform/connectivity/types';
 import { log } from '@/lib/log';
 
-/**
- * The connectivity probe: logs the outcome and hands it to `setFlag`
- * (callers without a flag only get the log line). An outcome that decides
- * nothing changes nothing.
- */
+/** Logs the probe's outcome and hands a deciding one to `setFlag`. */
 export async function checkConectivity(
   connectivity: ConnectivityPort,
   host: string,

@@ -1,4 +1,3 @@
-/** Runs one probe; it reports its outcome through `apply`, if it has one. */
 export type Probe = (apply: (connected: boolean) => void) => Promise<void>;
 
 export interface ProbeScheduler {
@@ -9,9 +8,8 @@ export interface ProbeScheduler {
 }
 
 /**
- * Keeps at most one probe in flight. Requests that arrive while one runs are
- * folded into a single follow-up probe, so the last applied outcome always
- * comes from a probe started after the latest request.
+ * One probe in flight; requests meanwhile fold into a single follow-up probe, so the last applied
+ * outcome comes from a probe started after the latest request.
  */
 export function createProbeScheduler(
   probe: Probe,

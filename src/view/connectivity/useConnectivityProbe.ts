@@ -8,14 +8,10 @@ import { createProbeScheduler, type ProbeScheduler } from './probeScheduler';
 export interface ConnectivityProbe {
   /** Last outcome of this screen's probe; true until a probe says otherwise. */
   isConnected: boolean;
-  /** Starts a probe (or queues one behind the probe in flight). */
   requestProbe(): void;
 }
 
-/**
- * A screen's connectivity probe: probes once on creation and again on every
- * request. `onOutcome` runs with each applied outcome, before the flag is set.
- */
+/** Probes on creation and on each request; `onOutcome` runs before the flag is set. */
 export function useConnectivityProbe(onOutcome?: (connected: boolean) => void): ConnectivityProbe {
   const { connectivity } = usePorts();
   const [isConnected, setIsConnected] = useState(true);

@@ -4,9 +4,8 @@ import { usePorts } from '@/platform/PortsContext';
 import { useConnectivityProbe, type ConnectivityProbe } from './useConnectivityProbe';
 
 /**
- * A screen's connectivity probe that, while it says "not connected", probes again each time the
- * device reports the network back, so that what waits for the connection (a page, the ad area)
- * can come back.
+ * While not connected, probes again each time the device reports the network back, so that what
+ * waits for the connection (a page, the ad area) can come back.
  */
 export function useProbeUntilReconnected(
   onOutcome?: (connected: boolean) => void,

@@ -17,7 +17,6 @@ export interface HomeHeaderProps {
 const SELECTED_LABEL = 'white';
 const UNSELECTED_LABEL = '#9E9E9E';
 
-/** Back arrow, the tab strip and the menu button. */
 export const HomeHeader = memo(function HomeHeader({
   selectedIndex,
   onBackArrow,
@@ -73,10 +72,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // 48 × 48 to the touch around the same 24-unit arrow at the same place: the extra reaches over
-  // the bar's edges and the first tab's edge, and lies above both. Touches reach a child past an
-  // unclipped parent's edge (Android TouchTargetHelper.kt overflowInset; iOS
-  // RCTViewComponentView.mm betterHitTest).
+  // 48 × 48 to the touch around the 24-unit arrow: it reaches over the bar's and the first tab's
+  // edges and lies above both.
+  // Touches pass an unclipped parent's edge: TouchTargetHelper.kt, RCTViewComponentView.mm.
   back: {
     width: 48,
     height: 48,

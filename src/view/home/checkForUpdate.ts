@@ -9,21 +9,17 @@ import type { StoreUpdatePort, UpdateInfo } from '@/platform/storeUpdate/types';
 export interface CheckForUpdateDeps {
   storeUpdate: StoreUpdatePort;
   log(line: string): void;
-  /** Receives the store's answer before anything else is done with it. */
   onInfo(info: UpdateInfo): void;
 }
 
-/** What a status report of the flexible update's download asks for. */
+/** What a download status report of the flexible update asks for. */
 export function installStatusStep(status: number): 'complete' | 'log failure' | 'wait' {
   if (status === InstallStatus.DOWNLOADED) return 'complete';
   if (status === InstallStatus.FAILED || status === InstallStatus.CANCELED) return 'log failure';
   return 'wait';
 }
 
-/**
- * Follows the flexible update's download: completes it once it is downloaded and
- * logs a download that failed or was cancelled. Returns the function that stops.
- */
+/** Completes the flexible update once downloaded; logs a failed or cancelled download. */
 export function followFlexibleUpdate({
   storeUpdate,
   log,
@@ -35,20 +31,15 @@ export function followFlexibleUpdate({
   });
 }
 
-/**
- * Asks the store for a newer version and, when there is one, starts a flexible
- * update; its completion follows the download (see followFlexibleUpdate). An
- * update that an earlier run started is completed at once: the check does not
- * carry the install status, and completing installs a downloaded update and
- * does nothing to one still downloading, whose end the status reports bring.
- * Only the check's failure is logged here. Never rejects.
- */
+/** Starts a flexible update when the store has a newer one; followFlexibleUpdate completes it. */
 export async function checkForUpdate({ storeUpdate, log, onInfo }: CheckForUpdateDeps) {
   try {
     const info = await storeUpdate.checkForUpdate();
     onInfo(info);
     log(`updateInfo :${info.text}`);
     log(`MyHomePage ===> UpdateInfo : ${info.installStatus}`);
+    // An earlier run's update is completed at once: the check lacks the install status, and
+    // completing installs a downloaded one and leaves one still downloading to the status reports.
     if (
       info.installStatus === InstallStatus.DOWNLOADED ||
       info.updateAvailability === DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS

@@ -6,10 +6,8 @@ import type { UpdateInfo } from '@/platform/storeUpdate/types';
 import { checkForUpdate, followFlexibleUpdate } from './checkForUpdate';
 
 /**
- * Starts the store update check once per home screen (a development double
- * mount does not check twice) and follows the update's download while the
- * screen is mounted. The store's last answer is kept, not rendered: nothing
- * on the screen depends on it.
+ * Checks once per home screen (not twice on a development double mount) and follows the download
+ * while mounted. The answer is kept in a ref: nothing drawn depends on it.
  */
 export function useCheckForUpdate(): RefObject<UpdateInfo | null> {
   const { storeUpdate } = usePorts();

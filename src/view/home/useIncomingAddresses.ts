@@ -3,20 +3,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { IncomingAddress } from '@/links/linkInbox';
 import { useLinkInbox } from '@/links/LinkInboxContext';
 
-/**
- * The link or notification tap waiting at the home screen's first draw (so that its page is the
- * first one loaded), read without taking it: the first draw may run twice (StrictMode).
- */
+/** The tap waiting at the first draw, so its page loads first; peeked: StrictMode draws twice. */
 export function useFirstIncomingAddress(): IncomingAddress | null {
   const inbox = useLinkInbox();
   const [first] = useState(() => inbox?.peek() ?? null);
   return first;
 }
 
-/**
- * Calls `open` with every link and notification tap for the home screen but `first` (opened by
- * the first draw), also those that come later. Each address is opened once.
- */
+/** Opens each link and notification tap once, also later ones; `first` is the first draw's. */
 export function useIncomingAddresses(
   first: IncomingAddress | null,
   open: (incoming: IncomingAddress) => void,

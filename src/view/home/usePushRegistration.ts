@@ -6,7 +6,7 @@ import { log } from '@/lib/log';
 import { usePorts } from '@/platform/PortsContext';
 import type { PushPort } from '@/platform/push/types';
 
-/** Registers the app with the push service. A failed registration is logged only. */
+/** Registers with the push service; a failure is logged only. */
 export async function initPlatformState(push: PushPort): Promise<void> {
   try {
     await push.setAppId(getSettings().pushAppId);

@@ -1,7 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-// Material icons as small white pictures (scripts/render-images.js), tinted
-// here: no icon font is loaded for the few symbols the app shows.
+// Material icons as white pictures (scripts/render-images.js), tinted: no icon font for a few.
 const icons = {
   'arrow-back-ios': require('../../../assets/images/icons/arrow_back_ios.png'),
   'arrow-back': require('../../../assets/images/icons/arrow_back.png'),

@@ -2,10 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Helper } from '@/helper/Helper';
 
-/**
- * A short notice near the bottom of the screen that takes no taps. Its area stays mounted while
- * empty, so that screen readers, which watch a status region for changes, read out each notice.
- */
+// Its area stays mounted while empty: screen readers read out each change to a status region.
 export function Notice({ text, bottomInset }: { text: string | null; bottomInset: number }) {
   return (
     <View

@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** How long a notice stays on screen. */
 export const NOTICE_MS = 3000;
 
-/**
- * A short notice that goes by itself NOTICE_MS after it was last shown. `show` after the screen
- * has gone does nothing.
- */
+/** A notice that goes NOTICE_MS after it was last shown; `show` after unmount does nothing. */
 export function useNotice(): { notice: string | null; show(text: string): void } {
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

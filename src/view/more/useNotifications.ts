@@ -9,14 +9,12 @@ import type { PushPort } from '@/platform/push/types';
 export interface NotificationsRow {
   /** Whether notifications are on; null until the push client answers. */
   on: boolean | null;
-  /** Asks for the permission while it is off and can still be asked, else opens the app's settings page. */
   tap(): void;
 }
 
 /**
- * The More screen's notifications row, where there is a push client (null: no row). It reads the
- * permission on opening and on each return to the foreground (from the system settings, say);
- * only a tap asks.
+ * The notifications row (null without a push client). The permission is read on opening and on
+ * each return to the foreground (from the settings, say); only a tap asks.
  */
 export function useNotifications(
   push: PushPort,
