@@ -1,9 +1,6 @@
 import type { AdShowing, ShowOutcome } from './types';
 
-/**
- * One show: `listen` gets the show's end before `request` asks for it, so a report that comes
- * while the request is pending is heard. A refused request ends the show as "failed".
- */
+/** `listen` gets the end before `request` asks: a report while it is pending is heard. */
 export function adShowing(
   listen: (end: (outcome: ShowOutcome) => void) => void,
   request: () => Promise<void>,

@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-// The banner's behaviour on a phone (types.ts, BannerAd), held against every implementation: the
-// fake, the web build's placeholder and the native port over the library's banner view.
+// A banner as the library's view behaves on a phone, held against the fake, the web build's
+// placeholder and the native port. Android files are those of android/src/classic/.
 import { act, cleanupAsync, render, screen } from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
 
@@ -153,8 +153,8 @@ describe.each<[string, () => Subject]>([
     expect(subject.requests()).toBe(2);
   });
 
-  // 17.5 no longer reloads a view whose props come again unchanged (Android
-  // ReactNativeGoogleMobileAdsBannerAdLayout.kt sizeConfigRequiresReload).
+  // ReactNativeGoogleMobileAdsBannerAdViewManager.java onAfterUpdateTransaction;
+  // iOS RNGoogleMobileAdsBannerView.mm updateProps.
   it('makes no new request when its view renders again with the same banner', () => {
     const { subject, heard, banner, mount } = setUp();
     const view = mount();
@@ -165,6 +165,7 @@ describe.each<[string, () => Subject]>([
     expect(heard).toEqual(['loaded']);
   });
 
+  // The same files' onDropViewInstance (destroyAdView) and prepareForRecycle (destroyBanner).
   it('hears nothing of a view taken down before its answer, and anew of the next mount', () => {
     const { subject, heard, mount } = setUp();
     mount().unmount();
@@ -184,6 +185,7 @@ describe.each<[string, () => Subject]>([
     expect(heard).toEqual([]);
   });
 
+  // The view takes its size once it has an ad (src/ads/BaseAd.tsx onAdLoaded).
   it('draws its ad once filled, and nothing once disposed', () => {
     const { subject, banner, mount, drawn } = setUp();
     const view = mount();

@@ -1,30 +1,7 @@
 /**
- * A controllable ads port for tests.
- *
- *   const ads = createFakeAds();                                  // every answer by hand
- *   const ads = createFakeAds({ interstitial: 'fill', banner: 'no-fill', show: 'reject' });
- *
- * Load requests are kept in `ads.appOpenLoads` / `ads.interstitialLoads`, each with the `request`
- * options it was given (banners too). Answer one by hand with
- * `request.load()` (returns the loaded FakeFullScreenAd) or `request.fail('No fill.')`; scripted
- * answers ('fill' / 'no-fill') come on the next microtask (flush with `await act(async () => {})`).
- *
- * A loaded ad records `showCalls` and `disposed`; `ad.dismiss()` and `ad.failToShow(text)` are the
- * service's reports, dropped once the ad is disposed, and end the show on screen. A report made
- * before show() is held for it, so that a test can script a whole ad in one step. `ad.callbacks`
- * are the port's own listeners, for a test that reports past the service's checks.
- * `ad.showBehaviour` ('resolve' | 'reject' | 'never') decides how the first show request answers;
- * `ad.onShow` runs inside show(), e.g. to report while it is pending. Loads, shows and reports
- * otherwise behave as types.ts (FullScreenAd) says.
- *
- * Banners are kept in `ads.banners`, and behave as types.ts (BannerAd) says: `banner.loads` counts
- * its views' requests, `banner.mounted` tells whether a view is on screen (testID
- * "fake-banner-ad"), and `banner.load()` / `banner.fail(text)` answer the mounted view's request.
- * A scripted banner answer comes after each mount, unless that view is gone by then.
- *
- * `ads.calls` lists every call in order ("initialize", "appOpen.load", "appOpen.show",
- * "appOpen.dispose", "interstitial.show", "banner.create", "banner.dispose", ...); a test may push
- * its own entries into it to check the order of events.
+ * An ads port for tests that behaves as the rows of the contract tables: `createFakeAds()` is
+ * answered by hand (`ads.appOpenLoads[0].load()`, `.fail(text)`, `ad.dismiss()`,
+ * `banner.load()`, ...); 'fill' / 'no-fill' answer on the next microtask.
  */
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -54,9 +31,8 @@ export interface FakeAdsOptions {
   appOpen?: FakeAnswer;
   interstitial?: FakeAnswer;
   banner?: FakeAnswer;
-  /** How show() of every loaded ad answers unless changed on the ad. Default 'resolve'. */
+  /** How every loaded ad's first show() answers, unless changed on the ad. */
   show?: FakeShowBehaviour;
-  /** Default 'resolve'. */
   initialize?: 'resolve' | 'reject';
 }
 
@@ -70,12 +46,15 @@ export interface FakeShowListeners {
 
 export class FakeFullScreenAd implements FullScreenAd {
   showCalls = 0;
+  /** Runs inside show(), e.g. to report while the request is pending. */
   onShow: ((ad: FakeFullScreenAd) => void) | null = null;
+  /** Unlike dismiss() and failToShow(), heard after dispose too. */
   readonly callbacks: FakeShowListeners = {
     onDismissed: () => this.report('dismissed'),
     onFailedToShow: () => this.report('failed'),
   };
   private readonly showing: StandInShowing;
+  /** A report made before show(), held for it: a test scripts a whole ad in one step. */
   private held: ShowOutcome | null = null;
 
   constructor(
@@ -102,7 +81,7 @@ export class FakeFullScreenAd implements FullScreenAd {
     this.held = null;
     if (held) this.report(held);
     this.onShow?.(this);
-    // A refused request leaves the library's "show requested" mark set: later calls are refused too.
+    // A refused request leaves the show requested: later calls are refused too.
     if (this.showBehaviour === 'reject') return Promise.reject(new Error(FAKE_SHOW_ERROR));
     if (this.showBehaviour === 'never') return new Promise<void>(() => {});
     return Promise.resolve();
@@ -130,7 +109,6 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 }
 
-/** One load call of the port, answered once. */
 export class FakeLoadRequest {
   answered = false;
   ad: FakeFullScreenAd | null = null;
@@ -175,7 +153,6 @@ export class FakeBanner implements BannerAd {
   mounted = false;
   /** How many requests its views have made: one per mount. */
   loads = 0;
-  /** Whether the mounted view's request still waits for its answer. */
   private pending = false;
 
   constructor(
@@ -199,7 +176,6 @@ export class FakeBanner implements BannerAd {
     this.calls.push('banner.dispose');
   }
 
-  /** A view of it mounted: a new request, as the native view makes on every mount. */
   viewMounted(): void {
     this.mounted = true;
     this.loads += 1;
@@ -213,7 +189,6 @@ export class FakeBanner implements BannerAd {
     });
   }
 
-  /** The view taken down: its request is dropped. */
   viewUnmounted(): void {
     this.mounted = false;
     this.pending = false;
@@ -227,6 +202,7 @@ export class FakeBanner implements BannerAd {
 }
 
 export interface FakeAds extends AdsPort {
+  /** Every call in order ("appOpen.load", "banner.dispose", ...); a test may add its own. */
   calls: string[];
   appOpenLoads: FakeLoadRequest[];
   interstitialLoads: FakeLoadRequest[];

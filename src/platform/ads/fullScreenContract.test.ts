@@ -1,15 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-// A full-screen ad's behaviour on a phone (types.ts, FullScreenAd), held against every
-// implementation: the fake, the web build's placeholder and the native port over the library.
+// A full-screen ad as the library's behaves on a phone, held against the fake, the web build's
+// placeholder and the native port. Android files are those of android/src/classic/.
 import { MockSdkAd, sdkAds } from '@/testing/mobileAdsMock';
 import { choosePlaceholders } from '@/testing/webStandIn';
 import { createFakeAds } from './fake';
 import { ads as nativeAds } from './index.native';
 import { ads as webAds } from './index.web';
 import type { LibraryAdClass } from './showRefusal';
-import { AdLoadError, type AdsPort, type FullScreenAd } from './types';
+import { AdLoadError, type AdsPort, type FullScreenAd, type ShowOutcome } from './types';
 
 jest.mock(
   'react-native-google-mobile-ads',
@@ -151,6 +151,8 @@ describe.each<[string, () => Subject]>([
       expect((unfilled.loaded as AdLoadError).text).not.toBe('');
     });
 
+    // RNGoogleMobileAdsFullScreenContentDelegate.mm rngma_deliverTerminalOnceWithType: one end;
+    // iOS sends "closed" when didDismiss never comes (the same file, rngma_recoverIfNeeded).
     it.each<[Outcome, string]>([
       ['fill', 'dismissed'],
       ['show-error', 'failed'],
@@ -187,6 +189,7 @@ describe.each<[string, () => Subject]>([
       );
     });
 
+    // MobileAd.ts destroy: removeAllListeners.
     it('reports nothing after dispose and refuses to show', async () => {
       const { subject, ad } = await setUpLoaded();
       const { answered, ended } = ad.show();
@@ -201,45 +204,73 @@ describe.each<[string, () => Subject]>([
   });
 });
 
-// The web build has no show request that fails: a browser always has a page to draw on.
-describe.each<[string, (kind: Kind) => Promise<FullScreenAd>]>([
+interface PhoneAd {
+  ad: FullScreenAd;
+  /** The service reports the show's end. */
+  report(outcome: ShowOutcome): void;
+}
+
+// The web build's show request always answers at once: a browser has a page to draw on.
+describe.each<[string, (kind: Kind, show: 'reject' | 'never') => Promise<PhoneAd>]>([
   [
     'the fake',
-    async (kind) => {
-      const ads = createFakeAds({ [kind]: 'fill', show: 'reject' });
+    async (kind, show) => {
+      const ads = createFakeAds({ [kind]: 'fill', show });
       const loading = load(ads, kind);
       await state(loading);
-      return loading;
+      const fake = [...ads.appOpenLoads, ...ads.interstitialLoads][0]!.ad!;
+      return {
+        ad: await loading,
+        report: (outcome) => (outcome === 'dismissed' ? fake.dismiss() : fake.failToShow()),
+      };
     },
   ],
   [
     'the native port',
-    async (kind) => {
+    async (kind, show) => {
       const loading = load(nativeAds, kind);
       const sdkAd = sdkAds.at(-1)!;
-      sdkAd.nativeShow = 'reject';
+      if (show === 'reject') sdkAd.nativeShow = 'reject';
+      else sdkAd.show.mockImplementationOnce(() => new Promise(() => {}));
       sdkAd.emit('loaded');
-      return loading;
+      return {
+        ad: await loading,
+        report: (outcome) =>
+          sdkAd.emit(outcome === 'dismissed' ? 'closed' : 'error', new Error('Show failed.')),
+      };
     },
   ],
-])('a show request the phone refuses, on %s', (_name, loadedRefusing) => {
-  it.each<[Kind, LibraryAdClass]>([
+])('a show request on the phone, on %s', (_name, loadedAd) => {
+  describe.each<[Kind, LibraryAdClass]>([
     ['appOpen', 'AppOpenAd'],
     ['interstitial', 'InterstitialAd'],
-  ])('(%s) ends as failed, and leaves the show requested', async (kind, adClass) => {
-    const ad = await loadedRefusing(kind);
-    const first = ad.show();
-    await expect(first.answered).rejects.toThrow();
-    expect(await state(first.ended)).toBe('failed');
-    await expect(ad.show().answered).rejects.toThrow(
-      `${adClass}.show() Show has already been requested for this ${adClass}.`,
+  ])('(%s)', (kind, adClass) => {
+    // Android with no activity; iOS with no scene, nil-vc (RNGoogleMobileAdsFullScreenAd.mm).
+    it('that is refused ends as failed, and leaves the show requested', async () => {
+      const { ad } = await loadedAd(kind, 'reject');
+      const first = ad.show();
+      await expect(first.answered).rejects.toThrow();
+      expect(await state(first.ended)).toBe('failed');
+      await expect(ad.show().answered).rejects.toThrow(
+        `${adClass}.show() Show has already been requested for this ${adClass}.`,
+      );
+    });
+
+    // ReactNativeGoogleMobileAdsFullScreenAdModule.kt show() presents, then resolves.
+    it.each<ShowOutcome>(['dismissed', 'failed'])(
+      'ends (%s) with a report that comes before it answers',
+      async (outcome) => {
+        const { ad, report } = await loadedAd(kind, 'never');
+        const { answered, ended } = ad.show();
+        report(outcome);
+        expect(await state(ended)).toBe(outcome);
+        expect(await state(answered)).toBe('pending');
+      },
     );
   });
 });
 
-// The library's own refusals, which the native port turns into refused requests: since 17.5,
-// show() rejects for an ad not (or no longer) loaded or already showing, and throws only once the
-// ad is destroyed (src/ads/MobileAd.ts show).
+// The library's own refusals, which the native port turns into refused requests (MobileAd.ts).
 describe.each<LibraryAdClass>(['AppOpenAd', 'InterstitialAd'])('the library %s', (adClass) => {
   it.each<[string, 'rejects' | 'throws', string, (ad: MockSdkAd) => void]>([
     ['before it loaded', 'rejects', 'has not loaded and could not be shown.', () => {}],

@@ -21,7 +21,6 @@ import {
   type ShowOutcome,
 } from './types';
 
-/** What this port uses of the SDK's app-open and interstitial ads. */
 interface SdkFullScreenAd {
   addAdEventListener(type: AdEventType, listener: (payload?: unknown) => void): () => void;
   load(): void;
@@ -35,12 +34,10 @@ class NativeFullScreenAd implements FullScreenAd {
 
   constructor(private readonly sdkAd: SdkFullScreenAd) {}
 
-  // A show may fail before its request answers (ReactNativeGoogleMobileAdsFullScreenAdModule.kt
-  // show() presents, then resolves); MobileAd.ts show() throws once destroyed, else rejects.
   show(): AdShowing {
     return adShowing(
       (end) => this.ends.add(end),
-      // iOS: no foreground scene, no presenter: rejected nil-vc (RNGoogleMobileAdsFullScreenAd.mm).
+      // async: MobileAd.ts show() throws once the ad is destroyed, where it otherwise rejects.
       async () => this.sdkAd.show(),
     );
   }
@@ -80,7 +77,6 @@ function loadFullScreenAd(sdkAd: SdkFullScreenAd): Promise<FullScreenAd> {
   });
 }
 
-/** The SDK's request options: only the personalisation flag, always stated. */
 function sdkRequest(request: AdRequestOptions | undefined) {
   return { requestNonPersonalizedAdsOnly: request?.nonPersonalizedAdsOnly ?? true };
 }
@@ -111,13 +107,12 @@ class NativeBannerAd implements BannerAd {
   }
 }
 
-/** One mount of the banner's view: its request is answered once and dropped when it goes. */
 interface ViewRequest {
   answered: boolean;
   live: boolean;
 }
 
-// Each mount is a new native view with a request of its own, answered once (types.ts, BannerAd).
+// Each mount is a new native view with a request of its own (bannerContract.test.tsx).
 function BannerAdView({ ad }: BannerAdViewProps) {
   const request = useRef<ViewRequest>({ answered: false, live: true });
   useEffect(() => {

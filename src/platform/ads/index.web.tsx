@@ -1,7 +1,5 @@
-// Placeholder ads of the web build: the ads SDK has no web version. Each kind answers as the
-// page's placeholder cookie says (../placeholderOutcomes.ts); without it no ad fills. They behave
-// as the library does on a phone (types.ts); like the native port, a request without options
-// asks for non-personalised ads, and such placeholders say so.
+// Placeholder ads, as the ads SDK has no web version: each kind answers as the page's
+// placeholder cookie says (placeholderOutcomes.ts); without it no ad fills.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -35,7 +33,7 @@ function createLayer(kind: string, limited: boolean, onClose: () => void): HTMLE
   });
 }
 
-// 'show-error' fails the show a little after its request answered, as the service's show error.
+// 'show-error' fails the show a little after its request answered, as the service would.
 class WebFullScreenAd implements FullScreenAd {
   private readonly showing: StandInShowing;
   private layer: HTMLElement | null = null;
@@ -84,8 +82,7 @@ class WebFullScreenAd implements FullScreenAd {
   }
 }
 
-// No fill answers on the next tick: nothing would be shown, so waiting would only hold up
-// the start. A filled ad keeps the short delay of a real load.
+// No fill answers at once so as not to hold up the start; a fill keeps a real load's delay.
 function loadFullScreenAd(
   kind: string,
   adClass: LibraryAdClass,
@@ -117,10 +114,7 @@ class WebBannerAd implements BannerAd {
     return this.disposed;
   }
 
-  /**
-   * The load of one mount of its view, like the native banner's; onFilled tells that view of a
-   * fill. The returned function drops the load.
-   */
+  /** One mount's load; onFilled tells that view of a fill. Returns the drop. */
   load(onFilled: () => void): () => void {
     if (this.disposed || this.outcome === 'silent') return () => {};
     const timer = setTimeout(() => {

@@ -1,7 +1,4 @@
-/**
- * The ads library's refusals of show() on an app-open or interstitial ad, in its texts
- * (src/ads/MobileAd.ts show), shared by the fake and the web stand-in.
- */
+// The library's refusals of show(), in its texts (src/ads/MobileAd.ts show), for the stand-ins.
 import { adShowing } from './adShowing';
 import type { AdShowing, ShowOutcome } from './types';
 
@@ -20,10 +17,9 @@ export function showRefusalText(adClass: LibraryAdClass, refusal: ShowRefusal): 
   }
 }
 
-/** Where a loaded ad stands: ready to show, showing, or used up by its one showing. */
+/** "used": its one showing is over. */
 type ShowState = 'ready' | 'showing' | 'used';
 
-/** Why show() is refused in this state, or null when it may show. */
 function showRefusal(state: ShowState, destroyed: boolean): ShowRefusal | null {
   if (destroyed) return 'destroyed';
   if (state === 'showing') return 'already-requested';
@@ -31,7 +27,6 @@ function showRefusal(state: ShowState, destroyed: boolean): ShowRefusal | null {
   return null;
 }
 
-/** A stand-in ad's showing, kept as MobileAd.ts keeps it (types.ts, FullScreenAd). */
 export class StandInShowing {
   state: ShowState = 'ready';
   destroyed = false;
@@ -39,7 +34,7 @@ export class StandInShowing {
 
   constructor(private readonly adClass: LibraryAdClass) {}
 
-  /** `start` puts the ad on screen once the library would let it, and answers the request. */
+  /** `start` puts the ad on screen, once the library would let it, and answers the request. */
   show(start: () => Promise<void>): AdShowing {
     return adShowing(
       (end) => this.ends.add(end),

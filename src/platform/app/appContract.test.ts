@@ -47,8 +47,8 @@ function nativeSubject(os: Os, launch: FakeAppState): Subject {
       for (const listener of [...listeners]) listener(state);
     }
   };
-  // Android moves the task to the back (plugins/withBackMovesTaskBack.js): the activity pauses.
-  // iOS's exitApp does nothing.
+  // Android: DeviceEventManagerModule.kt → MainActivity, moved back by withBackMovesTaskBack.js;
+  // iOS: BackHandler.ios.js exitApp does nothing.
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
     if (os === 'android') report('background');
   });

@@ -1,24 +1,17 @@
 import type { AppPort } from './types';
 
-/** The app states React Native reports (see types.ts). */
 export type FakeAppState = 'active' | 'inactive' | 'background';
 
 export interface FakeApp extends AppPort {
-  /** How many times exitApp() was called; on 'android' each call also moves the app to the background. */
+  /** On 'android' each exitApp() also moves the app to the background. */
   exitCalls: number;
-  /** Plays a move to the foreground or the background; one to where the app is tells nothing. */
+  /** A move to where the app is tells nothing. */
   setForeground(inForeground: boolean): void;
-  /**
-   * Plays one app state report: "active" and "background" move the app to the foreground and
-   * back, "inactive" leaves it where it was but no longer active. Repeated states are not sent.
-   */
+  /** "inactive" leaves the app where it was, not active; repeats are not sent. */
   setAppState(state: FakeAppState): void;
 }
 
-/**
- * An app port for tests: `createFakeApp('ios')`, then read `exitCalls`. `launchState` is the
- * first state the app reports: 'active' (default), 'inactive' or 'background' (types.ts).
- */
+/** `launchState` is the first state the app reports. */
 export function createFakeApp(
   os: string = 'android',
   launchState: FakeAppState = 'active',
@@ -32,7 +25,6 @@ export function createFakeApp(
     exitCalls: 0,
     exitApp() {
       fake.exitCalls += 1;
-      // Android moves the app to the background; iOS does nothing (types.ts).
       if (os === 'android') fake.setForeground(false);
     },
     isInForeground: () => inForeground,

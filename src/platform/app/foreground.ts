@@ -2,18 +2,15 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppPort } from './types';
 
-// The app state as each platform reports it: types.ts.
+// No state yet (null, or "unknown" from RCTAppState.mm) keeps the last one.
 function inForeground(status: AppStateStatus | null, previous: boolean): boolean {
   if (status === 'active') return true;
   if (status === 'background') return false;
   return previous;
 }
 
-// The active state is the app state itself.
 const isActive = () => AppState.currentState === 'active';
 
-// Each subscription drops repeats, which Android sends on every resume and pause
-// (AppStateModule.kt); no state yet (null, or "unknown" from RCTAppState.mm) keeps the last one.
 export const foreground: Pick<
   AppPort,
   'isInForeground' | 'onForegroundChange' | 'isActive' | 'onActiveChange'

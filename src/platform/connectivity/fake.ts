@@ -8,10 +8,7 @@ interface PendingProbe {
   fail(error: Error): Promise<void>;
 }
 
-// What NetInfo sends a listener (netinfo's src/internal/state.ts): connectivity.native.test.ts.
-
-// Kept on the global object: a test that loads its modules afresh gets another
-// copy of this file, and the end-of-test hook must reach its probes too.
+// Global: a test that loads its modules afresh gets another copy, and the hook must reach it.
 const DROPS = Symbol.for('quintavo.fakeConnectivity.drops');
 const drops = ((globalThis as Record<symbol, unknown>)[DROPS] ??= new Set()) as Set<() => void>;
 
@@ -20,10 +17,7 @@ export function dropPendingProbes(): void {
   for (const drop of [...drops]) drop();
 }
 
-/**
- * Probes stay pending until the test answers them (or their time-out runs
- * out), so tests decide the order in which outcomes arrive.
- */
+/** Probes wait for the test's answer or their time-out, so tests decide the order. */
 export function createFakeConnectivity() {
   const pending: PendingProbe[] = [];
   const listeners = new Set<() => void>();

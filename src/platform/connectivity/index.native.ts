@@ -3,10 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { PROBE_TIMEOUT_MS } from './probeTimeout';
 import type { ConnectivityPort, ProbeOutcome } from './types';
 
-/**
- * Asks the host itself: any HTTP answer means the network works; a failed
- * request (no route, name not resolved, time-out) means it does not.
- */
+/** Asks the host itself: any HTTP answer means the network works. */
 async function probe(host: string): Promise<ProbeOutcome> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
@@ -21,8 +18,7 @@ async function probe(host: string): Promise<ProbeOutcome> {
 }
 
 function onConnectivityRegained(listener: () => void): () => void {
-  // NetInfo reports the current state first, then each report, repeats too (netinfo's
-  // src/internal/state.ts, add): only a change from offline to online counts.
+  // NetInfo sends the state now, then each report, repeats too (netinfo's src/internal/state.ts).
   let wasConnected: boolean | null = null;
   return NetInfo.addEventListener((state) => {
     const connected = state.isConnected === true;

@@ -1,14 +1,7 @@
 import { PROBE_TIMEOUT_MS } from './probeTimeout';
 import type { ConnectivityPort, ProbeOutcome } from './types';
 
-// The web stand-in for the phone's probe (a HEAD request to the host with the
-// same time-out): the request cannot read another origin's answer ("no-cors"),
-// but that it came back is all the probe needs.
-
-/**
- * Any answer of the host (opaque too) means connected; a network failure, or
- * no answer within the time-out (the request is then aborted), means not.
- */
+// The phone's probe: "no-cors" cannot read another origin's answer, but that it came is enough.
 async function probe(host: string): Promise<ProbeOutcome> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
@@ -28,8 +21,7 @@ async function probe(host: string): Promise<ProbeOutcome> {
   }
 }
 
-// As the phone's NetInfo listener does after its first report, the browser's
-// "online" event comes only on a change from offline to online.
+// "online" comes only on a change from offline to online, as the native port reports.
 function onConnectivityRegained(listener: () => void): () => void {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);

@@ -28,9 +28,8 @@ describe('charsetOf', () => {
   });
 });
 
-// A phone's TextDecoder is Hermes' own (hermes lib/VM/JSLib/TextDecoder.cpp, parseEncodingLabel):
-// it knows the UTF-8, UTF-16 and Latin-1 labels and throws a RangeError for any other. Node's, which
-// jest runs on, knows every label, as browsers do.
+// Hermes' TextDecoder knows only the UTF-8, UTF-16 and Latin-1 labels, a RangeError for any other
+// (hermes lib/VM/JSLib/TextDecoder.cpp parseEncodingLabel); Node's knows every label, as browsers.
 const HERMES_LABELS = new Set([
   ...['utf-8', 'utf8', 'unicode-1-1-utf-8', 'utf-16le', 'utf-16', 'utf-16be'],
   ...['iso-8859-1', 'iso8859-1', 'iso88591', 'latin1', 'latin-1', 'l1', 'ascii', 'us-ascii'],

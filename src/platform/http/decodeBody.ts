@@ -1,10 +1,5 @@
-// Decoding of a response body in the character set its Content-Type names, by
-// the runtime's TextDecoder. Browsers know every label; on phones it is Hermes'
-// own, which knows the UTF-8, UTF-16 and Latin-1 labels and rejects bad UTF-8
-// when fatal (hermes lib/VM/JSLib/TextDecoder.cpp). Latin-1, the labels' other
-// common family, is decoded here on every runtime as browsers read it
-// (windows-1252), so that it reads the same everywhere: Hermes reads those
-// labels as ISO-8859-1 and Node 20's decoder drops 0x80..0x9F.
+// Latin-1 labels are decoded here as browsers read them (windows-1252), the same everywhere:
+// Hermes reads them as ISO-8859-1, and Node 20's decoder drops 0x80..0x9F.
 
 // Labels browsers read as windows-1252.
 const WINDOWS_1252_LABELS = new Set([
@@ -53,7 +48,6 @@ export function charsetOf(contentType: string | null): string | null {
   return null;
 }
 
-/** Decodes a body as its Content-Type says, UTF-8 when it names no charset. */
 export function decodeBody(body: Uint8Array, contentType: string | null): DecodedBody {
   const charset = charsetOf(contentType) ?? 'utf-8';
   if (WINDOWS_1252_LABELS.has(charset)) return { ok: true, text: decodeCp1252(body) };
@@ -66,7 +60,6 @@ export function decodeBody(body: Uint8Array, contentType: string | null): Decode
   }
 }
 
-/** A strict decoder for the label, or null when the runtime does not know it. */
 function runtimeDecoder(label: string): TextDecoder | null {
   try {
     return new TextDecoder(label, { fatal: true });

@@ -10,12 +10,7 @@ export interface FakeHttp extends HttpPort {
   requests: FakeHttpRequest[];
 }
 
-/**
- * An HTTP port whose answers come from `answer`; every request is recorded.
- * The limits are recorded, not applied: `answer` stands for what the port
- * over the platform's fetch hands back (createFetchHttp, tested on its own),
- * an HttpLimitError included.
- */
+/** `answer` stands for createFetchHttp's, an HttpLimitError too: limits are not applied. */
 export function createFakeHttp(
   answer: (request: FakeHttpRequest) => HttpResponse | Promise<HttpResponse>,
 ): FakeHttp {

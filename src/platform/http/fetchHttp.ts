@@ -6,11 +6,9 @@ interface BodyReader {
   cancel(): Promise<void>;
 }
 
-/** The part of a fetch answer this port reads. */
 export interface FetchAnswer {
   status: number;
   headers: { get(name: string): string | null };
-  /** A stream where the platform's fetch streams the body. */
   body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -28,7 +26,6 @@ function tooLarge(limits: HttpLimits): HttpLimitError {
   return new HttpLimitError(`the answer is larger than ${megabytes(limits.maxBodyBytes)}`, 'size');
 }
 
-/** Reads the body, counting bytes as they come; stops reading past the cap. */
 async function readBody(answer: FetchAnswer, limits: HttpLimits): Promise<Uint8Array> {
   const reader = answer.body?.getReader();
   if (!reader) {
@@ -59,12 +56,6 @@ async function readBody(answer: FetchAnswer, limits: HttpLimits): Promise<Uint8A
   return body;
 }
 
-/**
- * GET over a fetch function; the body is handed back as raw bytes. A body
- * longer than its limit (as declared in Content-Length, or counted while it
- * streams) and a request that has not ended by the time-out are dropped: the
- * request is aborted and the answer rejects with HttpLimitError.
- */
 export function createFetchHttp(fetchFunction: FetchFunction): HttpPort {
   return {
     async get(url, headers, limits) {

@@ -11,6 +11,5 @@ export const launcher: LauncherPort = {
     window.open(url, '_blank', 'noopener');
     return true;
   },
-  // A page cannot open the browser's settings.
   openSettings: async () => false,
 };

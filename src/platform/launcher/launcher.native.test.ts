@@ -33,8 +33,7 @@ it.each([
   }
 });
 
-// ios/WebBrowserModule.swift: 'locked' for a call while another browser is still being
-// presented; 'cancel' once closed, or at once when there is no window to present from.
+// 'cancel' too at once when there is no window to present from (ios/WebBrowserSession.swift).
 it.each([
   ['cancel', true],
   ['dismiss', true],

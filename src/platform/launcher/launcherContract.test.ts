@@ -111,6 +111,7 @@ describe.each<
     );
   });
 
+  // IntentModule.kt openSettings: ACTION_APPLICATION_DETAILS_SETTINGS.
   it("opens the app's page of the system settings where there is one", async () => {
     const { launcher, settingsOpened } = makeSubject();
     await expect(launcher.openSettings()).resolves.toBe(expected.settings);

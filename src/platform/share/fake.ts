@@ -7,7 +7,7 @@ export interface FakeShare extends SharePort {
 /** Android's text for a sheet that could not open (ShareModule.kt). */
 export const FAKE_SHARE_ERROR = 'Failed to open share dialog';
 
-/** Takes every text and answers `outcome` ("shared" by default); 'error' rejects with Android's text. */
+/** 'error' rejects with Android's text. */
 export function createFakeShare(outcome: ShareOutcome | 'error' = 'shared'): FakeShare {
   const shared: string[] = [];
   return {

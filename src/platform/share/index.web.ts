@@ -1,7 +1,6 @@
 import { log } from '@/lib/log';
 import type { SharePort } from './types';
 
-// The browser's sheet, else the clipboard (types.ts).
 export const share: SharePort = {
   async shareText(text) {
     if (typeof navigator.share === 'function') {

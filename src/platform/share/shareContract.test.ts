@@ -33,7 +33,8 @@ function fakeSubject(): Subject {
   };
 }
 
-/** Android resolves as soon as the chooser has started; iOS at the sheet's completion (Share.js). */
+// Android resolves once the chooser has started (ShareModule.kt), whatever the user does;
+// iOS at the sheet's completion (RCTActionSheetManager.mm), Share.js's dismissedAction if closed.
 function nativeSubject(os: 'android' | 'ios'): Subject {
   return {
     port(choice) {

@@ -1,6 +1,5 @@
 // The store update service's raw codes, as Google Play in-app updates defines them.
 
-/** Update availability: an update is available. */
 export const UPDATE_AVAILABLE = 2;
 /** Update availability: an update this app started (in this or an earlier run) is under way. */
 export const DEVELOPER_TRIGGERED_UPDATE_IN_PROGRESS = 3;

@@ -38,14 +38,9 @@ const endStatus = {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Google Play in-app updates as sp-react-native-in-app-updates 2 passes them on
- * (android/.../SpReactNativeInAppUpdatesModule.java):
- * - the start fails unless the check found an update available (2);
- * - the dialog's answer comes first; the download's reports follow, one at a time: pending (1),
- *   downloading (2), then downloaded (11), failed (5) or canceled (6);
- * - a report reaches only the listeners subscribed when it comes;
- * - completion installs a downloaded update, else it does nothing and reports nothing;
- * - an update started in an earlier run carries on: downloaded, or reporting until downloaded.
+ * As SpReactNativeInAppUpdatesModule.java passes Play's updates on: a start fails unless the check
+ * found one available; the dialog answers before the download reports; completion installs a
+ * downloaded update, else does nothing.
  */
 export function createFakeStoreUpdate({
   check,

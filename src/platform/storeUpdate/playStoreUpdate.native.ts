@@ -16,11 +16,10 @@ function dialogResult(code: unknown): FlexibleUpdateResult {
   }
 }
 
-/** Google Play in-app updates. Created on first use, so nothing native loads before it is needed. */
+/** Google Play in-app updates; nothing native loads before the first call. */
 export function createPlayStoreUpdate(): StoreUpdatePort {
   let client: SpInAppUpdates | null = null;
-  // The SDK's check leaves out the install status; the store reports it while
-  // an update is under way. Until then it is UNKNOWN (0).
+  // The SDK's check leaves out the install status: it comes in the store's reports.
   let installStatus: number = IAUInstallStatus.UNKNOWN;
 
   function updates(): SpInAppUpdates {

@@ -2,7 +2,7 @@
 export interface UpdateInfo {
   updateAvailability: number;
   installStatus: number;
-  /** Stable, readable text form for log lines. */
+  /** For log lines. */
   text: string;
 }
 
@@ -12,10 +12,6 @@ export interface StoreUpdatePort {
   checkForUpdate(): Promise<UpdateInfo>;
   startFlexibleUpdate(): Promise<FlexibleUpdateResult>;
   completeFlexibleUpdate(): Promise<void>;
-  /**
-   * Reports the install status codes of an update under way (pending,
-   * downloading, downloaded, failed, ...) as the store sends them. Returns the
-   * function that stops the reports.
-   */
+  /** The install status codes of an update under way, as the store sends them. */
   onInstallStatus(listener: (status: number) => void): () => void;
 }

@@ -3,7 +3,7 @@ import type { StoreUpdatePort } from './types';
 const notAvailable = () =>
   Promise.reject(new Error('In-app updates are not available on this platform'));
 
-/** Where the store offers no in-app update service (iOS, web): every call fails, no status comes. */
+/** iOS and web: no in-app update service, so every call fails and no status comes. */
 export const unavailableStoreUpdate: StoreUpdatePort = {
   checkForUpdate: notAvailable,
   startFlexibleUpdate: notAvailable,
