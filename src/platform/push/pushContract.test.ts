@@ -2,7 +2,6 @@
 // against the fake, the web stand-in and the native port over a stand-in for the SDK.
 import type { NotificationClickEvent } from 'react-native-onesignal';
 
-import { testSettings } from '@/testing/testSettings';
 import { clickEvent, createFakePush } from './fake';
 import { createPush } from './index.native';
 import { createPush as createWebPush } from './index.web';
@@ -54,6 +53,7 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
+const APP_ID = '00000000-0000-4000-8000-000000000000';
 const WEEK_MATCH = 'https://fixtures.example.com/week/match/42/';
 const ALL_PAGE = 'https://fixtures.example.com/all/';
 
@@ -95,7 +95,7 @@ function resetSdk(launchedBy?: NotificationClickEvent, state: PermissionState = 
 /** The port is made, as start-up makes it, after the launching tap reached the SDK. */
 const nativeSubject: MakeSubject = (launchedBy, state) => {
   resetSdk(launchedBy, state);
-  const push = createPush({ appId: testSettings.pushAppId });
+  const push = createPush({ appId: APP_ID });
   return { push, tap: mockSdk.tap, prompts: () => mockSdk.prompts };
 };
 
@@ -203,15 +203,12 @@ describe.each<[string, MakeSubject]>([
 describe('the native port', () => {
   it('starts the SDK as it is made: initialize with its app id, then the click listener', () => {
     nativeSubject();
-    expect(mockSdk.calls).toEqual([
-      `initialize ${testSettings.pushAppId}`,
-      'addEventListener click',
-    ]);
+    expect(mockSdk.calls).toEqual([`initialize ${APP_ID}`, 'addEventListener click']);
   });
 
   it('registers no second time and asks with the fallback to the settings', async () => {
     const { push } = nativeSubject();
-    await push.setAppId(testSettings.pushAppId);
+    await push.setAppId(APP_ID);
     await push.requestPermission();
     expect(mockSdk.calls.slice(2)).toEqual(['requestPermission true']);
   });
@@ -220,8 +217,8 @@ describe('the native port', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     resetSdk();
     mockSdk.failStart = new Error('no context');
-    const push = createPush({ appId: testSettings.pushAppId });
-    await push.setAppId(testSettings.pushAppId);
+    const push = createPush({ appId: APP_ID });
+    await push.setAppId(APP_ID);
     expect(log.mock.calls).toEqual([['Push start failed: no context']]);
     expect(mockSdk.calls).toEqual([]);
     log.mockRestore();
@@ -230,7 +227,7 @@ describe('the native port', () => {
 
 describe('the web stand-in', () => {
   it('has no push: no taps, no permission, no prompt', async () => {
-    const push = createWebPush({ appId: testSettings.pushAppId });
+    const push = createWebPush({ appId: APP_ID });
     const { heard } = listen(push);
     await settle();
     expect(heard).toEqual([]);
