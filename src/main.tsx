@@ -30,11 +30,7 @@ export function main(ports?: Ports): void {
   const inbox = createLinkInbox({
     links: early.links,
     push: early.push,
-    starts: {
-      today: tabPageUrl('today'),
-      week: tabPageUrl('week'),
-      all: tabPageUrl('all'),
-    },
+    starts: homeTabs.map(({ key }) => ({ key, address: tabPageUrl(key) })),
     log,
   });
   // The first page loads, hidden, while the app-open ad is requested and shown.

@@ -3,15 +3,12 @@ import type { PushPort } from '@/platform/push/types';
 import { withTimeout } from '@/lib/withTimeout';
 import { routeAddress, type AddressRoute, type StartAddresses } from './routeAddress';
 
-/**
- * How long start-up waits for the launching link before the early page and the app-open ad go on:
- * Linking answers in one round trip (IntentModule.kt getInitialURL), a push tap sooner.
- */
+// The launching link's wait before the early page and the app-open ad go on: Linking answers in
+// one round trip (IntentModule.kt getInitialURL), a push tap sooner.
 export const LAUNCH_ADDRESS_WAIT_MS = 500;
 
-/** An address that opens something: in a tab or in the browser. */
 export interface IncomingAddress {
-  /** Unique in the run, rising: an address is opened once, by the first to take it. */
+  /** Rising: an address is opened once, by the first to take it. */
   readonly id: number;
   readonly route: Exclude<AddressRoute, { kind: 'ignored' }>;
 }
@@ -19,20 +16,11 @@ export interface IncomingAddress {
 export interface LinkInbox {
   /** The oldest address not taken yet, left in place (the home screen's first draw reads it). */
   peek(): IncomingAddress | null;
-  /**
-   * Hands the waiting addresses, in a later microtask, then every new one at once, to the
-   * listeners of that moment; an address handed on is no longer kept. Returns the stop.
-   */
+  /** The waiting addresses in a later microtask, then each new one at once; each handed once. */
   listen(listener: (incoming: IncomingAddress) => void): () => void;
-  /**
-   * Runs `then` once the start's link is known (at once where the platform has it at hand), or
-   * the wait for it is over: the first page started early is then known.
-   */
+  /** Runs `then` once the start's link is known, or the wait for it is over. */
   whenLaunchKnown(then: () => void): void;
-  /**
-   * Answers, once the start's link is known (at most LAUNCH_ADDRESS_WAIT_MS after start-up),
-   * whether an address waits to be opened: a link or a tap started the app, or came since.
-   */
+  /** Once the start's link is known: whether a link or a tap waits to be opened. */
   startedByAddress(): Promise<boolean>;
 }
 
@@ -46,9 +34,8 @@ export interface LinkInboxDeps {
 const shortened = (text: string) => (text.length > 120 ? `${text.slice(0, 120)}…` : text);
 
 /**
- * Collects, from start-up on, the addresses of links and notification taps, routed; an ignored
- * one is logged and dropped. Listens for the whole run: the first listener of the push port takes
- * the launching tap.
+ * Routes links and taps from start-up on; as the push port's first listener it gets the launching
+ * tap. An ignored address is only logged.
  */
 export function createLinkInbox({ links, push, starts, log }: LinkInboxDeps): LinkInbox {
   const waiting: IncomingAddress[] = [];

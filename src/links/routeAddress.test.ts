@@ -1,26 +1,31 @@
 import { routeAddress, type AddressRoute, type StartAddresses } from './routeAddress';
 
-const SITE: StartAddresses = {
+type Pages = Record<'today' | 'week' | 'all', string>;
+
+const startsOf = (pages: Pages): StartAddresses =>
+  Object.entries(pages).map(([key, address]) => ({ key, address }));
+
+const SITE: Pages = {
   today: 'https://fixtures.example.com/today/',
   week: 'https://fixtures.example.com/week/',
   all: 'https://fixtures.example.com/all/',
 };
 
 // A start address inside another one's path: the longest one owns its pages.
-const NESTED: StartAddresses = {
+const NESTED: Pages = {
   today: 'https://fixtures.example.com/',
   week: 'https://fixtures.example.com/week/',
   all: 'https://www.fixtures.example.com/all/',
 };
 
 // The demo's settings: http on a loopback host, with a port.
-const LOOPBACK: StartAddresses = {
+const LOOPBACK: Pages = {
   today: 'http://localhost:18080/site/today/',
   week: 'http://localhost:18080/site/week/',
   all: 'http://localhost:18080/site/all/',
 };
 
-const tab = (key: 'today' | 'week' | 'all', address: string): AddressRoute => ({
+const tab = (key: keyof Pages, address: string): AddressRoute => ({
   kind: 'tab',
   tab: key,
   address,
@@ -118,7 +123,7 @@ describe('routeAddress', () => {
     ['credentials', 'https://fixtures.example.com@evil.example/', ignored('carries credentials')],
     ['an empty text', '', ignored('does not parse')],
   ])('%s', (_case, address, route) => {
-    expect(routeAddress(address, SITE)).toEqual(route);
+    expect(routeAddress(address, startsOf(SITE))).toEqual(route);
   });
 
   it.each<[string, AddressRoute]>([
@@ -133,7 +138,7 @@ describe('routeAddress', () => {
     ['https://www.fixtures.example.com/all/', tab('all', 'https://www.fixtures.example.com/all/')],
     ['https://www.fixtures.example.com/', current('https://www.fixtures.example.com/')],
   ])('the longest start address owns %s', (address, route) => {
-    expect(routeAddress(address, NESTED)).toEqual(route);
+    expect(routeAddress(address, startsOf(NESTED))).toEqual(route);
   });
 
   it.each<[string, AddressRoute]>([
@@ -145,6 +150,6 @@ describe('routeAddress', () => {
     ['http://localhost:8080/site/week/', ignored('not an https address')],
     ['http://127.0.0.1:18080/site/week/', ignored('not an https address')],
   ])('with http start addresses on a loopback host: %s', (address, route) => {
-    expect(routeAddress(address, LOOPBACK)).toEqual(route);
+    expect(routeAddress(address, startsOf(LOOPBACK))).toEqual(route);
   });
 });

@@ -1,27 +1,26 @@
 import { uriScheme } from '@/platform/launcher/scheme';
-import type { HomeTabKey } from '@/view/home/homeTabs';
 
 /**
- * Where an address from outside the app (a link, a notification) goes:
- * - tab: the tab whose start address it begins with (the longest first);
- * - current: the tab on screen, for any other page of the site;
- * - browser: the link opener, for a page of another host;
- * - ignored: anything else, with the reason for the log line.
- * `address` and `url` are rebuilt from the parsed parts (lower-case host, no trailing dot).
+ * Where an outside address goes: a tab by its start address, the tab on screen, the browser, or
+ * nowhere (with why); each rebuilt from its parts (lower-case host, no trailing dot).
  */
 export type AddressRoute =
-  | { kind: 'tab'; tab: HomeTabKey; address: string }
+  | { kind: 'tab'; tab: string; address: string }
   | { kind: 'current'; address: string }
   | { kind: 'browser'; url: string }
   | { kind: 'ignored'; why: string };
 
-export type StartAddresses = Record<HomeTabKey, string>;
+export interface TabStart {
+  key: string;
+  address: string;
+}
+
+export type StartAddresses = readonly TabStart[];
 
 interface WebAddress {
   /** Scheme, host and a port other than the scheme's own: `https://fixtures.example.com`. */
   origin: string;
   scheme: 'http' | 'https';
-  /** The whole address, rebuilt. */
   href: string;
 }
 
@@ -61,13 +60,13 @@ function parseWebAddress(raw: string): Parsed {
 
 const isWebAddress = (parsed: Parsed): parsed is WebAddress => 'href' in parsed;
 
-/** Routes `raw` against the tabs' start addresses (settings: https, or http on a loopback host). */
+/** Routes `raw` by the tabs' start addresses (https, or http on a loopback host); longest first. */
 export function routeAddress(raw: string, starts: StartAddresses): AddressRoute {
   const parsed = parseWebAddress(raw);
   if (!isWebAddress(parsed)) return { kind: 'ignored', why: parsed.why };
-  const tabs = (Object.keys(starts) as HomeTabKey[])
-    .map((tab) => ({ tab, start: parseWebAddress(starts[tab]) }))
-    .filter((entry): entry is { tab: HomeTabKey; start: WebAddress } => isWebAddress(entry.start));
+  const tabs = starts
+    .map(({ key, address }) => ({ tab: key, start: parseWebAddress(address) }))
+    .filter((entry): entry is { tab: string; start: WebAddress } => isWebAddress(entry.start));
   // The site's hosts with the scheme the settings give them: http only where they say http.
   if (tabs.some(({ start }) => start.origin === parsed.origin)) {
     const longestFirst = [...tabs].sort((a, b) => b.start.href.length - a.start.href.length);

@@ -1,5 +1,4 @@
-// The full-screen layer the web build's stand-ins show where a phone library draws its own
-// screen above the app (a full-screen ad, the consent form): a dialog over everything else.
+// The web stand-ins' dialog over everything, where a phone library draws its own screen.
 
 export interface PlaceholderButton {
   text: string;
@@ -9,7 +8,7 @@ export interface PlaceholderButton {
 }
 
 export interface PlaceholderLayer {
-  /** The dialog's accessible name and its large title. */
+  /** Its accessible name too. */
   title: string;
   testId: string;
   caption: string;

@@ -1,7 +1,5 @@
-// How the web build's stand-ins for the ads SDK and its consent service answer. The build knows
-// none of it: a page chooses at run time with a cookie (the demo server sets it, the browser tests
-// set their own), so one build serves every case. Without the cookie, as on a host of the web
-// build, no placeholder is drawn: every ad answers no fill and consent is not required.
+// How the web build's ads and consent stand-ins answer, chosen by a page's cookie so that one
+// build serves every case; without it (a hosted build) nothing is drawn.
 import placeholders from './placeholderOutcomes.json';
 
 export type PlaceholderAdOutcome = 'fill' | 'no-fill' | 'show-error' | 'silent';
@@ -34,10 +32,7 @@ function cookieValue(cookies: string, name: string): string {
   return '';
 }
 
-/**
- * The outcomes a page's cookies (`document.cookie`) choose, read at each call; a kind not chosen,
- * or badly, and a cookie that does not decode, choose none.
- */
+/** What `document.cookie` chooses; a kind not chosen, or badly, or a broken cookie, is none. */
 export function placeholderOutcomes(cookies: string): PlaceholderOutcomes {
   let chosen: URLSearchParams;
   try {

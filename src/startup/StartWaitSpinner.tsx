@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CoverSpinner } from '@/view/webpage/LoadingCover';
+import { CoverSpinner } from '@/ui/CoverSpinner';
 
-/** A start that waits this long for the ads service shows the spinner, so it looks alive. */
+/** A start that waits this long for the ads service shows the spinner. */
 export const START_SPINNER_DELAY_MS = 1000;
 
-/** Black until the delay has passed, then the loading cover's spinner at the top centre. */
 export function StartWaitSpinner({ os }: { os: string }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {

@@ -1,15 +1,21 @@
+import { getConsentDebugGeography, getSettings } from '@/helper/settings';
 import { ads } from '@/platform/ads';
 import { app } from '@/platform/app';
-import { consent } from '@/platform/consent';
+import { createConsent } from '@/platform/consent';
 import { links } from '@/platform/links';
 import type { Ports } from '@/platform/ports';
-import { push } from '@/platform/push';
+import { createPush } from '@/platform/push';
 import { pagePreload } from '@/platform/webview';
 
-/**
- * The ports start-up uses before the screens' modules are loaded; the screens get the same ones.
- * Loading the push port starts it: its click listener hears the tap that launched the app.
- */
+/** The ports start-up uses before the screens' modules load; the screens get the same ones. */
 export type StartPorts = Pick<Ports, 'ads' | 'app' | 'consent' | 'links' | 'pagePreload' | 'push'>;
 
-export const startPorts: StartPorts = { ads, app, consent, links, pagePreload, push };
+export const startPorts: StartPorts = {
+  ads,
+  app,
+  consent: createConsent({ debugGeography: getConsentDebugGeography() }),
+  links,
+  pagePreload,
+  // Made as this module loads, before the UI: its click listener hears the launching tap.
+  push: createPush({ appId: getSettings().pushAppId }),
+};

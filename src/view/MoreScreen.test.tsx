@@ -10,7 +10,7 @@ import { createFakeLauncher } from '@/platform/launcher/fake';
 import { PortsProvider } from '@/platform/PortsContext';
 import type { Ports } from '@/platform/ports';
 import { createFakePush, type FakePushOptions } from '@/platform/push/fake';
-import { push as webPush } from '@/platform/push/index.web';
+import { createPush as createWebPush } from '@/platform/push/index.web';
 import type { PushPort } from '@/platform/push/types';
 import { createFakeShare } from '@/platform/share/fake';
 import type { ShareOutcome } from '@/platform/share/types';
@@ -236,7 +236,7 @@ describe('MoreScreen', () => {
     });
 
     it('is not there without a push client (the web build)', async () => {
-      await openMore([], {}, 'shared', webPush);
+      await openMore([], {}, 'shared', createWebPush({ appId: testSettings.pushAppId }));
       expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     });
   });

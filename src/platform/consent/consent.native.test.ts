@@ -5,7 +5,8 @@ import {
 import { Platform } from 'react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { consent } from '.';
+import { createConsent } from './index.native';
+import type { ConsentDebugGeography } from './types';
 
 jest.mock('react-native-google-mobile-ads', () => {
   const info = { canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' };
@@ -32,7 +33,8 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   getTrackingPermissionsAsync: jest.fn(),
 }));
-jest.mock('@/helper/settings', () => ({ getConsentDebugGeography: () => 'eea' }));
+
+const consent = createConsent({ debugGeography: 'eea' });
 
 describe('the consent port over the ads library', () => {
   it('reads the answers the library keeps, personalised only with every purpose', async () => {
@@ -41,8 +43,23 @@ describe('the consent port over the ads library', () => {
       privacyOptionsRequired: true,
       personalisedAds: false,
     });
-    // Jest runs as a development build: the debug geography of the settings is sent.
-    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledWith({ debugGeography: 1 });
+  });
+
+  it.each<[string, boolean, ConsentDebugGeography | null, object]>([
+    ['a development build, the EEA', true, 'eea', { debugGeography: 1 }],
+    ['a development build, elsewhere', true, 'other', { debugGeography: 4 }],
+    ['a development build, none given', true, null, {}],
+    ['a release build', false, 'eea', {}],
+  ])('sends the debug geography it was made with: %s', async (_case, isDev, geography, sent) => {
+    const dev = jest.replaceProperty(
+      globalThis as unknown as { __DEV__: boolean },
+      '__DEV__',
+      isDev,
+    );
+    jest.mocked(AdsConsent.requestInfoUpdate).mockClear();
+    await createConsent({ debugGeography: geography }).requestInfoUpdate();
+    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledWith(sent);
+    dev.restore();
   });
 
   it.each([

@@ -1,12 +1,18 @@
 /**
  * @jest-environment jsdom
  */
-// The consent service's behaviour on a phone (types.ts), held against every implementation: the
-// fake, the web build's placeholder and the native port over the consent library.
+// The consent service's behaviour on a phone, held against every implementation: the fake, the
+// web build's placeholder and the native port over the consent library.
 import { adsConsent } from '@/testing/mobileAdsMock';
 import { choosePlaceholders } from '@/testing/webStandIn';
-import { createFakeConsent, type FakeConsent } from './fake';
-import { consent as nativeConsent } from './index.native';
+import {
+  createFakeConsent,
+  FAKE_CONSENT_FORM_ERROR,
+  type FakeConsent,
+  type FakeConsentOptions,
+} from './fake';
+import { createConsent as createNativeConsent } from './index.native';
+import { createConsent as createWebConsent } from './index.web';
 import type { ConsentPort } from './types';
 
 jest.mock(
@@ -39,7 +45,7 @@ function fakeSubject(): Subject {
   };
   return {
     run(info, form = 'consent') {
-      last = createFakeConsent({ info, form, earlier: earlier() });
+      last = createFakeConsent({ info, form, earlier: earlier(), tracking: 'denied' });
       return { port: last, settle: (answer) => answer };
     },
   };
@@ -49,13 +55,9 @@ function webSubject(): Subject {
   return {
     run(info, form = 'consent') {
       choosePlaceholders({ consent: info });
-      // A new run starts the module afresh; what it kept stays in the page's storage.
-      let port: ConsentPort | null = null;
-      jest.isolateModules(() => {
-        port = (jest.requireActual('./index.web') as { consent: ConsentPort }).consent;
-      });
+      // A new run makes the port afresh; what it kept stays in the page's storage.
       return {
-        port: port!,
+        port: createWebConsent({ debugGeography: null }),
         async settle(answer) {
           // Held here so that a refusal is not reported as unhandled before the caller awaits it.
           answer.catch(() => {});
@@ -76,7 +78,10 @@ function nativeSubject(): Subject {
   return {
     run(info, form = 'consent') {
       adsConsent.next = { info, form };
-      return { port: nativeConsent, settle: (answer) => answer };
+      return {
+        port: createNativeConsent({ debugGeography: null }),
+        settle: (answer) => answer,
+      };
     },
   };
 }
@@ -162,5 +167,95 @@ describe.each<[string, () => Subject]>([
     const { port, settle } = makeSubject().run('error');
     await expect(settle(port.requestInfoUpdate())).rejects.toThrow(/./);
     await expect(port.getConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+  });
+
+  it('answers each request anew: once no consent is needed, personalised ads', async () => {
+    const subject = makeSubject();
+    const first = subject.run('required', 'refuse');
+    await first.settle(first.port.requestInfoUpdate());
+    await first.settle(first.port.loadAndShowFormIfRequired());
+
+    const later = subject.run('not-required');
+    await expect(later.settle(later.port.requestInfoUpdate())).resolves.toEqual(NOT_REQUIRED);
+  });
+
+  it('answers the tracking request once for good: again, and on record, the same', async () => {
+    const { port } = makeSubject().run('not-required');
+    const answer = await port.requestTrackingPermission();
+    await expect(port.requestTrackingPermission()).resolves.toBe(answer);
+    await expect(port.trackingAnswerOnRecord()).resolves.toBe(answer);
+  });
+});
+
+describe.each<[string, () => Run]>([
+  ['the fake', () => ({ port: createFakeConsent({ info: 'silent' }), settle: (answer) => answer })],
+  [
+    'the web placeholder',
+    () => {
+      choosePlaceholders({ consent: 'silent' });
+      return {
+        port: createWebConsent({ debugGeography: null }),
+        settle: async (answer) => {
+          await jest.advanceTimersByTimeAsync(1000);
+          return answer;
+        },
+      };
+    },
+  ],
+])('a consent service that never answers, played by %s', (_name, run) => {
+  it('leaves the request open and nothing on record', async () => {
+    const { port, settle } = run();
+    let answered = false;
+    void port.requestInfoUpdate().finally(() => (answered = true));
+    await settle(Promise.resolve());
+    expect(answered).toBe(false);
+    await expect(port.getConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+  });
+});
+
+describe('the fake', () => {
+  const formShown = async (options: FakeConsentOptions) => {
+    const port = createFakeConsent({ info: 'required', ...options });
+    await port.requestInfoUpdate();
+    return port;
+  };
+
+  it('plays a form that cannot load: rejects, and consent stays required', async () => {
+    const port = await formShown({ form: 'error' });
+    await expect(port.loadAndShowFormIfRequired()).rejects.toThrow(FAKE_CONSENT_FORM_ERROR);
+    await expect(port.getConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+  });
+
+  it('plays a form left open: it never answers', async () => {
+    const port = await formShown({ form: 'never' });
+    let answered = false;
+    void port.loadAndShowFormIfRequired().finally(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(answered).toBe(false);
+  });
+
+  it('plays a tracking prompt while the app is not active: none shows, nothing on record', async () => {
+    const port = createFakeConsent({ tracking: 'granted', app: { isActive: () => false } });
+    await expect(port.requestTrackingPermission()).resolves.toBe('denied');
+    await expect(port.trackingAnswerOnRecord()).resolves.toBeNull();
+  });
+
+  it('answers after infoDelayMs and lists the calls in order', async () => {
+    const port = createFakeConsent({ info: 'required', infoDelayMs: 300 });
+    let answered = false;
+    void port.requestInfoUpdate().then(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(299);
+    expect(answered).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answered).toBe(true);
+    await port.loadAndShowFormIfRequired();
+    await port.showPrivacyOptionsForm();
+    await port.requestTrackingPermission();
+    expect(port.calls).toEqual([
+      'consent.info',
+      'consent.form',
+      'consent.privacyForm',
+      'tracking.request',
+    ]);
   });
 });

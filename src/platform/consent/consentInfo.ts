@@ -1,6 +1,5 @@
 import type { ConsentInfo } from './types';
 
-/** What this app reads of the consent library's information. */
 export interface LibraryConsentInfo {
   canRequestAds: boolean;
   privacyOptionsRequirementStatus: string;
@@ -13,10 +12,7 @@ export interface PersonalisationChoices {
   selectPersonalisedAds: boolean;
 }
 
-/**
- * The port's view of the library's answer. Where the consent rules do not apply, no consent string
- * exists and personalised ads need none; where they apply, every purpose they rest on must be given.
- */
+/** Personalised ads need every purpose given, where the consent rules apply at all. */
 export function consentInfoFrom(
   info: LibraryConsentInfo,
   gdprApplies: boolean,

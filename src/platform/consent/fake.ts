@@ -1,28 +1,3 @@
-/**
- * A controllable consent port for tests, modelled on the consent library:
- *
- *   const consent = createFakeConsent({ info: 'required', form: 'refuse' });
- *
- * info: how requestInfoUpdate() answers: 'not-required', 'required' (the form is shown),
- *   'error' (rejects) or 'silent' (never answers).
- * form: the user's answer to a required form: 'consent', 'refuse' (ads still allowed, limited to
- *   non-personalised ones, as the library reports it), 'never' (the form stays open) or 'error'
- *   (it cannot be loaded: rejects, and consent stays required).
- * earlier: an answer kept from an earlier run ('consent' | 'refuse', or 'not-required' where no
- *   consent was needed), which the library reports through getConsentInfo() until this run's
- *   request answers (and after it fails), and which makes the form no longer required.
- * infoDelayMs: requestInfoUpdate() answers after this long (a network round trip; default at once).
- * tracking: the answer to the tracking prompt ('granted' | 'denied' | 'unavailable').
- * earlierTracking: the prompt's answer on record from an earlier run (default none, null).
- * app: the app whose state the prompt needs. While it is not active, a request that would prompt
- *   shows none and answers 'denied', nothing on record (the status stays not determined:
- *   expo-tracking-transparency ios/TrackingTransparencyPermissionRequester.swift).
- *
- * Otherwise it behaves as the library does on a phone (types.ts).
- *
- * Every call is listed in `calls` ("consent.info", "consent.form", "consent.privacyForm",
- * "tracking.request"); pass the ads fake's `calls` to see both in one order.
- */
 import type { AppPort } from '@/platform/app/types';
 import type { ConsentInfo, ConsentPort, TrackingAnswer } from './types';
 
@@ -32,14 +7,23 @@ export type FakeConsentAnswer = 'consent' | 'refuse';
 export const FAKE_CONSENT_ERROR = 'The consent service could not be reached.';
 export const FAKE_CONSENT_FORM_ERROR = 'The consent form could not be loaded.';
 
+/** The service and the user as consentContract.test.ts plays them; defaults answer at once. */
 export interface FakeConsentOptions {
+  /** How requestInfoUpdate() answers ('silent': never). */
   info?: FakeConsentInfoAnswer;
+  /** The user's answer to a required form ('never': it stays open; 'error': it cannot load). */
   form?: FakeConsentAnswer | 'never' | 'error';
+  /** The answer an earlier run left on record. */
   earlier?: FakeConsentAnswer | 'not-required' | null;
+  /** requestInfoUpdate() answers after this long (a network round trip). */
   infoDelayMs?: number;
+  /** The answer the tracking prompt gets. */
   tracking?: TrackingAnswer;
+  /** The tracking prompt's answer from an earlier run. */
   earlierTracking?: TrackingAnswer | null;
+  /** While it is not active, the tracking prompt does not show. */
   app?: Pick<AppPort, 'isActive'>;
+  /** Lists "consent.info", "consent.form", "consent.privacyForm", "tracking.request". */
   calls?: string[];
 }
 

@@ -1,19 +1,12 @@
-// Placeholder of the ads network's consent platform for the web build, chosen by the page's
-// placeholder cookie (../placeholderOutcomes.ts): not-required (default), required (a "Test
-// consent" form), error, or silent (never answers).
-//
-// It behaves as the consent library does on a phone (types.ts), its answers kept across runs in
-// localStorage; a storage that refuses keeps them for this run only.
 import { showPlaceholderLayer } from '@/platform/placeholderLayer.web';
 import { placeholderOutcomes } from '@/platform/placeholderOutcomes';
-import type { ConsentInfo, ConsentPort } from './types';
+import type { ConsentConfig, ConsentInfo, ConsentPort } from './types';
 
 const STORAGE_KEY = 'quintavo.consent';
 const ANSWER_DELAY_MS = 100;
 const INFO_ERROR = 'The placeholder consent service could not be reached.';
 const NO_PRIVACY_OPTIONS = 'Privacy options are not required.';
 
-/** What the consent service keeps across runs. */
 interface Kept {
   canRequestAds: boolean;
   personalisedAds: boolean;
@@ -25,11 +18,6 @@ const NOTHING_KEPT: Kept = {
   personalisedAds: false,
   privacyOptionsRequired: false,
 };
-
-/** What this run knows; read from storage until the service first answers. */
-let current: Kept | null = null;
-/** This run's answer of the consent service: form still to be shown? */
-let formRequired = false;
 
 function readKept(): Kept {
   try {
@@ -45,70 +33,75 @@ function readKept(): Kept {
   }
 }
 
-function keep(record: Kept): void {
-  try {
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(record));
-  } catch {
-    // Storage refused (private mode): the answer holds for this run only.
-  }
-  current = record;
-}
-
-const info = (): ConsentInfo => ({ ...(current ?? readKept()) });
-
 /** The service's answer after its round trip; a throw rejects. */
 function answerLater<T>(value: () => T): Promise<T> {
   return new Promise<void>((waited) => setTimeout(waited, ANSWER_DELAY_MS)).then(value);
 }
 
-/** The form: both buttons complete it; "Do not consent" allows non-personalised ads only. */
-function showForm(): Promise<ConsentInfo> {
-  return new Promise((resolve) => {
-    const answer = (personalisedAds: boolean) => {
-      layer.remove();
-      formRequired = false;
-      keep({ canRequestAds: true, personalisedAds, privacyOptionsRequired: true });
-      resolve(info());
-    };
-    const layer = showPlaceholderLayer({
-      title: 'Test consent',
-      testId: 'test-consent-overlay',
-      caption: 'Consent form placeholder of the web build',
-      background: '#37474f',
-      buttons: [
-        { text: 'Consent', onClick: () => answer(true) },
-        { text: 'Do not consent', onClick: () => answer(false) },
-      ],
-    });
-  });
-}
+/** Answers as the placeholder cookie chooses; keeps the answers in localStorage where it can. */
+export function createConsent(_config: ConsentConfig): ConsentPort {
+  let current: Kept | null = null;
+  let formRequired = false;
 
-export const consent: ConsentPort = {
-  requestInfoUpdate() {
-    const outcome = placeholderOutcomes(document.cookie).consent;
-    if (outcome === 'silent') return new Promise<ConsentInfo>(() => {});
-    if (outcome === 'error') {
-      return answerLater(() => {
-        throw new Error(INFO_ERROR);
-      });
+  const keep = (record: Kept): void => {
+    try {
+      localStorage.setItem(STORAGE_KEY, JSON.stringify(record));
+    } catch {
+      // Private mode: the answer holds for this run only.
     }
-    return answerLater(() => {
-      if (outcome === 'not-required') {
+    current = record;
+  };
+
+  const info = (): ConsentInfo => ({ ...(current ?? readKept()) });
+
+  // Both buttons complete the form; "Do not consent" allows non-personalised ads only.
+  const showForm = (): Promise<ConsentInfo> =>
+    new Promise((resolve) => {
+      const answer = (personalisedAds: boolean) => {
+        layer.remove();
         formRequired = false;
-        keep({ canRequestAds: true, personalisedAds: true, privacyOptionsRequired: false });
-      } else {
-        const kept = readKept();
-        // Consent is required until the user has answered the form once.
-        formRequired = !kept.canRequestAds;
-        keep({ ...kept, privacyOptionsRequired: true });
-      }
-      return info();
+        keep({ canRequestAds: true, personalisedAds, privacyOptionsRequired: true });
+        resolve(info());
+      };
+      const layer = showPlaceholderLayer({
+        title: 'Test consent',
+        testId: 'test-consent-overlay',
+        caption: 'Consent form placeholder of the web build',
+        background: '#37474f',
+        buttons: [
+          { text: 'Consent', onClick: () => answer(true) },
+          { text: 'Do not consent', onClick: () => answer(false) },
+        ],
+      });
     });
-  },
-  loadAndShowFormIfRequired: () => (formRequired ? showForm() : Promise.resolve(info())),
-  getConsentInfo: () => Promise.resolve(info()),
-  showPrivacyOptionsForm: () =>
-    info().privacyOptionsRequired ? showForm() : Promise.reject(new Error(NO_PRIVACY_OPTIONS)),
-  requestTrackingPermission: () => Promise.resolve('unavailable'),
-  trackingAnswerOnRecord: () => Promise.resolve('unavailable'),
-};
+
+  return {
+    requestInfoUpdate() {
+      const outcome = placeholderOutcomes(document.cookie).consent;
+      if (outcome === 'silent') return new Promise<ConsentInfo>(() => {});
+      if (outcome === 'error') {
+        return answerLater(() => {
+          throw new Error(INFO_ERROR);
+        });
+      }
+      return answerLater(() => {
+        if (outcome === 'not-required') {
+          formRequired = false;
+          keep({ canRequestAds: true, personalisedAds: true, privacyOptionsRequired: false });
+        } else {
+          const kept = readKept();
+          // Consent is required until the user has answered the form once.
+          formRequired = !kept.canRequestAds;
+          keep({ ...kept, privacyOptionsRequired: true });
+        }
+        return info();
+      });
+    },
+    loadAndShowFormIfRequired: () => (formRequired ? showForm() : Promise.resolve(info())),
+    getConsentInfo: () => Promise.resolve(info()),
+    showPrivacyOptionsForm: () =>
+      info().privacyOptionsRequired ? showForm() : Promise.reject(new Error(NO_PRIVACY_OPTIONS)),
+    requestTrackingPermission: () => Promise.resolve('unavailable'),
+    trackingAnswerOnRecord: () => Promise.resolve('unavailable'),
+  };
+}

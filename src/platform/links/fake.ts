@@ -9,7 +9,7 @@ export interface FakeLinks extends LinksPort {
 export type LaunchAnswer = 'later' | 'at once' | 'never' | 'fails';
 
 /**
- * Links as the ports hand them on (types.ts): `launchedBy` answers the first takeLaunchAddress,
+ * Links as the ports hand them on (linksContract.test.ts): `launchedBy` answers the first takeLaunchAddress,
  * and `open` reaches the listeners of the moment only.
  */
 export function createFakeLinks(

@@ -8,12 +8,14 @@ export const links: LinksPort = {
   async takeLaunchAddress() {
     if (taken) return null;
     taken = true;
-    // Android answers the same intent's address on every call, so it is asked once (IntentModule.kt getInitialURL).
-    // iOS reads the launch options, which scenes leave empty but expo rebuilds (ExpoAppSceneDelegate.swift launchOptions).
+    // Android answers the intent's address on every call (IntentModule.kt getInitialURL).
+    // iOS scenes: expo rebuilds the launch options read here (ExpoAppSceneDelegate.swift).
     return (await Linking.getInitialURL()) ?? null;
   },
   onAddress(listener) {
-    // Android: a new intent (ReactHostImpl.kt onNewIntent); iOS: scene:openURLContexts and continueUserActivity (RCTLinkingManager.mm).
+    // Android: a new intent (ReactHostImpl.kt onNewIntent).
+    // iOS: scene:openURLContexts and continueUserActivity (SceneEventForwarder.swift).
+    // iOS posts the launching "url" before JS listens (RCTLinkingManager.mm startObserving).
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
       listener(url),
     );

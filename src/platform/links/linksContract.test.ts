@@ -1,9 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-// The link that started the app and those handed to it while it runs (types.ts), held against
-// the fake, the native port over React Native's Linking as each platform answers, and the web
-// port over the app's own address.
+// The link that started the app and those handed to it while it runs, held against the fake,
+// the native port over React Native's Linking as each platform answers (index.native.ts), and
+// the web port over the app's own address (`?open=`).
 import { Linking } from 'react-native';
 
 import { createFakeLinks } from './fake';
@@ -103,7 +103,7 @@ describe.each<[string, () => LinksPort]>([
   });
 });
 
-// Android waits for its activity before it answers (IntentModule.kt waitForActivityAndGetInitialURL).
+// Android waits for its activity (IntentModule.kt waitForActivityAndGetInitialURL).
 describe.each<[string, () => LinksPort]>([
   ['the fake', () => createFakeLinks(WEEK_MATCH, 'never')],
   [

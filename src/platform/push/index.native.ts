@@ -1,48 +1,48 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { getSettings } from '@/helper/settings';
 import { errorText } from '@/lib/errorText';
 import { log } from '@/lib/log';
 import { createOpenedAddresses } from './openedAddresses';
-import type { PushPort } from './types';
+import type { PushConfig, PushPort } from './types';
 
-// *.kt and OSNotificationsManager.m: the native SDKs react-native-onesignal pulls in (com.onesignal 5.10.2, OneSignalXCFramework 5.6.3).
-// Android keeps a tap made before the click listener and fires it when one is added (NotificationLifecycleService.kt).
-// Android throws on a click listener added before initialize (RNOneSignal.java addNotificationClickListener, OneSignalImp.kt notifications).
-// iOS starts the SDK at launch with no app id, so that a launching tap is heard (UIApplication+RCTOnesignal.m).
-// iOS keeps a tap made before the first click listener and hands it on then (OSNotificationsManager.m).
-// The JS hears the native click from its import on and passes it to the listeners added by then (dist/index.js, its src/events/EventManager.ts).
-// So the launching tap comes after initialize and the listener below, before any screen listens: openedAddresses.ts keeps it.
-const opened = createOpenedAddresses();
-let started = false;
+// SDKs under react-native-onesignal: com.onesignal 5.10.2 (*.kt), OneSignalXCFramework 5.6.3.
+// iOS starts the SDK at launch, so a launching tap is heard (UIApplication+RCTOnesignal.m).
+// Android keeps a tap made before the click listener for it (NotificationLifecycleService.kt).
+// iOS keeps a tap made before the first click listener, for it (OSNotificationsManager.m).
+// JS hears native clicks from its import on, for its listeners then (src/events/EventManager.ts).
 
-function start(appId: string) {
-  if (started) return;
-  started = true;
-  // Answers nothing; a later call does nothing (android/.../RNOneSignal.java, oneSignalInitDone).
-  // iOS: the SDK starts in didFinishLaunching (UIApplication+RCTOnesignal.m), kept by scenes.
-  OneSignal.initialize(appId);
-  OneSignal.Notifications.addEventListener('click', opened.click);
-}
+/** Starts the SDK: made once, before the UI, so openedAddresses.ts keeps the launching tap. */
+export function createPush({ appId }: PushConfig): PushPort {
+  const opened = createOpenedAddresses();
+  let started = false;
 
-// The port's start: start-up loads this module before the UI (startPorts.ts).
-try {
-  start(getSettings().pushAppId);
-} catch (error) {
-  log(`Push start failed: ${errorText(error)}`);
-}
+  const start = (id: string) => {
+    if (started) return;
+    started = true;
+    // A later call does nothing (RNOneSignal.java oneSignalInitDone).
+    OneSignal.initialize(id);
+    // Android throws on a click listener before initialize (OneSignalImp.kt notifications).
+    OneSignal.Notifications.addEventListener('click', opened.click);
+  };
 
-export const push: PushPort = {
-  supported: true,
-  async setAppId(appId) {
+  try {
     start(appId);
-  },
-  onOpenedAddress: opened.onOpenedAddress,
-  hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
-  // Android: false once the user answered (allowed, or denied twice; PermissionsActivity.kt);
-  // iOS: false once asked (OSNotificationsManager.m, hasPrompted).
-  canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
-  // Resolves true at once when allowed (RNOneSignal.java); with the fallback, below Android 13
-  // the SDK offers the system settings itself (NotificationPermissionController.kt).
-  requestPermission: () => OneSignal.Notifications.requestPermission(true),
-};
+  } catch (error) {
+    log(`Push start failed: ${errorText(error)}`);
+  }
+
+  return {
+    supported: true,
+    async setAppId(id) {
+      start(id);
+    },
+    onOpenedAddress: opened.onOpenedAddress,
+    hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
+    // Android: false once allowed, or denied twice (PermissionsActivity.kt).
+    // iOS: false once asked (OSNotificationsManager.m hasPrompted).
+    canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
+    // True at once when allowed (RNOneSignal.java requestPermission).
+    // Below Android 13 the fallback opens the settings (NotificationPermissionController.kt).
+    requestPermission: () => OneSignal.Notifications.requestPermission(true),
+  };
+}

@@ -5,18 +5,17 @@ import type { PushPort } from './types';
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
 
-/** The address a tap opens: the launch URL, else `additionalData.url`; null when neither is text. */
+/** A tap's address: its launch URL, else `additionalData.url`; null when neither is text. */
 export function openedAddressOf(event: NotificationClickEvent): string | null {
   const { launchURL, additionalData } = event.notification;
   return text(launchURL) ?? text((additionalData as { url?: unknown } | undefined)?.url);
 }
 
 export interface OpenedAddresses extends Pick<PushPort, 'onOpenedAddress'> {
-  /** The push SDK's click listener. */
   click(event: NotificationClickEvent): void;
 }
 
-/** Hands each tap's address to the listeners, or keeps it for the next ones (types.ts). */
+/** Hands each tap's address to the listeners, or keeps it for the next ones. */
 export function createOpenedAddresses(): OpenedAddresses {
   const listeners = new Set<(address: string) => void>();
   const kept: string[] = [];

@@ -2,16 +2,14 @@
 // against the fake, the web stand-in and the native port over a stand-in for the SDK.
 import type { NotificationClickEvent } from 'react-native-onesignal';
 
-import { testSettings } from '@/testing/testSettings';
 import { clickEvent, createFakePush } from './fake';
-import { push as webPush } from './index.web';
+import { createPush } from './index.native';
+import { createPush as createWebPush } from './index.web';
 import type { PushPort } from './types';
 
-/**
- * The SDK as its sources behave: a tap before the click listener is kept and fired, on a later
- * turn, once one is added; on Android a click listener before initialize throws.
- */
+/** The SDK as index.native.ts cites it. */
 const mockSdk = {
+  failStart: null as Error | null,
   calls: [] as string[],
   initialized: false,
   queued: [] as NotificationClickEvent[],
@@ -29,6 +27,7 @@ const mockSdk = {
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: (appId: string) => {
+      if (mockSdk.failStart) throw mockSdk.failStart;
       mockSdk.calls.push(`initialize ${appId}`);
       mockSdk.initialized = true;
     },
@@ -54,6 +53,7 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
+const APP_ID = '00000000-0000-4000-8000-000000000000';
 const WEEK_MATCH = 'https://fixtures.example.com/week/match/42/';
 const ALL_PAGE = 'https://fixtures.example.com/all/';
 
@@ -78,9 +78,9 @@ const fakeSubject: MakeSubject = (launchedBy, state) => {
   return { push, tap: push.tap, prompts: () => push.prompts };
 };
 
-/** The port's module loads, as start-up loads it, after the launching tap reached the SDK. */
-const nativeSubject: MakeSubject = (launchedBy, state = {}) => {
+function resetSdk(launchedBy?: NotificationClickEvent, state: PermissionState = {}) {
   Object.assign(mockSdk, {
+    failStart: null,
     calls: [],
     initialized: false,
     queued: launchedBy ? [launchedBy] : [],
@@ -90,12 +90,12 @@ const nativeSubject: MakeSubject = (launchedBy, state = {}) => {
     answer: state.answer ?? true,
     prompts: 0,
   });
-  let push!: PushPort;
-  jest.isolateModules(() => {
-    // A fresh module each time: its load is the port's start.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    push = (require('./index.native') as typeof import('./index.native')).push;
-  });
+}
+
+/** The port is made, as start-up makes it, after the launching tap reached the SDK. */
+const nativeSubject: MakeSubject = (launchedBy, state) => {
+  resetSdk(launchedBy, state);
+  const push = createPush({ appId: APP_ID });
   return { push, tap: mockSdk.tap, prompts: () => mockSdk.prompts };
 };
 
@@ -201,25 +201,33 @@ describe.each<[string, MakeSubject]>([
 });
 
 describe('the native port', () => {
-  it('starts the SDK as its module loads: initialize first, then the click listener', () => {
+  it('starts the SDK as it is made: initialize with its app id, then the click listener', () => {
     nativeSubject();
-    expect(mockSdk.calls).toEqual([
-      `initialize ${testSettings.pushAppId}`,
-      'addEventListener click',
-    ]);
+    expect(mockSdk.calls).toEqual([`initialize ${APP_ID}`, 'addEventListener click']);
   });
 
   it('registers no second time and asks with the fallback to the settings', async () => {
     const { push } = nativeSubject();
-    await push.setAppId(testSettings.pushAppId);
+    await push.setAppId(APP_ID);
     await push.requestPermission();
     expect(mockSdk.calls.slice(2)).toEqual(['requestPermission true']);
+  });
+
+  it('logs a start that throws, so that start-up goes on, and registers no second time', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    resetSdk();
+    mockSdk.failStart = new Error('no context');
+    const push = createPush({ appId: APP_ID });
+    await push.setAppId(APP_ID);
+    expect(log.mock.calls).toEqual([['Push start failed: no context']]);
+    expect(mockSdk.calls).toEqual([]);
+    log.mockRestore();
   });
 });
 
 describe('the web stand-in', () => {
   it('has no push: no taps, no permission, no prompt', async () => {
-    const push = webPush;
+    const push = createWebPush({ appId: APP_ID });
     const { heard } = listen(push);
     await settle();
     expect(heard).toEqual([]);

@@ -1,10 +1,7 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePorts } from '@/platform/PortsContext';
-
-const SPINNER_SIZE = 47;
-// iOS draws its spinner only in two fixed sizes: the large one (36) is scaled up to the box.
-const IOS_LARGE_SIZE = 36;
+import { CoverSpinner } from '@/ui/CoverSpinner';
 
 /** Black cover, as large as the screen, with a spinner at its top centre. */
 export function LoadingCover() {
@@ -17,26 +14,6 @@ export function LoadingCover() {
   );
 }
 
-/**
- * The cover's spinner, also shown by the start-up root while it waits for the app-open ad;
- * `os` is the app port's.
- */
-export function CoverSpinner({ os }: { os: string }) {
-  return (
-    <View style={styles.spinnerBox}>
-      {os === 'ios' ? (
-        <ActivityIndicator
-          color="white"
-          size="large"
-          style={{ transform: [{ scale: SPINNER_SIZE / IOS_LARGE_SIZE }] }}
-        />
-      ) : (
-        <ActivityIndicator color="white" size={SPINNER_SIZE} />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   cover: {
     position: 'absolute',
@@ -44,12 +21,5 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'black',
     alignItems: 'center',
-  },
-  spinnerBox: {
-    marginTop: 15,
-    width: SPINNER_SIZE,
-    height: SPINNER_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
