@@ -3,7 +3,7 @@ import { AdLoadError, type AdsPort, type FullScreenAd } from '@/platform/ads/typ
 import type { AppPort } from '@/platform/app/types';
 import { untilTrue } from '@/lib/untilTrue';
 import { withTimeout } from '@/lib/withTimeout';
-import { noteFullScreenAdClosed } from '@/ads/fullScreen/fullScreenAdClock';
+import type { FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 
 /** How long start-up waits for the app-open ad to load, and for its show request to answer. */
 export const APP_OPEN_TIMEOUT_MS = 5000;
@@ -36,6 +36,8 @@ export interface AppOpenGateDeps {
    * app: the user came for that page, so the ad is not shown.
    */
   startedByAddress(): Promise<boolean>;
+  /** The home screen's full-screen ads keep their gap from this one too. */
+  fullScreenAds: Pick<FullScreenAds, 'appOpenAdClosed'>;
   log(line: string): void;
 }
 
@@ -82,11 +84,10 @@ function inForeground(app: AppOpenGateDeps['app']): Promise<void> {
  * Shows the ad; answers the line to log once it has ended, or once its show request or then the
  * ad on screen is overdue.
  */
-async function boundedShow(ad: FullScreenAd): Promise<string> {
+async function boundedShow(ad: FullScreenAd, deps: AppOpenGateDeps): Promise<string> {
   const { answered, ended } = ad.show();
   const outcome = ended.then((end) => {
-    // The home screen's full-screen ads keep their gap from this one too.
-    if (end === 'dismissed') noteFullScreenAdClosed();
+    if (end === 'dismissed') deps.fullScreenAds.appOpenAdClosed();
     return end === 'dismissed' ? 'ad dismissed' : 'ad failed to show';
   });
   const refused = answered.then(
@@ -121,7 +122,7 @@ export async function startAppOpenGate(deps: AppOpenGateDeps): Promise<void> {
         return;
       }
       await inForeground(deps.app);
-      line = await boundedShow(ad);
+      line = await boundedShow(ad, deps);
     }
   } finally {
     deps.runUiRoot();

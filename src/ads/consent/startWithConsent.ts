@@ -69,15 +69,3 @@ export async function startWithConsent(deps: StartWithConsentDeps): Promise<void
     deps.runUiRoot();
   }
 }
-
-/** The consent port for the screens: answers changed in the privacy options form apply at once. */
-export function withConsentReview(consent: ConsentPort, consented: ConsentedAds): ConsentPort {
-  return {
-    ...consent,
-    async showPrivacyOptionsForm() {
-      const info = await consent.showPrivacyOptionsForm();
-      consented.updateConsent(info.personalisedAds);
-      return info;
-    },
-  };
-}
