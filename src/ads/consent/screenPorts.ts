@@ -1,10 +1,7 @@
 import type { Ports } from '@/platform/ports';
 import type { ConsentedAds } from './consentedAds';
 
-/**
- * The screens' ports: ads requested only as this run's consent allows, and answers changed in the
- * privacy options form applied to later requests at once.
- */
+/** Answers changed in the privacy options form apply to the next ad request. */
 export function screenPorts(ports: Ports, consented: ConsentedAds): Ports {
   const { consent } = ports;
   return {

@@ -4,10 +4,7 @@ import { errorText } from '@/lib/errorText';
 import { log } from '@/lib/log';
 import { usePorts } from '@/platform/PortsContext';
 
-/**
- * Where the consent service requires a way back to its form, the action that reopens it;
- * otherwise null (and the More screen shows no such row).
- */
+/** null unless the consent service requires a way back to its form. */
 export function usePrivacyChoices(): (() => void) | null {
   const { consent } = usePorts();
   const [required, setRequired] = useState(false);

@@ -19,7 +19,6 @@ export const housePictureNotLoaded = (ad: HouseAd) =>
 export interface FullScreenAds {
   /** The remote settings' latest word; it replaces the one before. */
   choose: (choice: FullScreenChoice) => void;
-  /** The tab-switch ad step. */
   onTabTap: () => void;
   appOpenAdClosed: () => void;
   /** A home screen is mounted until the returned function is called. */
@@ -32,7 +31,7 @@ export interface FullScreenAds {
 }
 
 interface FullScreenAdSlot {
-  /** The loaded interstitial, until a tab tap takes it to show it once. */
+  /** Until a tab tap takes it to show it once. */
   interstitialAd: FullScreenAd | null;
   /** The house ad is offered on tab taps until its sheet opens. */
   isMyAdLoaded: boolean;
@@ -49,7 +48,7 @@ export function createFullScreenAds(ads: AdsPort): FullScreenAds {
   let sheets = 0;
   let pictureLoading = false;
   let mounted = 0;
-  /** The mounted home screen; a new one is a new visit. */
+  /** The mounted home screen's visit: a picture asked for in an earlier one opens no sheet. */
   let visit: number | null = null;
   let visits = 0;
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -103,8 +102,7 @@ export function createFullScreenAds(ads: AdsPort): FullScreenAds {
     pictureLoading = true;
     const askedIn = visit;
     const stillWanted = () => askedIn === visit && slot.isMyAdLoaded && slot.houseAd === ad;
-    // Resolves once the picture is cached, rejects when it cannot be fetched
-    // (ImageLoaderModule.kt and RCTImageLoader.mm, prefetchImage).
+    // Opened only over a cached picture (ImageLoaderModule.kt, RCTImageLoader.mm prefetchImage)
     Image.prefetch(ad.imageUrl).then(
       () => {
         pictureLoading = false;

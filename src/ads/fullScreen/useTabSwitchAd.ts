@@ -5,7 +5,6 @@ import { usePorts } from '@/platform/PortsContext';
 import { useFullScreenAds } from './FullScreenAdsContext';
 
 export interface TabSwitchAd {
-  /** Run on every tab tap. */
   onTabTap: () => void;
   sheet: HouseFullScreenSheetProps;
 }

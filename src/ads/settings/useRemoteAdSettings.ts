@@ -17,22 +17,20 @@ import type { FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { useFullScreenAds } from '@/ads/fullScreen/FullScreenAdsContext';
 
 export interface RemoteAdSettingsState {
-  /** The decoded "records" array, or null before (or without) an answer. */
+  /** null before (or without) an answer. */
   airtableRecords: readonly unknown[] | null;
-  /** What the first record asks the bottom ad area to show. */
   banner: BannerChoice;
 }
 
 interface AirTableDataDeps {
-  /** The answer of sendAirTableRequest. */
   outcome: Promise<HttpOutcome>;
   fullScreenAds: Pick<FullScreenAds, 'choose'>;
-  /** False once the home screen is gone: late answers are then dropped. */
+  /** False once the home screen is gone: a late answer is dropped. */
   isLive: () => boolean;
   apply: (answer: RemoteAdSettingsState) => void;
 }
 
-/** The one request for the ad settings; a failure is part of the outcome. */
+/** A failure is part of the outcome. */
 async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
   const { url, headers, limits } = buildAirtableRequest(getSettings(), getBrand().tableName);
   return http.get(url, headers, limits).then(
@@ -41,7 +39,6 @@ async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
   );
 }
 
-/** Applies the ad settings answer and prepares the full-screen ad it asks for. */
 async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
   const outcome = await deps.outcome;
   if (!deps.isLive()) return;
@@ -61,10 +58,8 @@ function send(http: HttpPort): SentRequest {
   return { outcome: sendAirTableRequest(http), sentAt: Date.now() };
 }
 
-// Creation step 7: the remote ad settings, requested once per home screen (a
-// development double mount waits for the same answer). A request that went
-// unanswered is sent again when the network comes back, at least 30 s after the
-// one before (adSettingsRetry).
+// Once per home screen (a development double mount waits for the same answer); an unanswered
+// request is sent again when the network comes back (adSettingsRetry).
 export function useRemoteAdSettings(): RemoteAdSettingsState {
   const { connectivity, http } = usePorts();
   const fullScreenAds = useFullScreenAds();
