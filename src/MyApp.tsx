@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import type { FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
+import { FullScreenAdsProvider } from '@/ads/fullScreen/FullScreenAdsContext';
 import { getBrand } from '@/helper/brand';
 import type { LinkInbox } from '@/links/linkInbox';
 import { LinkInboxProvider } from '@/links/LinkInboxContext';
@@ -20,7 +22,13 @@ function HomeScreen() {
 const screens: StackScreens = { Home: HomeScreen, More: MoreScreen, ExitAlert: ExitScreen };
 
 /** The application root: its screens sit below the status strip drawn by the start-up root. */
-export function MyApp({ ports, inbox }: { ports: Ports; inbox?: LinkInbox }) {
+export interface MyAppProps {
+  ports: Ports;
+  fullScreenAds: FullScreenAds;
+  inbox?: LinkInbox;
+}
+
+export function MyApp({ ports, fullScreenAds, inbox }: MyAppProps) {
   const { os } = ports.app;
   useEffect(() => {
     if (os !== 'web') return;
@@ -30,9 +38,11 @@ export function MyApp({ ports, inbox }: { ports: Ports; inbox?: LinkInbox }) {
   return (
     <BelowStatusStrip>
       <PortsProvider ports={ports}>
-        <LinkInboxProvider inbox={inbox}>
-          <ScreenStack screens={screens} />
-        </LinkInboxProvider>
+        <FullScreenAdsProvider value={fullScreenAds}>
+          <LinkInboxProvider inbox={inbox}>
+            <ScreenStack screens={screens} />
+          </LinkInboxProvider>
+        </FullScreenAdsProvider>
       </PortsProvider>
     </BelowStatusStrip>
   );

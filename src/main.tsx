@@ -6,6 +6,7 @@ import { startPorts } from '@/startup/startPorts';
 import { startAppOpenGate } from '@/ads/appOpen/appOpenGate';
 import { createConsentedAds } from '@/ads/consent/consentedAds';
 import { startWithConsent } from '@/ads/consent/startWithConsent';
+import { createFullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { createUiGate } from '@/startup/uiGate';
 import { homeTabs, tabPageUrl } from '@/view/home/homeTabs';
 
@@ -27,6 +28,7 @@ export function main(ports?: Ports): void {
   const early = ports ?? startPorts;
   const uiGate = createUiGate();
   const consented = createConsentedAds(early.ads);
+  const fullScreenAds = createFullScreenAds(consented.ads);
   const inbox = createLinkInbox({
     links: early.links,
     push: early.push,
@@ -47,6 +49,7 @@ export function main(ports?: Ports): void {
         runUiRoot: uiGate.open,
         consentSettled,
         startedByAddress: inbox.startedByAddress,
+        fullScreenAds,
         log,
       }),
     runUiRoot: uiGate.open,
@@ -56,5 +59,5 @@ export function main(ports?: Ports): void {
   // request and the app-open ad are under way, rather than before either starts.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { registerUi } = require('./registerUi') as typeof import('./registerUi');
-  registerUi({ ports, uiGate, consented, inbox });
+  registerUi({ ports, uiGate, consented, fullScreenAds, inbox });
 }

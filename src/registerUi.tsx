@@ -7,8 +7,9 @@ import { MyApp } from './MyApp';
 import { defaultPorts } from '@/startup/defaultPorts';
 import type { Ports } from '@/platform/ports';
 import type { ConsentedAds } from '@/ads/consent/consentedAds';
+import { screenPorts } from '@/ads/consent/screenPorts';
+import type { FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { Root } from '@/startup/Root';
-import { withConsentReview } from '@/ads/consent/startWithConsent';
 import type { UiGate } from '@/startup/uiGate';
 
 export interface RegisterUiOptions {
@@ -17,6 +18,8 @@ export interface RegisterUiOptions {
   uiGate: UiGate;
   /** The ads port holding this run's consent answers. */
   consented: ConsentedAds;
+  /** The run's full-screen ads. */
+  fullScreenAds: FullScreenAds;
   /** The links and notification taps to open, from the start on. */
   inbox?: LinkInbox;
 }
@@ -26,14 +29,11 @@ export function registerUi({
   ports = withBenchCounters(defaultPorts),
   uiGate,
   consented,
+  fullScreenAds,
   inbox,
 }: RegisterUiOptions): void {
-  const uiPorts: Ports = {
-    ...ports,
-    ads: consented.ads,
-    consent: withConsentReview(ports.consent, consented),
-  };
-  const renderUi = () => <MyApp ports={uiPorts} inbox={inbox} />;
+  const uiPorts = screenPorts(ports, consented);
+  const renderUi = () => <MyApp ports={uiPorts} fullScreenAds={fullScreenAds} inbox={inbox} />;
   const { Host: PreloadHost } = ports.pagePreload;
   // StrictMode: a development build runs every effect twice, so an effect that cannot be
   // cleaned up and run again shows at once; a release build is not changed by it.

@@ -6,7 +6,6 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Image } from 'react-native';
 
-import { fullScreenAdClock } from '@/ads/fullScreen/fullScreenAdClock';
 import { LAUNCH_ADDRESS_WAIT_MS } from '@/links/linkInbox';
 import { main } from '@/main';
 import type { FakeAds } from '@/platform/ads/fake';
@@ -50,7 +49,6 @@ let lines: string[] = [];
 
 beforeEach(() => {
   lines = [];
-  fullScreenAdClock.closedAt = null;
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { main } from '@/main';
 import type { FakeAds } from '@/platform/ads/fake';
+import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
 import { recordStarts } from '@/testing/recordStarts';
-import { testSettings } from '@/testing/testSettings';
+import { testBrand, testSettings } from '@/testing/testSettings';
 import { createTestPorts } from '@/testing/pageTestHarness';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -22,8 +23,9 @@ jest.mock('react-native-safe-area-context', () => {
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-async function startApp() {
+async function startApp(record: unknown = { records: [] }) {
   const { ports, webView } = createTestPorts();
+  ports.http = createFakeHttp(() => jsonResponse(record));
   const starts: string[] = [];
   const start = ports.pagePreload.start;
   ports.pagePreload.start = (url) => {
@@ -39,7 +41,7 @@ async function startApp() {
   const ads = ports.ads as FakeAds;
   const appOpen = ads.appOpenLoads[0];
   if (!appOpen) throw new Error('no app-open ad was requested');
-  return { appOpen, starts, webView };
+  return { appOpen, ads, starts, webView };
 }
 
 const HOME_STEPS = ['probe', 'banner', 'update check', 'push', 'remote settings'];
@@ -66,4 +68,20 @@ describe('start-up with the first page started early', () => {
     expect(await screen.findByRole('tab', { name: 'Today Fixtures' })).toBeOnTheScreen();
     expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`, ...HOME_STEPS]);
   });
+});
+
+it('the app-open ad closed starts the gap before the first full-screen ad of the home screen', async () => {
+  const { appOpen, ads } = await startApp({ records: [{ fields: { Whichad: 'gg' } }] });
+  const ad = await act(async () => appOpen.load());
+  await act(async () => ad.dismiss());
+  await screen.findByRole('tab', { name: 'By Week' });
+  const interstitial = await act(async () => ads.interstitialLoads[0]!.load());
+
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'By Week' })));
+  expect(interstitial.showCalls).toBe(0);
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + testBrand.fullScreenAdGapSeconds * 1000);
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'All Fixtures' })));
+  expect(interstitial.showCalls).toBe(1);
+  jest.mocked(Date.now).mockRestore();
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createFullScreenAds, type FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
+import { FullScreenAdsProvider } from '@/ads/fullScreen/FullScreenAdsContext';
 import { createFakeAds, type FakeAds, type FakeAdsOptions } from '@/platform/ads/fake';
 import { createFakeConnectivity, type FakeConnectivity } from '@/platform/connectivity/fake';
 import { createFakeHttp, jsonResponse, type FakeHttp } from '@/platform/http/fake';
@@ -16,6 +18,8 @@ const PHONE_METRICS = {
 
 export interface AdTestPorts {
   ads: FakeAds;
+  /** The run's full-screen ads, over `ads`. */
+  fullScreenAds: FullScreenAds;
   connectivity: FakeConnectivity;
   http: FakeHttp;
   launcher: FakeLauncher;
@@ -28,11 +32,14 @@ export function adTestPorts(options: { ads?: FakeAdsOptions; http?: FakeHttp } =
   const http = options.http ?? createFakeHttp(() => jsonResponse({ records: [] }));
   const connectivity = createFakeConnectivity();
   const launcher = createFakeLauncher();
+  const fullScreenAds = createFullScreenAds(ads);
   const ports = { ads, connectivity: connectivity.port, http, launcher } as Partial<Ports> as Ports;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <PortsProvider ports={ports}>{children}</PortsProvider>
+      <PortsProvider ports={ports}>
+        <FullScreenAdsProvider value={fullScreenAds}>{children}</FullScreenAdsProvider>
+      </PortsProvider>
     </SafeAreaProvider>
   );
-  return { ads, connectivity, http, launcher, wrapper };
+  return { ads, fullScreenAds, connectivity, http, launcher, wrapper };
 }

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createFullScreenAds, type FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
+import { FullScreenAdsProvider } from '@/ads/fullScreen/FullScreenAdsContext';
 import { ScreenStack } from '@/navigation/ScreenStack';
 import { createFakeAds } from '@/platform/ads/fake';
 import { createFakeApp } from '@/platform/app/fake';
@@ -48,8 +50,15 @@ function MoreScreenStub() {
   return <Text>more screen</Text>;
 }
 
-/** Renders `Home` as the bottom screen of the app's stack, with stand-ins for the others. */
-export function renderHome(Home: ComponentType, ports: Ports) {
+/**
+ * Renders `Home` as the bottom screen of the app's stack, with stand-ins for the others; the run's
+ * full-screen ads are new unless given.
+ */
+export function renderHome(
+  Home: ComponentType,
+  ports: Ports,
+  fullScreenAds: FullScreenAds = createFullScreenAds(ports.ads),
+) {
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -58,7 +67,9 @@ export function renderHome(Home: ComponentType, ports: Ports) {
       }}
     >
       <PortsProvider ports={ports}>
-        <ScreenStack screens={{ Home, More: MoreScreenStub, ExitAlert: ExitScreenStub }} />
+        <FullScreenAdsProvider value={fullScreenAds}>
+          <ScreenStack screens={{ Home, More: MoreScreenStub, ExitAlert: ExitScreenStub }} />
+        </FullScreenAdsProvider>
       </PortsProvider>
     </SafeAreaProvider>,
   );

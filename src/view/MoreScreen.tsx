@@ -21,10 +21,10 @@ import { Icon } from '@/view/icons/Icon';
  * asks for it, Privacy Choices; where there is a push client, Notifications.
  */
 export function MoreScreen() {
-  const { app, connectivity, consent, launcher, push, share } = usePorts();
+  const { app, connectivity, launcher, push, share } = usePorts();
   const { pop } = useScreenStack();
   const insets = useSafeAreaInsets();
-  const privacyChoices = usePrivacyChoices(consent);
+  const privacyChoices = usePrivacyChoices();
   const notifications = useNotifications(push, launcher, app);
   const { notice, show } = useNotice();
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fullScreenAdClock } from '@/ads/fullScreen/fullScreenAdClock';
+import { createFullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { createFakeAds, type FakeAds, type FakeAnswer } from '@/platform/ads/fake';
 import type { FakeConnectivity } from '@/platform/connectivity/fake';
 import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
 import { recordStarts } from '@/testing/recordStarts';
-import { testSettings } from '@/testing/testSettings';
+import { testBrand, testSettings } from '@/testing/testSettings';
 import { MyHomePage } from './MyHomePage';
 import { createTestPorts, renderHome } from '@/testing/pageTestHarness';
 
@@ -15,8 +15,8 @@ jest.mock('@/ads/fullScreen/useTabSwitchAd', () => {
   const actual = jest.requireActual('@/ads/fullScreen/useTabSwitchAd');
   return {
     ...actual,
-    useTabSwitchAd: (remote: unknown) => {
-      const step = actual.useTabSwitchAd(remote);
+    useTabSwitchAd: () => {
+      const step = actual.useTabSwitchAd();
       return {
         ...step,
         onTabTap: () => {
@@ -35,7 +35,6 @@ const tabs = [
 ] as const;
 
 beforeEach(() => {
-  fullScreenAdClock.closedAt = null;
   mockTabTaps.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -192,6 +191,35 @@ describe('home screen', () => {
       testSettings.interstitialAdUnitId,
       testSettings.interstitialAdUnitId,
     ]);
+  });
+
+  it('mounted again, it shows the interstitial the run holds, past the gap the last one started', async () => {
+    const test = createTestPorts();
+    const ads = createFakeAds();
+    test.ports.ads = ads;
+    test.ports.http = createFakeHttp(() =>
+      jsonResponse({ records: [{ fields: { Whichad: 'gg' } }] }),
+    );
+    const fullScreenAds = createFullScreenAds(ads);
+    const Home = () => <MyHomePage initialTabIndex={0} />;
+    const first = renderHome(Home, test.ports, fullScreenAds);
+    await act(async () => {});
+    const shown = ads.interstitialLoads[0]!.load();
+    await act(async () => {});
+    await tapTab('By Week');
+    await act(async () => shown.dismiss());
+    const next = ads.interstitialLoads[1]!.load();
+    first.unmount();
+
+    renderHome(Home, test.ports, fullScreenAds);
+    await act(async () => {});
+    expect(ads.interstitialLoads).toHaveLength(2);
+    await tapTab('By Week');
+    expect(next.showCalls).toBe(0);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + testBrand.fullScreenAdGapSeconds * 1000);
+    await tapTab('All Fixtures');
+    expect(next.showCalls).toBe(1);
   });
 
   it('the menu button opens the More screen', async () => {

@@ -37,8 +37,9 @@ function placeOf(
   incoming: IncomingAddress | null,
   currentTabIndex: number,
 ): { index: number; opening: PageOpening & { tab: HomeTabKey } } | null {
-  const route = incoming?.route;
-  if (!incoming || !route || route.kind === 'browser') return null;
+  if (!incoming) return null;
+  const { route } = incoming;
+  if (route.kind === 'browser') return null;
   const found = route.kind === 'tab' ? homeTabs.findIndex((tab) => tab.key === route.tab) : -1;
   const index = found >= 0 ? found : currentTabIndex;
   const tab = (homeTabs[index] ?? homeTabs[0]!).key;
@@ -61,7 +62,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   const currentTabIndex = useRef(firstTabIndex);
   usePushRegistration();
   const remote = useRemoteAdSettings();
-  const tabSwitchAd = useTabSwitchAd(remote);
+  const tabSwitchAd = useTabSwitchAd();
   const { onClose: closeSheet } = tabSwitchAd.sheet;
 
   // A later one goes to its tab at once, over any pushed screen and the house sheet.

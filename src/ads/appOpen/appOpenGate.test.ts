@@ -1,4 +1,3 @@
-import { fullScreenAdClock } from '@/ads/fullScreen/fullScreenAdClock';
 import { createFakeAds, type FakeAds, type FakeFullScreenAd } from '@/platform/ads/fake';
 import { createFakeApp, type FakeApp } from '@/platform/app/fake';
 import {
@@ -27,6 +26,7 @@ function start(
 ) {
   const lines: string[] = [];
   const runUiRoot = jest.fn(() => ads.calls.push('ui'));
+  const fullScreenAds = { appOpenAdClosed: jest.fn() };
   void startAppOpenGate({
     ads,
     app,
@@ -34,9 +34,10 @@ function start(
     appOpenAdUnitId: UNIT,
     runUiRoot,
     startedByAddress,
+    fullScreenAds,
     log: (line) => lines.push(line),
   });
-  return { ads, lines, runUiRoot };
+  return { ads, lines, runUiRoot, fullScreenAds };
 }
 
 function appOpen(ads: FakeAds) {
@@ -321,17 +322,13 @@ describe('the app-open ad is shown only in the foreground', () => {
 });
 
 describe('the gap before the next full-screen ad', () => {
-  beforeEach(() => {
-    fullScreenAdClock.closedAt = null;
-  });
-
   it.each<[string, (ad: FakeFullScreenAd) => void, boolean]>([
     ['dismissed starts it', (ad) => ad.dismiss(), true],
     ['that fails to show leaves it', (ad) => ad.failToShow(), false],
   ])('an app-open ad %s', async (_name, end, started) => {
-    const { ads } = start();
+    const { ads, fullScreenAds } = start();
     end(appOpen(ads).load());
     await jest.runAllTimersAsync();
-    expect(fullScreenAdClock.closedAt).toBe(started ? Date.now() : null);
+    expect(fullScreenAds.appOpenAdClosed).toHaveBeenCalledTimes(started ? 1 : 0);
   });
 });

@@ -3,16 +3,13 @@ import { AdLoadError, type AdsPort, type FullScreenAd } from '@/platform/ads/typ
 import type { AppPort } from '@/platform/app/types';
 import { untilTrue } from '@/lib/untilTrue';
 import { withTimeout } from '@/lib/withTimeout';
-import { noteFullScreenAdClosed } from '@/ads/fullScreen/fullScreenAdClock';
+import type { FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 
-/** How long start-up waits for the app-open ad to load, and for its show request to answer. */
+/** How long start-up waits for the ad's load, and for its show request's answer. */
 export const APP_OPEN_TIMEOUT_MS = 5000;
 
-/**
- * How long an ad on screen may go without a dismissed or failed report once its show request has
- * answered: far longer than any app-open ad stays, so only a silent ads service reaches it. Counted
- * only from a show made in the foreground.
- */
+// Far longer than any app-open ad stays: only a silent ads service reaches it. Counted from a
+// show in the foreground; timers stop while the app is paused (JavaTimerManager.kt onHostPause).
 export const APP_OPEN_DISMISS_TIMEOUT_MS = 120_000;
 
 export const LOAD_TIMED_OUT = 'Open Ad timed out, starting without it';
@@ -21,21 +18,14 @@ export const DISMISS_TIMED_OUT = 'Open Ad was not dismissed in time, starting wi
 
 export interface AppOpenGateDeps {
   ads: Pick<AdsPort, 'initialize' | 'loadAppOpenAd'>;
-  /** The ad is shown only while the app is in the foreground. */
   app: Pick<AppPort, 'isInForeground' | 'onForegroundChange'>;
   appOpenAdUnitId: string;
-  /** Starts the app's own screens. */
   runUiRoot(): void;
-  /**
-   * Answers once the consent step has finished (never rejects): whether ads may still be shown.
-   * Neither the ad nor the UI comes before it.
-   */
+  /** Answers once the consent step has finished (never rejects): may ads still be shown. */
   consentSettled: Promise<boolean>;
-  /**
-   * Answers, within a short bound from start-up, whether a link or a notification started the
-   * app: the user came for that page, so the ad is not shown.
-   */
+  /** Whether a link or a notification started the app: the user came for that page. */
   startedByAddress(): Promise<boolean>;
+  fullScreenAds: Pick<FullScreenAds, 'appOpenAdClosed'>;
   log(line: string): void;
 }
 
@@ -50,7 +40,7 @@ function startAdsService({ ads, log }: AppOpenGateDeps): void {
   }
 }
 
-/** The loaded ad, or null when it failed or did not load in time (logged); a late ad is disposed. */
+/** null when the ad failed or did not load in time (logged); a late ad is disposed. */
 async function boundedLoad(deps: AppOpenGateDeps): Promise<FullScreenAd | null> {
   try {
     const load = deps.ads.loadAppOpenAd(deps.appOpenAdUnitId);
@@ -69,8 +59,7 @@ async function boundedLoad(deps: AppOpenGateDeps): Promise<FullScreenAd | null> 
   }
 }
 
-// Asked only before the show: on Android the ad's own activity pauses ours, and a background
-// report is then the ad itself (AppStateModule.kt, JavaTimerManager.kt onHostPause: timers stop).
+// Only before the show: the ad's own activity sends ours to the background (AppStateModule.kt)
 function inForeground(app: AppOpenGateDeps['app']): Promise<void> {
   return untilTrue(
     () => app.isInForeground(),
@@ -78,15 +67,11 @@ function inForeground(app: AppOpenGateDeps['app']): Promise<void> {
   );
 }
 
-/**
- * Shows the ad; answers the line to log once it has ended, or once its show request or then the
- * ad on screen is overdue.
- */
-async function boundedShow(ad: FullScreenAd): Promise<string> {
+/** Shows the ad; answers the line to log once it has ended or is overdue. */
+async function boundedShow(ad: FullScreenAd, deps: AppOpenGateDeps): Promise<string> {
   const { answered, ended } = ad.show();
   const outcome = ended.then((end) => {
-    // The home screen's full-screen ads keep their gap from this one too.
-    if (end === 'dismissed') noteFullScreenAdClosed();
+    if (end === 'dismissed') deps.fullScreenAds.appOpenAdClosed();
     return end === 'dismissed' ? 'ad dismissed' : 'ad failed to show';
   });
   const refused = answered.then(
@@ -102,12 +87,8 @@ async function boundedShow(ad: FullScreenAd): Promise<string> {
   return early ?? withTimeout(outcome, APP_OPEN_DISMISS_TIMEOUT_MS, () => DISMISS_TIMED_OUT);
 }
 
-/**
- * Starts the ads service and the app-open ad, and starts the UI once the ad is closed, fails,
- * or does not answer in time, and the consent step has finished. The UI starts exactly once, and
- * always before the ad is disposed. An ad that loads while the app is in the background is shown
- * when it comes back.
- */
+// The UI starts exactly once, before the ad is disposed, once the ad has ended or timed out and
+// the consent step has finished; an ad loaded in the background shows when the app comes back.
 export async function startAppOpenGate(deps: AppOpenGateDeps): Promise<void> {
   startAdsService(deps);
   let ad: FullScreenAd | null = null;
@@ -121,7 +102,7 @@ export async function startAppOpenGate(deps: AppOpenGateDeps): Promise<void> {
         return;
       }
       await inForeground(deps.app);
-      line = await boundedShow(ad);
+      line = await boundedShow(ad, deps);
     }
   } finally {
     deps.runUiRoot();

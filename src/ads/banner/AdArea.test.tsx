@@ -7,7 +7,6 @@ import { adTestPorts } from '@/testing/adTestPorts';
 import { testSettings } from '@/testing/testSettings';
 import { adAreaContent } from './adAreaContent';
 import type { BannerChoice } from '@/ads/settings/remoteAdDecision';
-import { emptyFullScreenAdSlot } from '@/ads/fullScreen/tabSwitchAd';
 import { AdArea } from './AdArea';
 import { useBannerAd } from './useBannerAd';
 
@@ -51,7 +50,6 @@ function Home({ banner, records = banner ? [{}] : null, isConnected = true }: Ho
   const remote = {
     airtableRecords: records,
     banner: banner ?? { kind: 'none' },
-    fullScreen: { current: emptyFullScreenAdSlot() },
   };
   return (
     <>

@@ -13,9 +13,8 @@ export interface AdAreaProps {
   isConnected: boolean;
 }
 
-// Content of the bottom ad area. The banner's view is mounted only while the area shows it: the
-// native view requests an ad as soon as it mounts (see the ads port), and nobody may be shown a
-// banner out of sight. Until the ad settings answer, nothing is requested.
+// The banner's view is mounted only while shown: it requests an ad as soon as it mounts, and no
+// banner may be requested out of sight.
 export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAreaProps) {
   const { ads, launcher } = usePorts();
   const content = adAreaContent({

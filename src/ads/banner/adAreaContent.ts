@@ -9,7 +9,6 @@ export interface AdAreaInput {
   isBannerAdReady: boolean;
 }
 
-/** What the bottom ad area shows on this build. */
 export function adAreaContent(input: AdAreaInput): AdAreaContent {
   const { airtableRecords, banner, isConnected, isBannerAdReady } = input;
   if (airtableRecords === null || !isConnected) return { kind: 'empty' };

@@ -2,15 +2,12 @@ import type { AdsPort, BannerAd } from '@/platform/ads/types';
 import { log } from '@/lib/log';
 
 export interface BannerAdSnapshot {
-  /** The banner while it can be shown; its view must be mounted for it to load. */
+  /** Its view must be mounted for it to load. */
   bannerAd: BannerAd | null;
   isBannerAdReady: boolean;
 }
 
-/**
- * The home screen's one banner: created by start(), disposed when it fails to
- * load and by the function start() returns. Readable with useSyncExternalStore.
- */
+/** The home screen's one banner, disposed when it fails to load and by start()'s return. */
 export class BannerAdStore {
   private snapshot: BannerAdSnapshot = { bannerAd: null, isBannerAdReady: true };
   private readonly listeners = new Set<() => void>();

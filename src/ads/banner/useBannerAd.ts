@@ -6,7 +6,7 @@ import { BannerAdStore, type BannerAdSnapshot } from './bannerAdStore';
 
 export type BannerAdState = BannerAdSnapshot;
 
-// Creation step 2 (createBannerAd): the banner lives as long as the home screen.
+// The banner lives as long as the home screen.
 export function useBannerAd(): BannerAdState {
   const { ads } = usePorts();
   const [store] = useState(() => new BannerAdStore(ads, getSettings().bannerAdUnitId));

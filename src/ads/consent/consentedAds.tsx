@@ -12,16 +12,15 @@ import { mayPersonalise, type AdPermission } from './consentStep';
 
 export const NO_CONSENT = 'Ads may not be requested without consent.';
 
-/** The ads port as the screens see it, holding this run's permission from the consent step. */
+/** The ads port as the screens see it, with this run's permission from the consent step. */
 export interface ConsentedAds {
   ads: AdsPort;
-  /** Set once by start-up; until then no ad is requested. */
+  /** Until it is set no ad is requested. */
   setPermission(permission: AdPermission): void;
-  /** New consent answers (the privacy options form) apply to later requests. */
   updateConsent(consentPersonalised: boolean): void;
 }
 
-/** A banner that is never requested: its view reports the refusal once, when it first mounts. */
+/** Never requested: its view reports the refusal once, when it first mounts. */
 class RefusedBanner implements BannerAd {
   private done = false;
 
@@ -43,10 +42,7 @@ function RefusedBannerView({ banner }: { banner: RefusedBanner }) {
   return null;
 }
 
-/**
- * Wraps the ads port so that no ad is requested unless the consent service allows it, and every
- * request says whether it may be personalised. A refused load answers as a failed one, later.
- */
+/** A load the consent refuses answers as a failed one, later. */
 export function createConsentedAds(inner: AdsPort): ConsentedAds {
   let permission: AdPermission | null = null;
 

@@ -10,6 +10,7 @@ import {
   type FakeConsentOptions,
 } from '@/platform/consent/fake';
 import { startAppOpenGate } from '@/ads/appOpen/appOpenGate';
+import { createFullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { createConsentedAds, NO_CONSENT } from './consentedAds';
 import { CONSENT_INFO_TIMED_OUT, CONSENT_INFO_TIMEOUT_MS } from './consentStep';
 import { ADS_NOT_ALLOWED, startWithConsent } from './startWithConsent';
@@ -40,6 +41,7 @@ function start(
         runUiRoot,
         consentSettled,
         startedByAddress: async () => false,
+        fullScreenAds: createFullScreenAds(consented.ads),
         log,
       }),
     runUiRoot,

@@ -8,20 +8,13 @@ export interface StartWithConsentDeps {
   consent: ConsentPort;
   app: ConsentStepDeps['app'];
   consented: ConsentedAds;
-  /**
-   * Starts the ads service and the app-open gate (which then starts the UI). `consentSettled`
-   * answers once the consent step has finished, whether ads may still be shown; it never rejects.
-   */
+  /** Starts the app-open gate, which then starts the UI. */
   startAds(consentSettled: Promise<boolean>): void;
   runUiRoot(): void;
   log(line: string): void;
 }
 
-/**
- * What an earlier run's answers allow while this run's consent information is being requested:
- * ad requests where that consent allows them and the tracking prompt has been answered (before its
- * answer no request goes out), else null.
- */
+/** null unless an earlier run's consent allows ads and its tracking prompt was answered. */
 async function earlierPermission(consent: ConsentPort): Promise<AdPermission | null> {
   const info = await attempt(
     () => consent.getConsentInfo(),
@@ -36,13 +29,8 @@ async function earlierPermission(consent: ConsentPort): Promise<AdPermission | n
   return { canRequestAds: true, consentPersonalised: info.personalisedAds, tracking };
 }
 
-/**
- * The consent step comes before any ad is shown. Where an earlier run's consent allows ads, the
- * ads service and the app-open ad start at once, while this run's information is requested (as the
- * ads network's consent platform provides for); the ad is shown only after the step, and only if
- * the step still allows ads. Otherwise they start only when the step allows ad requests; else the
- * UI starts at once, as after a failed load, and this run requests no ad at all.
- */
+// An earlier run's consent lets the app-open ad load during this run's step, as the consent SDK
+// provides for; it shows only if the step still allows ads. Where neither allows, none is asked.
 export async function startWithConsent(deps: StartWithConsentDeps): Promise<void> {
   const { consented, log } = deps;
   // Read before this run's request: until it answers, the service reports the earlier answers.
@@ -68,16 +56,4 @@ export async function startWithConsent(deps: StartWithConsentDeps): Promise<void
     log(ADS_NOT_ALLOWED);
     deps.runUiRoot();
   }
-}
-
-/** The consent port for the screens: answers changed in the privacy options form apply at once. */
-export function withConsentReview(consent: ConsentPort, consented: ConsentedAds): ConsentPort {
-  return {
-    ...consent,
-    async showPrivacyOptionsForm() {
-      const info = await consent.showPrivacyOptionsForm();
-      consented.updateConsent(info.personalisedAds);
-      return info;
-    },
-  };
 }

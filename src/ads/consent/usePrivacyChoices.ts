@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '@/lib/errorText';
-import type { ConsentPort } from '@/platform/consent/types';
 import { log } from '@/lib/log';
+import { usePorts } from '@/platform/PortsContext';
 
-/**
- * Where the consent service requires a way back to its form, the action that reopens it;
- * otherwise null (and the More screen shows no such row).
- */
-export function usePrivacyChoices(consent: ConsentPort): (() => void) | null {
+/** null unless the consent service requires a way back to its form. */
+export function usePrivacyChoices(): (() => void) | null {
+  const { consent } = usePorts();
   const [required, setRequired] = useState(false);
 
   useEffect(() => {

@@ -9,13 +9,8 @@ export const INTERSTITIAL_SHOW_ERROR =
 type FirstReport =
   { kind: 'taken' } | { kind: 'refused'; error: unknown } | { kind: 'ended'; outcome: ShowOutcome };
 
-/**
- * Shows an interstitial and answers how the show ended. "Int Ad Showed" is logged once the ads
- * service has taken the request: show() resolves as soon as the ad is presented (Android
- * ReactNativeGoogleMobileAdsFullScreenAdModule.kt show, iOS RNGoogleMobileAdsFullScreenAd.mm
- * showWithRequestId), and a show error reported before that, or instead of it a refusal, is
- * logged as a failure.
- */
+// show() answers once the ad is presented: ReactNativeGoogleMobileAdsFullScreenAdModule.kt show,
+// RNGoogleMobileAdsFullScreenAd.mm showWithRequestId.
 export async function showInterstitial(ad: FullScreenAd): Promise<ShowOutcome> {
   let showing: AdShowing;
   try {

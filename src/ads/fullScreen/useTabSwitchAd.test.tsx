@@ -3,18 +3,13 @@ import { Image, Modal, Pressable } from 'react-native';
 
 import { FakeFullScreenAd, type FakeLoadRequest } from '@/platform/ads/fake';
 import { log } from '@/lib/log';
-import { adTestPorts } from '@/testing/adTestPorts';
+import { adTestPorts, type AdTestPorts } from '@/testing/adTestPorts';
 import { testBrand } from '@/testing/testSettings';
 import { HouseFullScreenSheet } from '@/ads/house/HouseFullScreenSheet';
 import { INTERSTITIAL_SHOWED, INTERSTITIAL_SHOW_ERROR } from './showInterstitial';
-import { fullScreenAdClock, noteFullScreenAdClosed } from './fullScreenAdClock';
 import type { HouseAd } from '@/ads/settings/remoteAdDecision';
-import { emptyFullScreenAdSlot, type FullScreenAdSlot } from './tabSwitchAd';
-import {
-  HOUSE_SHEET_CLOSE_DELAY_MS,
-  housePictureNotLoaded,
-  useTabSwitchAd,
-} from './useTabSwitchAd';
+import { HOUSE_SHEET_CLOSE_DELAY_MS, housePictureNotLoaded } from './fullScreenAds';
+import { useTabSwitchAd } from './useTabSwitchAd';
 
 jest.mock('@/lib/log', () => ({ log: jest.fn() }));
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
@@ -28,12 +23,8 @@ const houseAd: HouseAd = {
   target: { kind: 'address', address: TARGET },
 };
 
-function Home({ slot }: { slot: FullScreenAdSlot }) {
-  const { onTabTap, sheet } = useTabSwitchAd({
-    airtableRecords: [],
-    banner: { kind: 'none' },
-    fullScreen: { current: slot },
-  });
+function Home() {
+  const { onTabTap, sheet } = useTabSwitchAd();
   return (
     <>
       <Pressable testID="tab" onPress={onTabTap} />
@@ -42,10 +33,19 @@ function Home({ slot }: { slot: FullScreenAdSlot }) {
   );
 }
 
-function renderHome(slot: FullScreenAdSlot) {
-  const ports = adTestPorts();
-  const view = render(<Home slot={slot} />, { wrapper: ports.wrapper });
+type Prepared = 'house' | 'nothing' | HouseAd;
+
+/** The home screen, over the run's full-screen ads with the house ad pending (or nothing). */
+function renderHome(prepared: Prepared = 'house', ports = adTestPorts()) {
+  const view = render(<Home />, { wrapper: ports.wrapper });
+  if (prepared !== 'nothing') pendHouseAd(ports, prepared === 'house' ? houseAd : prepared);
   return { ...ports, view };
+}
+
+/** The remote settings ask for the house ad (their log line left out). */
+function pendHouseAd({ fullScreenAds }: AdTestPorts, ad: HouseAd = houseAd) {
+  fullScreenAds.choose({ kind: 'house', ...ad });
+  jest.mocked(log).mockClear();
 }
 
 const tapTab = () => fireEvent.press(screen.getByTestId('tab'));
@@ -55,16 +55,17 @@ const tapTabAndSettle = async () => {
   await act(async () => {});
 };
 const sheetOpen = () => screen.queryByTestId('house-sheet') !== null;
-const pendingHouseAd = (ad: HouseAd = houseAd): FullScreenAdSlot => ({
-  ...emptyFullScreenAdSlot(),
-  isMyAdLoaded: true,
-  houseAd: ad,
-});
+/** Whether the gap runs from a close just now: a house ad pending anew is then held back. */
+async function gapStarted(ports: AdTestPorts) {
+  pendHouseAd(ports);
+  const asked = prefetch().mock.calls.length;
+  await tapTabAndSettle();
+  return prefetch().mock.calls.length === asked;
+}
 const prefetch = () => jest.mocked(Image.prefetch);
 
 beforeEach(() => {
   jest.mocked(log).mockClear();
-  fullScreenAdClock.closedAt = null;
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });
 afterEach(() => {
@@ -74,13 +75,13 @@ afterEach(() => {
 
 describe('with an interstitial held', () => {
   /** The home screen with an interstitial loaded through the port, as the remote settings do. */
-  async function renderWithInterstitial(options: LoadOptions) {
-    const slot = emptyFullScreenAdSlot();
-    const home = renderHome(slot);
-    void home.ads.loadInterstitialAd('unit').then((ad) => (slot.interstitialAd = ad));
+  async function renderWithInterstitial(options: LoadOptions, ports = adTestPorts()) {
+    const home = renderHome('nothing', ports);
+    home.fullScreenAds.choose({ kind: 'interstitial' });
     const ad = home.ads.interstitialLoads[0]!.load(options);
     await act(async () => {});
-    return { ...home, slot, ad };
+    jest.mocked(log).mockClear();
+    return { ...home, ad };
   }
 
   // The library's order: show() resolves once the ad is presented, its end (CLOSED, or ERROR of
@@ -108,7 +109,7 @@ describe('with an interstitial held', () => {
   ])(
     'a shown one that %s is disposed, and the next one loads',
     async (_name, options, end, lines) => {
-      const { ads, slot, ad } = await renderWithInterstitial(options);
+      const { ads, ad } = await renderWithInterstitial(options);
       tapTab();
       await act(async () => {});
       act(() => end(ad));
@@ -123,15 +124,12 @@ describe('with an interstitial held', () => {
         'interstitial.dispose',
         'interstitial.load',
       ]);
-      expect(slot.interstitialAd).toBeNull();
       const next = ads.interstitialLoads[1]!.load();
       await act(async () => {});
-      expect(slot.interstitialAd).toBe(next);
       expect(logged().at(-1)).toBe('Admob Int Loaded');
       // Only an ad that was on screen starts the gap before the next one.
-      expect(fullScreenAdClock.closedAt !== null).toBe(
-        lines.length === 1 && lines[0] === INTERSTITIAL_SHOWED,
-      );
+      tapTab();
+      expect(next.showCalls).toBe(lines.length === 1 && lines[0] === INTERSTITIAL_SHOWED ? 0 : 1);
     },
   );
 
@@ -147,7 +145,7 @@ describe('with an interstitial held', () => {
 
   it('a tab tap shows the next one only once the gap has passed since the last one closed', async () => {
     jest.useFakeTimers();
-    const { ads, slot, ad } = await renderWithInterstitial({ show: 'resolve' });
+    const { ads, ad } = await renderWithInterstitial({ show: 'resolve' });
     tapTab();
     await act(async () => {});
     act(() => ad.dismiss());
@@ -159,7 +157,6 @@ describe('with an interstitial held', () => {
     tapTab();
     await act(async () => {});
     expect(next.showCalls).toBe(0);
-    expect(slot.interstitialAd).toBe(next);
 
     act(() => jest.advanceTimersByTime(1));
     tapTab();
@@ -170,8 +167,8 @@ describe('with an interstitial held', () => {
 
   it('an app-open ad closed a moment ago holds the first one back', async () => {
     jest.useFakeTimers();
-    const { ad } = await renderWithInterstitial({ show: 'resolve' });
-    noteFullScreenAdClosed();
+    const { ad, fullScreenAds } = await renderWithInterstitial({ show: 'resolve' });
+    fullScreenAds.appOpenAdClosed();
     tapTab();
     act(() => jest.advanceTimersByTime(GAP_MS));
     expect(ad.showCalls).toBe(0);
@@ -179,8 +176,9 @@ describe('with an interstitial held', () => {
     expect(ad.showCalls).toBe(1);
   });
 
-  it('a next one that loads once the home screen is gone is disposed, not kept', async () => {
-    const { ads, slot, ad, view } = await renderWithInterstitial({ show: 'resolve' });
+  it('a next one that loads once the home screen is gone is kept for the next home screen', async () => {
+    jest.useFakeTimers();
+    const { ads, ad, view, ...ports } = await renderWithInterstitial({ show: 'resolve' });
     tapTab();
     await act(async () => {});
     act(() => ad.dismiss());
@@ -188,31 +186,48 @@ describe('with an interstitial held', () => {
     view.unmount();
     const late = ads.interstitialLoads[1]!.load();
     await act(async () => {});
-    expect(late.disposed).toBe(true);
-    expect(slot.interstitialAd).toBeNull();
-    expect(logged()).toEqual([INTERSTITIAL_SHOWED]);
+    expect(late.disposed).toBe(false);
+    expect(logged()).toEqual([INTERSTITIAL_SHOWED, 'Admob Int Loaded']);
+
+    // Mounted again, the home screen shows it once the gap has passed, and loads none besides.
+    render(<Home />, { wrapper: ports.wrapper });
+    ports.fullScreenAds.choose({ kind: 'interstitial' });
+    act(() => jest.advanceTimersByTime(GAP_MS));
+    tapTab();
+    expect(late.showCalls).toBe(1);
+    expect(ads.interstitialLoads).toHaveLength(2);
   });
 
   it('a show that throws at once is logged, not thrown, and the next one loads', async () => {
-    const ad = new FakeFullScreenAd('interstitial', 'unit', 'resolve', []);
-    ad.onShow = () => {
-      throw new Error('not loaded');
-    };
-    const { ads } = renderHome({ ...emptyFullScreenAdSlot(), interstitialAd: ad });
+    const ports = adTestPorts();
+    jest.spyOn(ports.ads, 'loadInterstitialAd').mockImplementationOnce(async () => {
+      const ad = new FakeFullScreenAd('interstitial', 'unit', 'resolve', ports.ads.calls);
+      ad.onShow = () => {
+        throw new Error('not loaded');
+      };
+      return ad;
+    });
+    renderHome('nothing', ports);
+    ports.fullScreenAds.choose({ kind: 'interstitial' });
+    await act(async () => {});
+    jest.mocked(log).mockClear();
     expect(tapTab).not.toThrow();
     await act(async () => {});
     expect(logged()).toEqual(['Int ad failed to show: not loaded']);
-    expect(ad.disposed).toBe(true);
-    expect(ads.interstitialLoads).toHaveLength(1);
+    expect(ports.ads.calls).toEqual([
+      'interstitial.show',
+      'interstitial.dispose',
+      'interstitial.load',
+    ]);
   });
 });
 
 describe('with a house ad pending', () => {
   it('the first tap opens the sheet once its picture has loaded, later taps nothing', async () => {
-    const slot = pendingHouseAd();
+    jest.useFakeTimers();
     let loaded: (ok: boolean) => void = () => {};
     prefetch().mockImplementationOnce(() => new Promise((resolve) => (loaded = resolve)));
-    renderHome(slot);
+    renderHome();
     await tapTabAndSettle();
     // A second tap while the picture loads asks for it no second time.
     await tapTabAndSettle();
@@ -221,10 +236,9 @@ describe('with a house ad pending', () => {
 
     await act(async () => loaded(true));
     expect(sheetOpen()).toBe(true);
-    expect(slot.isMyAdLoaded).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(sheetOpen()).toBe(false);
-    fullScreenAdClock.closedAt = null;
+    act(() => jest.advanceTimersByTime(GAP_MS));
     await tapTabAndSettle();
     expect(sheetOpen()).toBe(false);
     expect(prefetch().mock.calls).toEqual([[houseAd.imageUrl]]);
@@ -232,12 +246,10 @@ describe('with a house ad pending', () => {
   });
 
   it('a picture that cannot load keeps the ad pending for a later tap, with one line', async () => {
-    const slot = pendingHouseAd();
     prefetch().mockRejectedValueOnce(new Error('Network request failed'));
-    renderHome(slot);
+    renderHome();
     await tapTabAndSettle();
     expect(sheetOpen()).toBe(false);
-    expect(slot.isMyAdLoaded).toBe(true);
     expect(logged()).toEqual([housePictureNotLoaded(houseAd)]);
 
     await tapTabAndSettle();
@@ -246,19 +258,22 @@ describe('with a house ad pending', () => {
   });
 
   it('a picture that loads once the home screen is gone opens nothing, the ad kept', async () => {
-    const slot = pendingHouseAd();
     let loaded: (ok: boolean) => void = () => {};
     prefetch().mockImplementationOnce(() => new Promise((resolve) => (loaded = resolve)));
-    const { view } = renderHome(slot);
+    const { view, wrapper } = renderHome();
     await tapTabAndSettle();
     view.unmount();
     await act(async () => loaded(true));
-    expect(slot.isMyAdLoaded).toBe(true);
     expect(logged()).toEqual([]);
+
+    render(<Home />, { wrapper });
+    expect(sheetOpen()).toBe(false);
+    await tapTabAndSettle();
+    expect(sheetOpen()).toBe(true);
   });
 
   it('the sheet has a close button of 48 by 48 in its corner, named for screen readers', async () => {
-    renderHome(pendingHouseAd());
+    renderHome();
     await tapTabAndSettle();
     const close = screen.getByRole('button', { name: 'Close' });
     expect(close).toHaveStyle({ position: 'absolute', top: 8, right: 8, width: 48, height: 48 });
@@ -274,19 +289,17 @@ describe('with a house ad pending', () => {
   ])(
     '%s closes the sheet and starts the gap before the next full-screen ad',
     async (_name, close) => {
-      jest.useFakeTimers();
-      renderHome(pendingHouseAd());
+      const ports = renderHome();
       await tapTabAndSettle();
       act(close);
       expect(sheetOpen()).toBe(false);
-      expect(fullScreenAdClock.closedAt).toBe(Date.now());
+      expect(await gapStarted(ports)).toBe(true);
     },
   );
 
   it('an ad closed within the gap holds it back until the gap has passed', async () => {
     jest.useFakeTimers();
-    renderHome(pendingHouseAd());
-    noteFullScreenAdClosed();
+    renderHome().fullScreenAds.appOpenAdClosed();
     act(() => jest.advanceTimersByTime(GAP_MS - 1));
     await tapTabAndSettle();
     expect(sheetOpen()).toBe(false);
@@ -298,21 +311,21 @@ describe('with a house ad pending', () => {
 
   it('a tap on the picture opens its target and closes the sheet two seconds later', async () => {
     jest.useFakeTimers();
-    const { launcher } = renderHome(pendingHouseAd());
+    const ports = renderHome();
     await tapTabAndSettle();
     fireEvent.press(screen.getByTestId('house-sheet-image'));
     await act(async () => {});
-    expect(launcher.opened).toEqual([{ url: TARGET, options: { inAppBrowser: true } }]);
+    expect(ports.launcher.opened).toEqual([{ url: TARGET, options: { inAppBrowser: true } }]);
     act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS - 1));
     expect(sheetOpen()).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(sheetOpen()).toBe(false);
-    expect(fullScreenAdClock.closedAt).toBe(Date.now());
+    expect(await gapStarted(ports)).toBe(true);
   });
 
   it('without a target a tap opens nothing, logs one line, and the sheet still closes', async () => {
     jest.useFakeTimers();
-    const { launcher } = renderHome(pendingHouseAd({ ...houseAd, target: { kind: 'none' } }));
+    const { launcher } = renderHome({ ...houseAd, target: { kind: 'none' } });
     await tapTabAndSettle();
     fireEvent.press(screen.getByTestId('house-sheet-image'));
     await act(async () => {});
@@ -325,7 +338,7 @@ describe('with a house ad pending', () => {
   it('with a target that is not text the tap fails before the timer: the sheet stays open', async () => {
     jest.useFakeTimers();
     const target = { kind: 'not-text', field: 'Fulladurl', text: '42' } as const;
-    const { launcher } = renderHome(pendingHouseAd({ ...houseAd, target }));
+    const { launcher } = renderHome({ ...houseAd, target });
     await tapTabAndSettle();
     fireEvent.press(screen.getByTestId('house-sheet-image'));
     await act(async () => {});
@@ -339,7 +352,7 @@ describe('with a house ad pending', () => {
 
   it('two quick taps open the target twice and close the sheet once', async () => {
     jest.useFakeTimers();
-    const { launcher } = renderHome(pendingHouseAd());
+    const { launcher } = renderHome();
     await tapTabAndSettle();
     fireEvent.press(screen.getByTestId('house-sheet-image'));
     fireEvent.press(screen.getByTestId('house-sheet-image'));
@@ -352,14 +365,13 @@ describe('with a house ad pending', () => {
 
   it('a timer never closes a sheet other than the one tapped', async () => {
     jest.useFakeTimers();
-    const slot = pendingHouseAd();
-    renderHome(slot);
+    const ports = renderHome();
     await tapTabAndSettle();
     fireEvent.press(screen.getByTestId('house-sheet-image'));
     fireEvent.press(screen.getByTestId('house-sheet-backdrop'));
     // Another house ad becomes pending and its sheet opens before the first timer fires.
-    slot.isMyAdLoaded = true;
-    fullScreenAdClock.closedAt = null;
+    jest.setSystemTime(Date.now() + GAP_MS);
+    pendHouseAd(ports);
     await tapTabAndSettle();
     act(() => jest.advanceTimersByTime(HOUSE_SHEET_CLOSE_DELAY_MS));
     expect(sheetOpen()).toBe(true);
@@ -367,7 +379,7 @@ describe('with a house ad pending', () => {
 
   it('timers are cleared when the home screen goes away', async () => {
     jest.useFakeTimers();
-    const { view } = renderHome(pendingHouseAd());
+    const { view } = renderHome();
     await tapTabAndSettle();
     const before = jest.getTimerCount();
     fireEvent.press(screen.getByTestId('house-sheet-image'));
@@ -380,7 +392,7 @@ describe('with a house ad pending', () => {
 });
 
 it('without a prepared ad a tap does nothing', () => {
-  renderHome(emptyFullScreenAdSlot());
+  renderHome('nothing');
   tapTab();
   expect(sheetOpen()).toBe(false);
   expect(logged()).toEqual([]);

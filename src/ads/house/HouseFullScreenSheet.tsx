@@ -5,21 +5,16 @@ import { useBackEntry } from '@/navigation/useBackEntry';
 import type { HouseAd } from '@/ads/settings/remoteAdDecision';
 
 export interface HouseFullScreenSheetProps {
-  /** The open sheet's ad; null while the sheet is closed. */
+  /** null while the sheet is closed. */
   ad: HouseAd | null;
   onImagePress: () => void;
-  /** Back request (in a browser: the back button), the close button or a tap on the backdrop. */
+  /** The back request, the close button or a tap on the backdrop. */
   onClose: () => void;
 }
 
-/**
- * The house full-screen ad: a modal sheet from the bottom holding the tappable picture, with a
- * close button in its top corner.
- */
 export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScreenSheetProps) {
   useBackEntry(ad !== null, onClose);
-  // The sheet's own black reaches the screen's edge; the picture stays above
-  // the system's navigation bar or home indicator.
+  // The black reaches the screen's edge; the picture stays above the system's bars.
   const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={ad !== null} transparent animationType="slide" onRequestClose={onClose}>

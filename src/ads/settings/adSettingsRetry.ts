@@ -4,23 +4,15 @@ import type { HttpOutcome } from './remoteAdDecision';
 /** Two requests for the ad settings are at least this far apart. */
 export const AD_SETTINGS_RETRY_GAP_MS = 30_000;
 
-/**
- * Whether the request came back without an answer: no network, a failed
- * connection, no whole answer by the time-out. Any answer (a refusal, an
- * error status, a body that cannot be used or is too large) is final.
- */
+/** No network, a failed connection or the time-out; any answer, even one too large, is final. */
 export function wentUnanswered(outcome: HttpOutcome): boolean {
   if (!('error' in outcome)) return false;
   return !(outcome.error instanceof HttpLimitError && outcome.error.limit === 'size');
 }
 
 export interface AdSettingsRequestState {
-  /**
-   * in-flight: sent, no outcome yet; unanswered: waits for the network to come back; due: asked
-   * again after `askInMs`; answered: never asked again.
-   */
+  /** unanswered waits for the network to come back; due is asked again after `askInMs`. */
   phase: 'in-flight' | 'unanswered' | 'due' | 'answered';
-  /** When the latest request was sent. */
   sentAt: number;
   /** The network came back while the request was in flight. */
   backWhileInFlight: boolean;
@@ -30,7 +22,6 @@ export type AdSettingsEvent = 'sent' | 'answered' | 'unanswered' | 'network-back
 
 export interface AdSettingsStep {
   state: AdSettingsRequestState;
-  /** Send the request again after this many ms, or not (null). */
   askInMs: number | null;
 }
 
@@ -43,11 +34,8 @@ function askAgain(state: AdSettingsRequestState, now: number): AdSettingsStep {
   return { state: { ...state, phase: 'due', backWhileInFlight: false }, askInMs };
 }
 
-/**
- * The ad settings request after `event`: a request that went unanswered is asked again once per
- * return of the network (also one that came while it was in flight), never sooner than
- * AD_SETTINGS_RETRY_GAP_MS after the one before.
- */
+// An unanswered request is asked again once per return of the network, also one that came while
+// it was in flight.
 export function nextAdSettingsStep(
   state: AdSettingsRequestState,
   event: AdSettingsEvent,

@@ -7,17 +7,12 @@ export interface AirtableRequest {
   limits: HttpLimits;
 }
 
-/**
- * No real record comes near 1 MB (three records of a few short fields), and
- * an answer held open longer than 15 s is not waited for. Under the cap the
- * body is decoded in one step on the UI thread, which takes a few
- * milliseconds at most.
- */
+// No real answer comes near 1 MB (three records of a few short fields); under it the body is
+// decoded in one step on the UI thread in a few milliseconds.
 const AD_SETTINGS_LIMITS: HttpLimits = { maxBodyBytes: 1024 * 1024, timeoutMs: 15_000 };
 
 const QUERY = 'maxRecords=3&view=Grid%20view';
 
-/** The one GET that reads the ad settings table (its name from the brand). */
 export function buildAirtableRequest(
   settings: Pick<AppSettings, 'airtableEndpoint' | 'airtableBaseId' | 'airtableApiKey'>,
   tableName: string,

@@ -3,13 +3,9 @@ import { HttpLimitError, type HttpResponse } from '@/platform/http/types';
 import { decodeBody } from '@/platform/http/decodeBody';
 import { textForm } from './textForm';
 
-/** What the ad settings request came back with. */
 export type HttpOutcome = { response: HttpResponse } | { error: unknown };
 
-/**
- * Where a tap on a house ad goes, as the record gives it: an address, no
- * address (the field is absent or null), or a value that is not text.
- */
+/** none: the field is absent or null. */
 export type HouseAdTarget =
   | { kind: 'address'; address: string }
   | { kind: 'none' }
@@ -26,11 +22,10 @@ export type FullScreenChoice =
   { kind: 'none' } | { kind: 'interstitial' } | ({ kind: 'house' } & HouseAd);
 
 export interface RemoteAdDecision {
-  /** The decoded "records" array, or null when the answer has none. */
   airtableRecords: readonly unknown[] | null;
   banner: BannerChoice;
   fullScreen: FullScreenChoice;
-  /** One log line for each reason an ad is not used. */
+  /** A log line for each reason an ad is not used. */
   problems: string[];
 }
 
@@ -50,7 +45,7 @@ function unusable(airtableRecords: readonly unknown[] | null, why: string): Remo
   return noAds(airtableRecords, `Ad settings not used: ${why}`);
 }
 
-/** Decides both placements from the answer; only the first record counts. */
+/** Only the first record counts. */
 export function decideRemoteAds(outcome: HttpOutcome): RemoteAdDecision {
   if ('error' in outcome) {
     if (outcome.error instanceof HttpLimitError) return unusable(null, outcome.error.message);
@@ -103,10 +98,7 @@ function chooseFullScreen(fields: Fields, problems: string[]): FullScreenChoice 
   return { kind: 'house', ...house };
 }
 
-/**
- * The image and target of a house ad, or why the record cannot give them.
- * Only an unusable picture keeps the ad away; the target is checked at the tap.
- */
+/** Only an unusable picture keeps the ad away (the reason); the target is checked at the tap. */
 function houseAd(fields: Fields, imageField: string, urlField: string): HouseAd | string {
   const images = fields[imageField];
   const firstImage: unknown = Array.isArray(images) ? images[0] : undefined;

@@ -1,10 +1,11 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Image } from 'react-native';
 
 import { createFakeHttp, jsonResponse, textResponse } from '@/platform/http/fake';
 import { HttpLimitError, type HttpResponse } from '@/platform/http/types';
 import { log } from '@/lib/log';
-import { adTestPorts } from '@/testing/adTestPorts';
+import { adTestPorts, type AdTestPorts } from '@/testing/adTestPorts';
 import { testSettings } from '@/testing/testSettings';
 import { buildAirtableRequest } from './airtableRequest';
 import { useRemoteAdSettings } from './useRemoteAdSettings';
@@ -36,7 +37,19 @@ async function start(response: Answer | (() => Answer), adsOptions = {}) {
   return { ...ports, hook };
 }
 
-beforeEach(() => jest.mocked(log).mockClear());
+beforeEach(() => {
+  jest.mocked(log).mockClear();
+  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** What a tab tap then shows: the interstitial held, the house sheet, or nothing. */
+async function tabTapShows({ ads, fullScreenAds }: AdTestPorts) {
+  fullScreenAds.onTabTap();
+  await act(async () => {});
+  if (ads.calls.includes('interstitial.show')) return 'interstitial';
+  return fullScreenAds.getSheet() ? 'house' : 'nothing';
+}
 
 describe('the request', () => {
   it('is one GET of the table with the key as bearer token', async () => {
@@ -83,30 +96,25 @@ describe('the full-screen ad it prepares', () => {
     ['fill', 'Admob Int Loaded', true],
     ['no-fill', 'Int ad failed to load', false],
   ] as const)('"gg" with an interstitial that answers %s', async (outcome, line, held) => {
-    const { ads, hook } = await start(answer({ Ad: 'admob', Whichad: 'gg' }), {
+    const started = await start(answer({ Ad: 'admob', Whichad: 'gg' }), {
       interstitial: outcome,
     });
+    const { ads } = started;
     await act(async () => {});
     expect(ads.interstitialLoads.map((load) => load.unitId)).toEqual([
       testSettings.interstitialAdUnitId,
     ]);
-    expect(hook.result.current.fullScreen.current.interstitialAd !== null).toBe(held);
-    expect(hook.result.current.fullScreen.current.isMyAdLoaded).toBe(false);
     expect(logged()).toEqual([line]);
+    expect(await tabTapShows(started)).toBe(held ? 'interstitial' : 'nothing');
   });
 
   it('anything else makes the house ad pending', async () => {
-    const { ads, hook } = await start(answer(houseFields));
-    expect(ads.interstitialLoads).toEqual([]);
-    expect(hook.result.current.airtableRecords).toEqual([{ fields: houseFields }]);
-    expect(hook.result.current.fullScreen.current).toMatchObject({
-      isMyAdLoaded: true,
-      houseAd: {
-        imageUrl: 'https://ads.example.com/f.png',
-        target: { kind: 'address', address: 'https://offers.example.com/f' },
-      },
-    });
+    const started = await start(answer(houseFields));
+    expect(started.ads.interstitialLoads).toEqual([]);
+    expect(started.hook.result.current.airtableRecords).toEqual([{ fields: houseFields }]);
     expect(logged()).toEqual(['My Ad Loaded']);
+    expect(await tabTapShows(started)).toBe('house');
+    expect(Image.prefetch).toHaveBeenCalledWith('https://ads.example.com/f.png');
   });
 });
 
@@ -122,13 +130,10 @@ describe('an unusable answer asks for no ad', () => {
     ['empty records', jsonResponse({ records: [] }), /"records" is empty$/],
     ['missing house image', answer({ ...houseFields, Fulladimage: [] }), /"Fulladimage"/],
   ])('%s: one log line, nothing pending, no key', async (_name, response, line) => {
-    const { ads, hook } = await start(response);
-    expect(ads.interstitialLoads).toEqual([]);
-    expect(hook.result.current.fullScreen.current).toMatchObject({
-      interstitialAd: null,
-      isMyAdLoaded: false,
-    });
+    const started = await start(response);
+    expect(started.ads.interstitialLoads).toEqual([]);
     expect(logged()).toEqual([expect.stringMatching(line)]);
+    expect(await tabTapShows(started)).toBe('nothing');
     expect(logged().join('\n')).not.toContain(testSettings.airtableApiKey);
   });
 });
@@ -155,9 +160,8 @@ describe('after an offline start', () => {
 
   it('asks again once the network is back, 30 s after the first request, and the banner fills', async () => {
     let online = false;
-    const { http, connectivity, hook } = await start(() =>
-      online ? answer(houseFields) : offline,
-    );
+    const started = await start(() => (online ? answer(houseFields) : offline));
+    const { http, connectivity, hook } = started;
     expect(hook.result.current.banner).toEqual({ kind: 'none' });
 
     await waitMs(5_000);
@@ -172,11 +176,11 @@ describe('after an offline start', () => {
       kind: 'house',
       imageUrl: 'https://ads.example.com/b.png',
     });
-    expect(hook.result.current.fullScreen.current.isMyAdLoaded).toBe(true);
     expect(logged()).toEqual([
       expect.stringMatching(/^Ad settings request failed: /),
       'My Ad Loaded',
     ]);
+    expect(await tabTapShows(started)).toBe('house');
   });
 
   it('asks once per return of the network, not again by itself', async () => {

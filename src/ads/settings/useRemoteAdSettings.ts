@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getBrand } from '@/helper/brand';
 import { getSettings } from '@/helper/settings';
-import type { AdsPort } from '@/platform/ads/types';
 import type { HttpPort } from '@/platform/http/types';
 import { log } from '@/lib/log';
 import { usePorts } from '@/platform/PortsContext';
@@ -14,29 +13,24 @@ import {
 } from './adSettingsRetry';
 import { buildAirtableRequest } from './airtableRequest';
 import { decideRemoteAds, type BannerChoice, type HttpOutcome } from './remoteAdDecision';
-import { emptyFullScreenAdSlot, type FullScreenAdSlot } from '@/ads/fullScreen/tabSwitchAd';
-import { loadInterstitial } from '@/ads/fullScreen/loadInterstitial';
+import type { FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
+import { useFullScreenAds } from '@/ads/fullScreen/FullScreenAdsContext';
 
 export interface RemoteAdSettingsState {
-  /** The decoded "records" array, or null before (or without) an answer. */
+  /** null before (or without) an answer. */
   airtableRecords: readonly unknown[] | null;
-  /** What the first record asks the bottom ad area to show. */
   banner: BannerChoice;
-  /** Read and changed on tab taps, without a rebuild. */
-  fullScreen: RefObject<FullScreenAdSlot>;
 }
 
 interface AirTableDataDeps {
-  /** The answer of sendAirTableRequest. */
   outcome: Promise<HttpOutcome>;
-  ads: AdsPort;
-  slot: FullScreenAdSlot;
-  /** False once the home screen is gone: late answers are then dropped. */
+  fullScreenAds: Pick<FullScreenAds, 'choose'>;
+  /** False once the home screen is gone: a late answer is dropped. */
   isLive: () => boolean;
-  apply: (answer: Omit<RemoteAdSettingsState, 'fullScreen'>) => void;
+  apply: (answer: RemoteAdSettingsState) => void;
 }
 
-/** The one request for the ad settings; a failure is part of the outcome. */
+/** A failure is part of the outcome. */
 async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
   const { url, headers, limits } = buildAirtableRequest(getSettings(), getBrand().tableName);
   return http.get(url, headers, limits).then(
@@ -45,7 +39,6 @@ async function sendAirTableRequest(http: HttpPort): Promise<HttpOutcome> {
   );
 }
 
-/** Applies the ad settings answer and prepares the full-screen ad it asks for. */
 async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
   const outcome = await deps.outcome;
   if (!deps.isLive()) return;
@@ -53,15 +46,7 @@ async function callAirTableData(deps: AirTableDataDeps): Promise<void> {
   const decision = decideRemoteAds(outcome);
   decision.problems.forEach(log);
   deps.apply({ airtableRecords: decision.airtableRecords, banner: decision.banner });
-
-  const { fullScreen } = decision;
-  if (fullScreen.kind === 'interstitial') {
-    loadInterstitial(deps.ads, deps.slot, deps.isLive);
-  } else if (fullScreen.kind === 'house') {
-    log('My Ad Loaded');
-    deps.slot.houseAd = { imageUrl: fullScreen.imageUrl, target: fullScreen.target };
-    deps.slot.isMyAdLoaded = true;
-  }
+  deps.fullScreenAds.choose(decision.fullScreen);
 }
 
 interface SentRequest {
@@ -73,15 +58,13 @@ function send(http: HttpPort): SentRequest {
   return { outcome: sendAirTableRequest(http), sentAt: Date.now() };
 }
 
-// Creation step 7: the remote ad settings, requested once per home screen (a
-// development double mount waits for the same answer). A request that went
-// unanswered is sent again when the network comes back, at least 30 s after the
-// one before (adSettingsRetry).
+// Once per home screen (a development double mount waits for the same answer); an unanswered
+// request is sent again when the network comes back (adSettingsRetry).
 export function useRemoteAdSettings(): RemoteAdSettingsState {
-  const { ads, connectivity, http } = usePorts();
-  const fullScreen = useRef(emptyFullScreenAdSlot());
+  const { connectivity, http } = usePorts();
+  const fullScreenAds = useFullScreenAds();
   const request = useRef<SentRequest | null>(null);
-  const [answer, setAnswer] = useState<Omit<RemoteAdSettingsState, 'fullScreen'>>({
+  const [answer, setAnswer] = useState<RemoteAdSettingsState>({
     airtableRecords: null,
     banner: { kind: 'none' },
   });
@@ -89,7 +72,6 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const slot = fullScreen.current;
     request.current ??= send(http);
     let state = firstAdSettingsRequest(request.current.sentAt);
 
@@ -105,7 +87,7 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
       }, next.askInMs);
     };
     const take = ({ outcome }: SentRequest) => {
-      callAirTableData({ outcome, ads, slot, isLive: () => live, apply: setAnswer }).catch(
+      callAirTableData({ outcome, fullScreenAds, isLive: () => live, apply: setAnswer }).catch(
         (error: unknown) => log(`Ad settings not used: ${String(error)}`),
       );
       void outcome.then((settled) => {
@@ -120,7 +102,7 @@ export function useRemoteAdSettings(): RemoteAdSettingsState {
       clearTimeout(timer);
       stopListening();
     };
-  }, [ads, connectivity, http]);
+  }, [connectivity, fullScreenAds, http]);
 
-  return useMemo(() => ({ ...answer, fullScreen }), [answer]);
+  return answer;
 }
