@@ -4,7 +4,7 @@ import { consent } from '@/platform/consent';
 import { links } from '@/platform/links';
 import type { Ports } from '@/platform/ports';
 import { push } from '@/platform/push';
-import { pagePreload } from '@/platform/webview';
+import { pagePreload } from '@/view/webpage/pagePreload';
 
 /**
  * The ports start-up uses before the screens' modules are loaded; the screens get the same ones.

@@ -1,19 +1,28 @@
-import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { useScreenStack } from '@/navigation/ScreenStack';
 import { usePorts } from '@/platform/PortsContext';
-import { loadFailedLine } from '@/platform/webview/loadFailure';
-import { PullIndicator } from '@/platform/webview/pullIndicator';
 import type { PageEvent, WebViewController } from '@/platform/webview/types';
 import { useProbeUntilReconnected } from '@/view/connectivity/useProbeUntilReconnected';
 import { BackRequestHandler } from '@/view/webpage/BackRequestHandler';
 import { ConnectionErrorPage } from '@/view/webpage/ConnectionErrorPage';
 import { goBackUrl } from '@/view/webpage/goBackUrl';
 import { LoadErrorPage } from '@/view/webpage/LoadErrorPage';
+import { loadFailedLine } from '@/view/webpage/loadFailure';
 import { LoadingCover } from '@/view/webpage/LoadingCover';
 import { initialPageState, isLoading, loadFailed, pageReducer } from '@/view/webpage/pageState';
+import { pageSetup } from '@/view/webpage/pageSetup';
+import { PullIndicator } from '@/view/webpage/pullIndicator';
 import { useRefreshOnReturn } from '@/view/webpage/useRefreshOnReturn';
 
 export interface WebViewWidgetHandle {
@@ -60,7 +69,8 @@ function asFollowed(
  * connection-error page.
  */
 export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) {
-  const { WebView, connectivity } = usePorts();
+  const { WebView, connectivity, launcher } = usePorts();
+  const setup = useMemo(() => pageSetup(launcher), [launcher]);
   const { isTop } = useScreenStack();
   const [page, dispatch] = useReducer(pageReducer, opening?.address ?? null, (openedAt) => ({
     ...initialPageState,
@@ -152,6 +162,8 @@ export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) 
             url={page.openedAt ?? url}
             onEvent={onEvent}
             covered={page.phase !== 'shown' || !isTop}
+            policy={setup.policy}
+            pull={setup.pull}
           />
           {failed ? <LoadErrorPage onRetry={retry} /> : isLoading(page) ? <LoadingCover /> : null}
           {page.isPullReload ? <PullIndicator shown="refreshing" /> : null}

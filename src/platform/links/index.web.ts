@@ -1,3 +1,4 @@
+import { replaceAddress } from '@/platform/history';
 import type { LinksPort } from './types';
 
 /** The query member of the app's own address that names a page to open. */
@@ -12,7 +13,7 @@ function readOpenParam(): string | null {
   const address = url.searchParams.get(OPEN_PARAM);
   if (address === null) return null;
   url.searchParams.delete(OPEN_PARAM);
-  window.history.replaceState(window.history.state, '', url.href);
+  replaceAddress(url.href);
   return address;
 }
 

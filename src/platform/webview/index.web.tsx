@@ -2,18 +2,20 @@ import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
 import { log } from '@/lib/log';
+import { attachFrame, type FrameHistory } from '@/platform/history';
 import { createPageFrame, preloadPage, takeEarlyFrame } from './pageFrame.web';
-import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
-import { attachFrame, detachFrame, windowHistory } from '@/platform/history/windowHistory.web';
+import type { PagePreloadPort, PageSetup, PageWebViewProps, WebViewController } from './types';
 
 /** The early frame lives outside the app's views until it is taken over: no host view. */
-export const pagePreload: PagePreloadPort = { start: preloadPage, Host: () => null };
+export function createPagePreload(_setup: PageSetup): PagePreloadPort {
+  return { start: preloadPage, Host: () => null };
+}
 
-/** The frame a web view shows, with its id in the window's history (windowHistory.web.ts). */
+/** The frame a web view shows, with its part of the window's history. */
 interface HeldFrame {
   url: string;
   frame: HTMLIFrameElement;
-  id: number;
+  joint: FrameHistory;
 }
 
 /** The frame's address; null when it cannot be read (the site on another origin). */
@@ -29,12 +31,12 @@ function readHref(frame: HTMLIFrameElement): string | null {
 function loadStartPageAgain(
   frame: HTMLIFrameElement,
   url: string,
-  id: number,
+  joint: FrameHistory,
   onStart: () => void,
 ): void {
   const target = frame.contentWindow;
   if (!target) return;
-  windowHistory().reloading(id, true);
+  joint.reloading(true);
   onStart();
   target.location.replace(url);
 }
@@ -46,15 +48,20 @@ function loadStartPageAgain(
  * so only its start page, whose address is known, can be loaded again. A history step back and
  * forth would show the page from the browser's cache, not load it.
  */
-function reloadFrame(frame: HTMLIFrameElement, url: string, id: number, onStart: () => void): void {
+function reloadFrame(
+  frame: HTMLIFrameElement,
+  url: string,
+  joint: FrameHistory,
+  onStart: () => void,
+): void {
   const target = frame.contentWindow;
   if (!target) return;
   if (readHref(frame) !== null) {
-    windowHistory().reloading(id, false);
+    joint.reloading(false);
     onStart();
     target.location.reload();
-  } else if (!windowHistory().canGoBack(id)) {
-    loadStartPageAgain(frame, url, id, onStart);
+  } else if (!joint.canGoBack()) {
+    loadStartPageAgain(frame, url, joint, onStart);
   } else {
     log('web page not reloaded: the address of a page on another origin cannot be read');
   }
@@ -68,23 +75,12 @@ function reloadFrame(frame: HTMLIFrameElement, url: string, id: number, onStart:
  * app's own, or the site before the app); the app's entries (pushed screens) are left to the
  * screen stack.
  */
-function createController(
-  url: string,
-  id: number,
-  reload: () => void,
-  startPageAgain: () => void,
-): WebViewController {
-  const joint = windowHistory();
+function createController(url: string, joint: FrameHistory, reload: () => void): WebViewController {
   return {
-    // The start address while the frame shows its start page, else unknown (the site's
-    // address cannot be read from another origin).
-    currentUrl: () => Promise.resolve(joint.canGoBack(id) ? null : url),
-    canGoBack: () => Promise.resolve(joint.canGoBack(id)),
-    goBack: () => {
-      const step = joint.stepBack(id);
-      if (step === 'history') window.history.back();
-      else if (step === 'start') startPageAgain();
-    },
+    // The start address on the start page, else unknown: another origin's cannot be read.
+    currentUrl: () => Promise.resolve(joint.canGoBack() ? null : url),
+    canGoBack: () => Promise.resolve(joint.canGoBack()),
+    goBack: () => joint.goBack(),
     reload,
   };
 }
@@ -121,13 +117,11 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     const frame = kept?.frame ?? taken?.frame ?? createPageFrame(url);
     const progress = (percentage: number) => listener.current({ type: 'progress', percentage });
     const onStart = () => progress(10);
-    const id = kept?.id ?? attachFrame(() => startPageAgain());
-    const startPageAgain = () => loadStartPageAgain(frame, url, id, onStart);
-    const record: HeldFrame = { url, frame, id };
+    const joint = kept?.joint ?? attachFrame(() => loadStartPageAgain(frame, url, joint, onStart));
+    const record: HeldFrame = { url, frame, joint };
     held.current = record;
-    const joint = windowHistory();
     // The early frame's loads before it was taken over.
-    for (let i = 0; i < (taken?.loads ?? 0); i++) joint.loaded(id, window.history.length, false);
+    for (let i = 0; i < (taken?.loads ?? 0); i++) joint.loaded(false);
     const finished = () => {
       progress(100);
       listener.current({ type: 'finished', url: readHref(frame) });
@@ -143,7 +137,7 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
       const wasTouched = touched;
       touched = false;
       if (document.activeElement === frame) frame.blur();
-      joint.loaded(id, window.history.length, wasTouched);
+      joint.loaded(wasTouched);
       watch();
       // Committed within the load event, so the cover is gone in the next frame drawn.
       flushSync(finished);
@@ -151,10 +145,10 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     frame.addEventListener('load', onLoad);
     window.addEventListener('blur', onBlur);
     if (!kept && !taken) host.appendChild(frame);
-    const reload = () => reloadFrame(frame, url, id, onStart);
-    const controller = createController(url, id, reload, startPageAgain);
+    const reload = () => reloadFrame(frame, url, joint, onStart);
+    const controller = createController(url, joint, reload);
     listener.current({ type: 'created', controller });
-    if (joint.hasLoaded(id)) {
+    if (joint.hasLoaded()) {
       // A frame kept from the run before is watched already.
       if (!kept) watch();
       finished();
@@ -170,7 +164,7 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
         const now = held.current;
         if (now !== record && now?.frame === frame) return;
         if (now === record) held.current = null;
-        detachFrame(id);
+        joint.detach();
         frame.remove();
       });
     };

@@ -2,20 +2,11 @@ import { useRef, type Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { launchURL } from '@/helper/launchURL';
-import { launcher } from '@/platform/launcher';
-import { log } from '@/lib/log';
 import { loadFailure } from './loadFailure';
 import { progressStopped } from './loadReports';
-import {
-  droppedLine,
-  handedOutLine,
-  navigationDecision,
-  requestSource,
-  type PageRequest,
-} from './navigationPolicy';
+import { requestSource, type PageRequest } from './pageRequest';
 import { useAndroidPull } from './pullToRefresh.native';
-import type { PageEvent } from './types';
+import type { PageEvent, PageSetup } from './types';
 
 // 14.0.1's index.d.ts: `WebView<P = undefined>` types its props `WebViewProps & undefined`, never.
 const PlatformWebView = WebView<object>;
@@ -47,7 +38,9 @@ export function NativePageView({
   viewRef,
   style,
   onEvent,
-}: {
+  policy,
+  pull: pullSetup,
+}: PageSetup & {
   url: string;
   viewRef: Ref<NativeWebView>;
   style: StyleProp<ViewStyle>;
@@ -57,26 +50,29 @@ export function NativePageView({
   // ends: only its response may go to the system when the view cannot show it.
   const tapLoadRef = useRef(false);
   const view = () => (viewRef && typeof viewRef === 'object' ? viewRef.current : null);
-  const pull = useAndroidPull({
-    reload: () => {
-      onEvent({ type: 'pullReload' });
-      view()?.reload();
+  const pull = useAndroidPull(
+    {
+      reload: () => {
+        onEvent({ type: 'pullReload' });
+        view()?.reload();
+      },
+      // The top frame's document: RNCWebView.java evaluateJavascriptWithFallback.
+      run: (script) => view()?.injectJavaScript(script),
     },
-    // The top frame's document: RNCWebView.java evaluateJavascriptWithFallback.
-    run: (script) => view()?.injectJavaScript(script),
-  });
+    pullSetup,
+  );
 
   const shouldStartLoad = (request: PageRequest): boolean => {
     const source = requestSource(Platform.OS, request);
-    switch (navigationDecision(request.url, source)) {
+    switch (policy.decide(request.url, source)) {
       case 'load':
         if (request.isTopFrame) tapLoadRef.current = source === 'tap';
         return true;
       case 'system':
-        void launchURL(launcher, request.url);
+        policy.openOutside(request.url);
         return false;
       case 'drop':
-        log(droppedLine(request.url));
+        policy.drop(request.url);
         return false;
     }
   };
@@ -144,12 +140,11 @@ export function NativePageView({
       // Android downloads by itself and tells only its progress: RNCWebViewManagerImpl.kt.
       onFileDownload={({ nativeEvent: { downloadUrl } }) => {
         if (!tapLoadRef.current) {
-          log(droppedLine(downloadUrl));
+          policy.drop(downloadUrl);
           return;
         }
         tapLoadRef.current = false;
-        log(handedOutLine(downloadUrl));
-        void launchURL(launcher, downloadUrl);
+        policy.handOut(downloadUrl);
         onEvent({ type: 'stopped' });
       }}
       onRenderProcessGone={() => onEvent({ type: 'rendererGone' })}

@@ -1,9 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import type { PageLoadFailure } from './loadFailure';
 import { NativePageView, type NativePageEvent, type NativeWebView } from './nativePageView.native';
-import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
+import type {
+  PageLoadFailure,
+  PagePreloadPort,
+  PageSetup,
+  PageWebViewProps,
+  WebViewController,
+} from './types';
 
 export interface PageRect {
   x: number;
@@ -12,7 +17,7 @@ export interface PageRect {
   height: number;
 }
 
-type Claimant = Pick<PageWebViewProps, 'onEvent'>;
+type Claimant = Pick<PageWebViewProps, 'onEvent' | 'policy' | 'pull'>;
 
 /**
  * The first tab's page, mounted at start-up by the root's host, hidden (behind the black root
@@ -193,7 +198,8 @@ function placeInHost(view: ViewInstance): void {
 
 const placed = ({ x, y, width, height }: PageRect) => ({ left: x, top: y, width, height });
 
-function PreloadHost() {
+/** The claimant's setup while it holds the page, else the one the port was made with. */
+function PreloadHost({ setup }: { setup: PageSetup }) {
   const current = useSyncExternalStore(subscribe, () => page);
   if (!current || !current.live) return null;
   const shown = current.claimant !== null && current.rect !== null && !current.covered;
@@ -214,13 +220,25 @@ function PreloadHost() {
           !shown && styles.hidden,
         ]}
       >
-        <NativePageView url={current.url} viewRef={viewRef} style={styles.fill} onEvent={onEvent} />
+        <NativePageView
+          url={current.url}
+          viewRef={viewRef}
+          style={styles.fill}
+          onEvent={onEvent}
+          policy={current.claimant?.policy ?? setup.policy}
+          pull={current.claimant?.pull ?? setup.pull}
+        />
       </View>
     </View>
   );
 }
 
-export const pagePreload: PagePreloadPort = { start, Host: PreloadHost };
+export function createPagePreload(setup: PageSetup): PagePreloadPort {
+  function Host() {
+    return <PreloadHost setup={setup} />;
+  }
+  return { start, Host };
+}
 
 /** For tests: forgets the page started early. */
 export function resetPreloadedPage(): void {

@@ -38,3 +38,19 @@ export function pullScript(nonce: string): string {
 export function pullCountScript(touches: number): string {
   return `window.__pullReport && window.__pullReport(${touches}); true;`;
 }
+
+/** A view's nonce: unknown to the frames inside the page, which cannot reach the top frame. */
+export function newPullNonce(): string {
+  return Math.random().toString(36).slice(2) + Date.now().toString(36);
+}
+
+/** A message of this page's script (onMessage's `nativeEvent.data`): a touch's start, or null. */
+export function readPullReport(
+  nonce: string,
+  data: unknown,
+): { touch: number; atTop: boolean } | null {
+  const prefix = `pull:${nonce}:`;
+  if (typeof data !== 'string' || !data.startsWith(prefix)) return null;
+  const match = /^(0|[1-9]\d*):(top|no)$/.exec(data.slice(prefix.length));
+  return match ? { touch: Number(match[1]), atTop: match[2] === 'top' } : null;
+}

@@ -1,24 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PageLoadFailure } from './loadFailure';
-
-// What the phone's view (react-native-webview 14.0.1) reports, which the fake and the web stand-in
-// play (webviewContract.test.tsx holds the fake and the native port to it), with its source:
-// - progress rises to 1: RNCWebChromeClient.java onProgressChanged, RNCWebViewImpl.m KVO;
-// - a finished load ends with onLoadEnd: WebViewShared.tsx onLoadingFinish;
-// - iOS sends nothing for -999 or WebKit 101/102: RNCWebViewImpl.m didFailProvisionalNavigation;
-// - iOS: onFileDownload, then no end: RNCWebViewImpl.m decidePolicyForNavigationResponse;
-// - Android downloads a response itself, no end: RNCWebViewManagerImpl.kt setDownloadListener;
-// - a load with no end still completes its progress, which says the view stopped: loadReports.ts;
-// - Android sends a failed load's finish, then its error: RNCWebViewClient.java onReceivedError;
-// - iOS sends a failed load's error alone: RNCWebViewImpl.m didFailProvisionalNavigation;
-// - the error goes to onError, then onLoadEnd (no finish): WebViewShared.tsx onLoadingError;
-// - every event tells canGoBack: RNCWebViewClient.java, RNCWebChromeClient.java, RNCWebViewImpl.m;
-// - goBack, reload: loads of their own, RNCWebViewManagerImpl.kt receiveCommand, RNCWebViewImpl.m;
-// - goBack without history does nothing: WebView.goBack (Android), WKWebView goBack (iOS);
-// - Android's reload starts in RNCWebViewClient.java doUpdateVisitedHistory, history unchanged;
-// - iOS's reload starts as "reload": RNCWebViewImpl.m decidePolicyForNavigationAction;
-// - once unmounted the view reports nothing and its ref, so every command, is gone.
+// What the views report: webviewContract.test.tsx, a row per fact with its source.
 
 export interface WebViewController {
   /** The address on screen, or null when it is unknown or cannot be read. */
@@ -27,54 +9,85 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   /** One step back in the view's history; nothing without history. */
   goBack(): void;
-  /**
-   * Loads the address on screen again (a match page stays that match page), as a load of its
-   * own: progress reports and a new finish follow. Nothing once the view is gone.
-   */
+  /** Loads the address on screen again, as a load of its own; nothing once the view is gone. */
   reload(): void;
 }
 
-/** What a page's web view reports, in the order the view reports it (see above). */
+/** A top-frame load that failed, as the page hears of it. */
+export interface PageLoadFailure {
+  code: number;
+  description: string;
+}
+
+/** What a page's web view reports, in the order the view reports it. */
 export type PageEvent =
   | { type: 'created'; controller: WebViewController }
   | { type: 'progress'; percentage: number }
   | { type: 'finished'; url: string | null }
-  /**
-   * The view stopped loading without a finish: a load cancelled, or a response it cannot show
-   * handed to the system.
-   */
+  /** The view stopped loading without a finish: a load cancelled, or a response handed out. */
   | { type: 'stopped' }
-  /**
-   * A top-frame load failed (see loadFailure.ts); cancelled loads never come here. Android sends a
-   * finish before it (RNCWebViewClient.java onReceivedError), iOS none. A browser frame never
-   * tells: its load event fires for an error page too.
-   */
+  /** A top-frame load failed; a cancelled one never comes here, nor a browser frame's. */
   | { type: 'failed'; failure: PageLoadFailure }
-  /** The platform killed the renderer (Android render process gone, iOS content process terminated). */
   | { type: 'rendererGone' }
-  /**
-   * Android: the user pulled the page down at its top and the view reloads it; the reload's
-   * reports follow as for any load. The page keeps the pull's indicator over its cover until
-   * the load ends.
-   */
+  /** Android: the user pulled the page down at its top; the view's reload reports follow. */
   | { type: 'pullReload' };
+
+/** Who asked for an address: the page after a tap or a form sent, anything else, or unknown. */
+export type RequestSource = 'tap' | 'no-tap' | 'unknown';
+
+export type NavigationDecision = 'load' | 'system' | 'drop';
+
+/** The app's answers for the addresses a page asks for. */
+export interface PagePolicy {
+  decide(url: string, source: RequestSource): NavigationDecision;
+  /** A 'system' address. */
+  openOutside(url: string): void;
+  /** A 'drop', or a response the view cannot show that no tap asked for. */
+  drop(url: string): void;
+  /** A response the view cannot show that a tap asked for. */
+  handOut(url: string): void;
+}
+
+/** A pull under way (the finger's distance below its start) or the reload it started. */
+export type PullShown = { distance: number } | 'refreshing';
+
+/** Android's pull to refresh, read from the touches the app sees on the page. */
+export interface PullGesture {
+  touchStart(pageX: number, pageY: number, fingers: number): void;
+  /** The pull's distance for the indicator: 0 while there is no pull. */
+  touchMove(pageX: number, pageY: number, fingers: number): number;
+  /** True when the touch's end asks for a reload. */
+  touchEnd(pageY: number): boolean;
+  touchCancel(): void;
+  /** The page's script: touch number `touch` started at the page's top, or not. */
+  reported(touch: number, atTop: boolean): void;
+  /** The touches counted so far, which the page's script is told to count on from. */
+  touchCount(): number;
+}
+
+export interface PagePull {
+  createGesture(): PullGesture;
+  Indicator: ComponentType<{ shown: PullShown }>;
+}
 
 export interface PageWebViewProps {
   url: string;
   onEvent(event: PageEvent): void;
   /** Something of the app lies over the page (its loading cover, another screen). */
   covered?: boolean;
+  policy: PagePolicy;
+  pull: PagePull;
 }
 
 export type PageWebView = ComponentType<PageWebViewProps>;
 
-/**
- * The first tab's page, started at start-up while the app-open ad is requested and shown, and
- * taken over by the first web view of the same address.
- */
+/** What the page view hands every web view, also the page started early. */
+export type PageSetup = Pick<PageWebViewProps, 'policy' | 'pull'>;
+
+/** The first tab's page, started at start-up and taken over by the first web view of its address. */
 export interface PagePreloadPort {
   /** Starts loading `url` hidden; called once, at start-up. */
   start(url: string): void;
-  /** Drawn by the app's root over everything else: holds a page started early where the platform needs a view for it. */
+  /** Drawn by the app's root over everything else, where the platform needs a view for it. */
   Host: ComponentType;
 }

@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { appPageSetup } from '@/testing/pageSetup';
 import { mockWebViewPlatform, webViews } from '@/testing/webViewMock';
 import { createFakeWebView } from './fake';
 import { WebView as NativeWebView } from './index.native';
@@ -100,6 +101,7 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     const events: string[] = [];
     let controller: WebViewController | null = null;
     const props: PageWebViewProps = {
+      ...appPageSetup(),
       url: START,
       onEvent: (event) => {
         if (event.type === 'created') controller = event.controller;
