@@ -31,10 +31,7 @@ function windowHistory(): JointHistory {
 
 let nextFrameId = 0;
 
-/**
- * A page frame in the window's history; `loadStartPage` loads its start page into the entry on
- * screen, where the window steps to an entry without a document of the frame.
- */
+/** A page frame in the window's history; `loadStartPage` loads its start page into it again. */
 export function attachFrame(loadStartPage: () => void): FrameHistory {
   nextFrameId += 1;
   const id = nextFrameId;
@@ -57,7 +54,6 @@ export function attachFrame(loadStartPage: () => void): FrameHistory {
   };
 }
 
-/** The window's history for the app's own entries, told to the model. */
 const appHistory: HistoryLike = {
   pushState(state, unused) {
     window.history.pushState(state, unused);
@@ -80,10 +76,7 @@ function backEntries(): BackEntries {
   return entries;
 }
 
-/**
- * An entry of the app's own on top of the window's history: the browser's back button leaving
- * it calls `onBack`. The returned function takes it out again where the app closes it itself.
- */
+/** An entry of the app's on top: the back button leaving it calls `onBack`; returns its closing. */
 export function openBackEntry(onBack: () => void): () => void {
   return backEntries().open(onBack);
 }

@@ -1,4 +1,4 @@
-/** A page frame's part of the window's history (index.web.ts). */
+/** A page frame's part of the window's history. */
 export interface FrameHistory {
   /** A document of the frame finished loading; `touched`: the user tapped in it since the last. */
   loaded(touched: boolean): void;
@@ -9,6 +9,5 @@ export interface FrameHistory {
   reloading(toStart: boolean): void;
   /** One step back: through the window's history, or by loading the start page again. */
   goBack(): void;
-  /** The frame has left the app. */
   detach(): void;
 }

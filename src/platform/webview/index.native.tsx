@@ -19,7 +19,6 @@ function OwnWebView({ url, onEvent, policy, pull }: PageWebViewProps) {
       currentUrl: () => Promise.resolve(currentUrlRef.current),
       canGoBack: () => Promise.resolve(canGoBackRef.current),
       goBack: () => viewRef.current?.goBack(),
-      // A load of its own (types.ts); nothing once the view is gone, as the ref is then empty.
       reload: () => viewRef.current?.reload(),
     };
     onEvent({ type: 'created', controller });
@@ -41,10 +40,7 @@ function OwnWebView({ url, onEvent, policy, pull }: PageWebViewProps) {
   );
 }
 
-/**
- * The page started at start-up (preload.native.tsx), taken over: this view only keeps its
- * place and tells the root's host where to draw it and whether the app covers it.
- */
+/** The page started early, taken over: this view keeps its place for the root's host. */
 function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): void }) {
   const latest = useRef(props);
   useEffect(() => {

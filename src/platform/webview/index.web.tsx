@@ -11,7 +11,6 @@ export function createPagePreload(_setup: PageSetup): PagePreloadPort {
   return { start: preloadPage, Host: () => null };
 }
 
-/** The frame a web view shows, with its part of the window's history. */
 interface HeldFrame {
   url: string;
   frame: HTMLIFrameElement;
@@ -27,7 +26,7 @@ function readHref(frame: HTMLIFrameElement): string | null {
   }
 }
 
-/** The start page again, into the window entry on screen (a replacement, no new entry). */
+/** The start page again, into the window's entry on screen (no new entry). */
 function loadStartPageAgain(
   frame: HTMLIFrameElement,
   url: string,
@@ -42,11 +41,8 @@ function loadStartPageAgain(
 }
 
 /**
- * Loads the frame's document again, as the phone's reload does: a progress report now, the
- * finish with the frame's load event. The document's own reload where it can be reached (the
- * site on the app's origin); on another origin a frame's location can only be given an address,
- * so only its start page, whose address is known, can be loaded again. A history step back and
- * forth would show the page from the browser's cache, not load it.
+ * The document's own reload where it can be reached; on another origin a frame's location can
+ * only be given an address, so only its start page, whose address is known, loads again.
  */
 function reloadFrame(
   frame: HTMLIFrameElement,
@@ -67,14 +63,6 @@ function reloadFrame(
   }
 }
 
-/**
- * The frame's history is part of the app window's history: every link followed in the frame
- * adds one entry to it (its start page none), and the window's `history.back()` steps the frame
- * back while the entry on screen is the frame's. The window's history is read as a whole
- * (frameHistory.ts), so a step back never reaches the entries before the frame's start page (the
- * app's own, or the site before the app); the app's entries (pushed screens) are left to the
- * screen stack.
- */
 function createController(url: string, joint: FrameHistory, reload: () => void): WebViewController {
   return {
     // The start address on the start page, else unknown: another origin's cannot be read.
@@ -85,7 +73,6 @@ function createController(url: string, joint: FrameHistory, reload: () => void):
   };
 }
 
-/** Reports a navigation inside the frame as soon as it leaves the current document. */
 function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
   try {
     frame.contentWindow?.addEventListener('pagehide', report);
@@ -95,10 +82,9 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
 }
 
 /**
- * The web stand-in for the platform web view: a sandboxed iframe of the page (the renderer is
- * never reported gone, and a failed load never: a frame's load event fires for the browser's
- * error page too). The first web view of the first tab's address takes over the frame started
- * early (see pageFrame.web.ts), loaded or still loading.
+ * A sandboxed iframe of the page; it reports no failure (the load event fires for the browser's
+ * error page too) and no renderer gone. The first of the first page's address takes over the
+ * frame started early.
  */
 export function WebView({ url, onEvent }: PageWebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
@@ -120,15 +106,13 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     const joint = kept?.joint ?? attachFrame(() => loadStartPageAgain(frame, url, joint, onStart));
     const record: HeldFrame = { url, frame, joint };
     held.current = record;
-    // The early frame's loads before it was taken over.
     for (let i = 0; i < (taken?.loads ?? 0); i++) joint.loaded(false);
     const finished = () => {
       progress(100);
       listener.current({ type: 'finished', url: readHref(frame) });
     };
     const watch = () => watchNavigation(frame, onStart);
-    // A tap in the frame moves the focus into it: the window's own blur. The focus is taken back
-    // at each load, so that the next tap is seen too.
+    // A tap in the frame blurs the window; the focus is taken back at each load for the next.
     let touched = false;
     const onBlur = () => {
       if (document.activeElement === frame) touched = true;
@@ -149,7 +133,6 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     const controller = createController(url, joint, reload);
     listener.current({ type: 'created', controller });
     if (joint.hasLoaded()) {
-      // A frame kept from the run before is watched already.
       if (!kept) watch();
       finished();
     } else {
@@ -158,8 +141,7 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     return () => {
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('blur', onBlur);
-      // React may run the effect again at once (StrictMode, Fast Refresh): the frame stays for
-      // that turn, and goes only when nothing took it back.
+      // React may run the effect again at once (StrictMode): the frame goes only if not taken back.
       queueMicrotask(() => {
         const now = held.current;
         if (now !== record && now?.frame === frame) return;

@@ -11,8 +11,8 @@ export interface PageRequest {
 const USER_ACTIONS = new Set(['click', 'formsubmit']);
 
 // iOS tells the frame and the kind: RNCWebViewImpl.m decidePolicyForNavigationAction.
-// Android tells neither: RNCWebViewClient.java shouldOverrideUrlLoading sends the bare event.
-// Its fallback fills isTopFrame true, 'other' for every frame: TopShouldStartLoadWithRequestEvent.kt.
+// Android tells neither: RNCWebViewClient.java shouldOverrideUrlLoading.
+// Its fallback says top frame, 'other', for every frame: TopShouldStartLoadWithRequestEvent.kt.
 /** Who asked for the address of `request`, as far as the view on `os` tells. */
 export function requestSource(os: string, request: PageRequest): RequestSource {
   if (os !== 'ios') return 'unknown';

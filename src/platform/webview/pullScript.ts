@@ -1,12 +1,8 @@
+// Run in the top frame as a page finishes, not failed: RNCWebViewClient.java onPageFinished.
+// Every frame posts alike, so a report carries the nonce: RNCWebView.java createRNCWebViewBridge.
 /**
- * The script given to an Android page as `injectedJavaScript`: at each touch's start it tells
- * whether the page and every box under the finger that scrolls are at their top. It only reads;
- * its listener is passive, so the page's own handlers and its scrolling are as without it.
- * - it runs in the top frame as a page finishes, not failed: RNCWebViewClient.java onPageFinished;
- * - every frame posts alike (`data`, origin as `url`): RNCWebView.java createRNCWebViewBridge;
- * so a report carries the page's `nonce`, which only this script holds, and the touch's number,
- * counted as the app counts its touches (pullGesture.ts); the app tells the count it has reached
- * with `pullCountScript`.
+ * Android's page script: at each touch's start it reports, with its touch count, whether the page
+ * and every scrolling box under the finger are at their top. Passive: it only reads.
  */
 export function pullScript(nonce: string): string {
   return `(function () {

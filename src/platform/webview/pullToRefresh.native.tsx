@@ -14,29 +14,26 @@ import { newPullNonce, pullCountScript, pullScript, readPullReport } from './pul
 import type { PagePull, PullShown } from './types';
 
 export interface AndroidPull {
-  /** Spread on the view around the web view: the touches the app sees. */
+  /** Spread on the view around the web view. */
   touchHandlers: Pick<ViewProps, 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'>;
-  /** Spread on the web view. */
   webViewProps: { injectedJavaScript?: string; onMessage?: (event: WebViewMessageEvent) => void };
-  /** Drawn over the web view. */
   indicator: ReactNode;
-  /** The load the pull started has ended (finished or stopped). */
+  /** The load ended (finished or stopped). */
   loadEnded(): void;
 }
 
 const fingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length;
 
-/** What the pull asks of the web view. */
 export interface PulledView {
   reload(): void;
-  /** Runs `script` in the page's top frame (the library's injectJavaScript). */
+  /** Runs `script` in the page's top frame. */
   run(script: string): void;
 }
 
 type ShowPull = (update: SetStateAction<PullShown | null>) => void;
 const showNothing: ShowPull = () => {};
 
-/** The indicator keeps what it shows itself: a pull's moves render it alone, not the page view. */
+/** A pull's moves render the indicator alone, not the page view. */
 function PullLayer({
   showRef,
   Indicator,
@@ -55,15 +52,9 @@ function PullLayer({
 }
 
 // The root view hands JS every touch, the web view's too: ReactRootView.java, ReactSurfaceView.kt.
-// iOS has the library's own pull instead (`pullToRefreshEnabled`).
-/**
- * Android's pull to refresh for one page view: `pull`'s gesture reads the touches and the page
- * script's reports; a pull asks for the view's reload. The script hears the app's touch count
- * after each touch and each load.
- */
+/** Android's pull to refresh (iOS has the library's); the script hears the app's touch count. */
 export function useAndroidPull(view: PulledView, pull: PagePull): AndroidPull {
   const enabled = Platform.OS === 'android';
-  // A new nonce per view: a frame inside the page cannot read it from the top frame's script.
   const [nonce] = useState(newPullNonce);
   const [gesture] = useState(() => pull.createGesture());
   const [script] = useState(() => pullScript(nonce));
