@@ -44,10 +44,7 @@ export interface WebViewWidgetProps {
   ref?: Ref<WebViewWidgetHandle>;
 }
 
-/**
- * The view's controller for a page opened from outside: with nothing of its own to step back to,
- * it steps back to the tab's start page (a new web view of it).
- */
+/** A page opened from outside steps back, past its own history, to the tab's start page. */
 function asFollowed(
   controller: WebViewController,
   opened: () => boolean,
@@ -64,10 +61,7 @@ function asFollowed(
   };
 }
 
-/**
- * One tab's page: the web view under a loading cover or the load-error page, or the
- * connection-error page.
- */
+/** One tab's page: the web view under its cover or load-error page, or the connection error. */
 export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) {
   const { WebView, connectivity, launcher } = usePorts();
   const setup = useMemo(() => pageSetup(launcher), [launcher]);
@@ -104,8 +98,7 @@ export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) 
     [url],
   );
 
-  // The view loads what it shows again (Android: the failed address, on which it keeps its own
-  // error page; iOS: the page it kept, or its start address after a failed first load).
+  // Android reloads the failed address; iOS the page it kept, or its start after a first load.
   const retry = useCallback(() => {
     dispatch({ type: 'retry' });
     _webViewController.current?.reload();
@@ -118,8 +111,7 @@ export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) 
     return connectivity.onConnectivityRegained(retry);
   }, [failed, isConnected, connectivity, retry]);
 
-  // The reload's own progress reports raise the cover. The connection-error page has no web
-  // view: its probe brings the page back.
+  // The connection-error page has no web view: its probe brings the page back.
   useRefreshOnReturn(() => {
     if (!isConnected) return;
     if (failed) retry();

@@ -17,10 +17,7 @@ export function LoadingCover() {
   );
 }
 
-/**
- * The cover's spinner, also shown by the start-up root while it waits for the app-open ad;
- * `os` is the app port's.
- */
+/** The cover's spinner, also the start-up root's while it waits; `os` is the app port's. */
 export function CoverSpinner({ os }: { os: string }) {
   return (
     <View style={styles.spinnerBox}>
