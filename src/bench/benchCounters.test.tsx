@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import type { Ports } from '@/platform/ports';
 import { createFakeWebView } from '@/platform/webview/fake';
+import { appPageSetup } from '@/testing/pageSetup';
 import { useRenderCounter, withBenchCounters } from './benchCounters';
 
 const extra = Constants.expoConfig?.extra as Record<string, unknown>;
@@ -30,6 +31,7 @@ describe('bench counters', () => {
       bump = () => setN(n + 1);
       return (
         <ports.WebView
+          {...appPageSetup()}
           url="https://fixtures.example.com/today/"
           onEvent={(event) => {
             if (event.type === 'progress') received.push(event.percentage);

@@ -19,21 +19,16 @@ export interface ScreenStackNavigator {
   push(name: RouteName): void;
   /** Closes the top screen; the home screen at the bottom is never closed. */
   pop(): void;
-  /**
-   * Closes every screen above the home screen, then runs `then` once the home screen alone has
-   * been drawn.
-   */
+  /** Closes every screen above the home screen; `then` runs once it alone is drawn. */
   popToHomeThen(then: () => void): void;
 }
 
 export interface ScreenStackValue extends ScreenStackNavigator {
-  /** Whether the calling screen is the one on screen. */
   isTop: boolean;
 }
 
 const ScreenContext = createContext<ScreenStackValue | null>(null);
 
-/** The stack seen from one of its screens. */
 export function useScreenStack(): ScreenStackValue {
   const value = useContext(ScreenContext);
   if (!value) throw new Error('useScreenStack needs a screen of a ScreenStack');
@@ -43,10 +38,8 @@ export function useScreenStack(): ScreenStackValue {
 export type StackScreens = Record<RouteName, ComponentType>;
 
 /**
- * The app's screens, the home screen at the bottom. Lower screens stay mounted
- * and keep their state, hidden from sight, touches and screen readers. The
- * system back request closes the top pushed screen; in a browser, each pushed
- * screen has a history entry of its own, so the back button closes it too.
+ * The app's screens over the home screen; lower ones stay mounted, hidden from sight, touches and
+ * screen readers. Back closes the top one; in a browser each has a history entry of its own.
  */
 export function ScreenStack({ screens }: { screens: StackScreens }) {
   const [{ entries }, dispatch] = useReducer(stackReducer, initialStack);
@@ -65,17 +58,14 @@ export function ScreenStack({ screens }: { screens: StackScreens }) {
 
   useEffect(() => {
     if (!afterPopToHome) return;
-    // Android (ReactAndroid's FabricUIManager): a commit's views are mounted by a frame callback
-    // (DISPATCH_UI) that runs before the timers of the same frame (TIMERS_EVENTS, in
-    // ReactChoreographer.CallbackType), and it stops while the activity is paused. Waiting for
-    // the next frame puts the home screen on the phone before anything that leaves the app runs.
+    // Views mount in DISPATCH_UI, before the frame's TIMERS_EVENTS: ReactChoreographer.kt.
+    // After the next frame the home screen is on the phone, before anything leaves the app.
     const frame = requestAnimationFrame(afterPopToHome.run);
     return () => cancelAnimationFrame(frame);
   }, [afterPopToHome]);
 
   const depth = entries.length;
   useEffect(() => {
-    // With the home screen alone, the request goes to its own handlers.
     if (depth < 2) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       navigator.pop();
@@ -119,8 +109,7 @@ const StackScreen = memo(function StackScreen({
       style={[styles.screen, !isTop && styles.hidden]}
       pointerEvents={isTop ? 'auto' : 'none'}
       aria-hidden={!isTop}
-      // Kept as a view of its own: flattened, a lower screen's raised parts
-      // could be drawn over the screen above it.
+      // Not flattened: a lower screen's raised parts would be drawn over the one above.
       collapsable={false}
     >
       <ScreenContext.Provider value={value}>
@@ -133,8 +122,6 @@ const StackScreen = memo(function StackScreen({
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   screen: StyleSheet.absoluteFill,
-  // On web a hidden element keeps its state (a hidden iframe stays loaded); on
-  // Android and iOS a view without display is taken down with its web view, so
-  // a lower screen stays laid out under the opaque one above it.
+  // A phone's view without display loses its web view: a lower screen stays laid out below.
   hidden: Platform.OS === 'web' ? { display: 'none' } : {},
 });

@@ -2,10 +2,12 @@ import { getConsentDebugGeography, getSettings } from '@/helper/settings';
 import { ads } from '@/platform/ads';
 import { app } from '@/platform/app';
 import { createConsent } from '@/platform/consent';
+import { launcher } from '@/platform/launcher';
 import { links } from '@/platform/links';
 import type { Ports } from '@/platform/ports';
 import { createPush } from '@/platform/push';
-import { pagePreload } from '@/platform/webview';
+import { createPagePreload } from '@/platform/webview';
+import { pageSetup } from '@/view/webpage/pageSetup';
 
 /** The ports start-up uses before the screens' modules load; the screens get the same ones. */
 export type StartPorts = Pick<Ports, 'ads' | 'app' | 'consent' | 'links' | 'pagePreload' | 'push'>;
@@ -15,7 +17,7 @@ export const startPorts: StartPorts = {
   app,
   consent: createConsent({ debugGeography: getConsentDebugGeography() }),
   links,
-  pagePreload,
+  pagePreload: createPagePreload(pageSetup(launcher)),
   // Made as this module loads, before the UI: its click listener hears the launching tap.
   push: createPush({ appId: getSettings().pushAppId }),
 };

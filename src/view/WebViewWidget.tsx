@@ -1,19 +1,28 @@
-import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/log';
 import { useScreenStack } from '@/navigation/ScreenStack';
 import { usePorts } from '@/platform/PortsContext';
-import { loadFailedLine } from '@/platform/webview/loadFailure';
-import { PullIndicator } from '@/platform/webview/pullIndicator';
 import type { PageEvent, WebViewController } from '@/platform/webview/types';
 import { useProbeUntilReconnected } from '@/view/connectivity/useProbeUntilReconnected';
 import { BackRequestHandler } from '@/view/webpage/BackRequestHandler';
 import { ConnectionErrorPage } from '@/view/webpage/ConnectionErrorPage';
 import { goBackUrl } from '@/view/webpage/goBackUrl';
 import { LoadErrorPage } from '@/view/webpage/LoadErrorPage';
+import { loadFailedLine } from '@/view/webpage/loadFailure';
 import { LoadingCover } from '@/view/webpage/LoadingCover';
 import { initialPageState, isLoading, loadFailed, pageReducer } from '@/view/webpage/pageState';
+import { pageSetup } from '@/view/webpage/pageSetup';
+import { PullIndicator } from '@/view/webpage/pullIndicator';
 import { useRefreshOnReturn } from '@/view/webpage/useRefreshOnReturn';
 
 export interface WebViewWidgetHandle {
@@ -35,10 +44,7 @@ export interface WebViewWidgetProps {
   ref?: Ref<WebViewWidgetHandle>;
 }
 
-/**
- * The view's controller for a page opened from outside: with nothing of its own to step back to,
- * it steps back to the tab's start page (a new web view of it).
- */
+/** A page opened from outside steps back, past its own history, to the tab's start page. */
 function asFollowed(
   controller: WebViewController,
   opened: () => boolean,
@@ -55,12 +61,10 @@ function asFollowed(
   };
 }
 
-/**
- * One tab's page: the web view under a loading cover or the load-error page, or the
- * connection-error page.
- */
+/** One tab's page: the web view under its cover or load-error page, or the connection error. */
 export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) {
-  const { WebView, connectivity } = usePorts();
+  const { WebView, connectivity, launcher } = usePorts();
+  const setup = useMemo(() => pageSetup(launcher), [launcher]);
   const { isTop } = useScreenStack();
   const [page, dispatch] = useReducer(pageReducer, opening?.address ?? null, (openedAt) => ({
     ...initialPageState,
@@ -94,8 +98,7 @@ export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) 
     [url],
   );
 
-  // The view loads what it shows again (Android: the failed address, on which it keeps its own
-  // error page; iOS: the page it kept, or its start address after a failed first load).
+  // Android reloads the failed address; iOS the page it kept, or its start after a first load.
   const retry = useCallback(() => {
     dispatch({ type: 'retry' });
     _webViewController.current?.reload();
@@ -108,8 +111,7 @@ export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) 
     return connectivity.onConnectivityRegained(retry);
   }, [failed, isConnected, connectivity, retry]);
 
-  // The reload's own progress reports raise the cover. The connection-error page has no web
-  // view: its probe brings the page back.
+  // The connection-error page has no web view: its probe brings the page back.
   useRefreshOnReturn(() => {
     if (!isConnected) return;
     if (failed) retry();
@@ -152,6 +154,8 @@ export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) 
             url={page.openedAt ?? url}
             onEvent={onEvent}
             covered={page.phase !== 'shown' || !isTop}
+            policy={setup.policy}
+            pull={setup.pull}
           />
           {failed ? <LoadErrorPage onRetry={retry} /> : isLoading(page) ? <LoadingCover /> : null}
           {page.isPullReload ? <PullIndicator shown="refreshing" /> : null}

@@ -1,30 +1,20 @@
 /**
- * The app's own entries in the browser's history: each pushed screen and the
- * open full-screen sheet get one, so that the browser's back button closes
- * them, top first, as the system back request does on a phone.
- *
- * An entry is a `pushState` entry whose state carries this session's mark.
- * The frame of a web page adds entries of its own to the same history; the
- * browser steps those back inside the frame and this window sees no
- * `popstate` for them. A `popstate` to a state that is not one of the open
- * entries (the app's start, an entry left from before a reload) is below
- * every open entry and closes them all; with none open it is not the app's.
+ * The app's own entries in the browser's history (pushed screens, the open sheet), closed top
+ * first by the back button. A `popstate` to a state not among the open entries (the app's start,
+ * an entry of an earlier load) lies below them all and closes them; the frame's own steps fire
+ * none in this window.
  */
 
-/** The part of `window.history` this needs. */
+/** The part of the window's history this needs. */
 export interface HistoryLike {
   pushState(state: unknown, unused: string): void;
   go(delta: number): void;
 }
 
 export interface BackEntries {
-  /**
-   * Adds an entry on top; `onBack` runs when a back step leaves it. The
-   * returned function removes it (and any opened after it) when it closes
-   * otherwise, with as many steps back; it does nothing once the entry is gone.
-   */
+  /** Adds an entry; `onBack` runs when a back step leaves it. Returns its closing (and above). */
   open(onBack: () => void): () => void;
-  /** To be called with the state of each `popstate` of the window. */
+  /** The state of each of the window's popstates. */
   onPopState(state: unknown): void;
 }
 
@@ -46,7 +36,6 @@ export function createBackEntries(history: HistoryLike, session: string): BackEn
   let opened: Entry[] = [];
   let count = 0;
 
-  /** Drops the entries from `index` on, calling `onBack` of those the caller did not close. */
   function drop(index: number, closedByCaller: Entry | null) {
     const gone = opened.slice(index).reverse();
     opened = opened.slice(0, index);

@@ -1,22 +1,14 @@
 /**
- * The app window's joint history as the app can know it while its page frames are on another
- * origin. A frame's address and `history` cannot be read there, but every document it finishes
- * fires `load`, `history.length` counts the entries of the whole window, and the app sees its own
- * entries (pushed screens and the house sheet) open and close.
- *
- * One model for the whole window, not one per frame: the entries ahead of the one on screen, and
- * the window entry a frame's first document went into, outlive the frame and the screen that
- * made them. The browser keeps a frame's documents per window entry: a new frame's first document
- * goes into the entry on screen only, a link adds an entry (a copy of the one it was followed
- * from, with the new document) and drops those ahead, and a step to an entry that holds no
- * document of a frame leaves that frame as it is. So the header arrow steps the window back only
- * where the entry before holds the page before; the other paths are loaded again by address.
- *
- * Reading a load: a length that changed is a link (or a redirect). The same length is a link that
- * dropped one entry ahead, a step of the browser's own back or forward buttons, or a reload. Where
- * more than one fits, a touch in the frame since its last document (focus entering it) makes it a
- * link, else a step back, then forward. Where the reading is unsure it counts fewer links: the
- * arrow may then do nothing, but it never steps out of the app.
+ * The window's joint history as the app can know it with its frames on another origin: each
+ * finished document fires `load`, `history.length` counts the whole window's entries, and the
+ * app sees its own entries open and close. One model for the window: entries outlive the frames
+ * and screens that made them. A frame's first document goes into the entry on screen only, a link
+ * adds a copy of that entry with the new document, and a step to an entry without a document of a
+ * frame leaves that frame as it is; so the arrow steps the window back only where the entry
+ * before holds the page before, else it loads the start page by address.
+ * A load at a new length is a link; at the same length a link that dropped an entry ahead, a
+ * step of the browser's buttons or a reload: a touch since the last document makes it a link,
+ * else a step back, then forward. Unsure, it counts fewer links: the arrow never leaves the app.
  */
 
 /** A document a frame showed: its start page (`before` null), or one reached by a link. */
@@ -59,7 +51,6 @@ export class JointHistory {
     this.frames.set(id, { shown: null, pending: null });
   }
 
-  /** The frame has left the app: nothing is read or stepped for it any more. */
   detach(id: number): void {
     this.frames.delete(id);
   }
@@ -80,11 +71,7 @@ export class JointHistory {
     if (frame) frame.pending = toStart ? 'start' : 'reload';
   }
 
-  /**
-   * The arrow on the frame: 'history' when the window's entry before holds the page before,
-   * 'start' when that page is the start page and only its address can bring it back (into the
-   * entry on screen), null when there is nothing to step back to, or a step is under way.
-   */
+  /** The arrow on the frame; null with nothing to step back to, or a step under way. */
   stepBack(id: number): BackStep | null {
     const frame = this.frames.get(id);
     const shown = frame?.shown;
@@ -111,11 +98,7 @@ export class JointHistory {
     this.ownStepsBack += steps;
   }
 
-  /**
-   * The window's own part changed (its popstate). Returns the frames whose start page is on
-   * screen but not in the entry now on screen: a link followed there could not be stepped back,
-   * so their start page is to be loaded again into it (after `reloading`).
-   */
+  /** The window's own part changed: the frames whose start page is to be loaded into it. */
   popped(top: string | null): number[] {
     const target = this.ownStepsBack > 0 ? this.at - this.ownStepsBack : this.nearest(top);
     this.ownStepsBack = 0;
@@ -134,10 +117,7 @@ export class JointHistory {
     return again;
   }
 
-  /**
-   * A document of the frame finished loading. `touched`: focus entered the frame since its
-   * last document (the user tapped in it).
-   */
+  /** A document of the frame finished loading; `touched`: focus entered the frame since. */
   loaded(id: number, historyLength: number, touched: boolean): void {
     const frame = this.frames.get(id);
     if (!frame) return;
@@ -145,7 +125,6 @@ export class JointHistory {
     frame.pending = null;
     const { current } = this;
     if (!frame.shown || pending === 'start') {
-      // A first document, or the start page by address: into the entry on screen.
       frame.shown = startPage();
       current.docs.set(id, frame.shown);
     } else if (pending === 'reload') {
@@ -168,8 +147,7 @@ export class JointHistory {
     if (historyLength !== this.before + this.entries.length) return link();
     const here = this.current.docs.get(id);
     const previous = this.entries[this.at - 1];
-    // An entry before without the frame's document: the model missed where a document went
-    // (a step of the browser that loaded nothing); a load there can only be the page before.
+    // No document of the frame before: a browser step loaded nothing, so this is the page before.
     const known = here === shown || here === undefined ? previous?.docs.get(id) : undefined;
     const back = known ?? shown.before ?? undefined;
     const forward = this.entries[this.at + 1]?.docs.get(id);
@@ -186,11 +164,7 @@ export class JointHistory {
     // Else the page reloaded itself.
   }
 
-  /**
-   * A new entry at the end of the window's history, made from the one it was added from. Its
-   * place is read from the length (the entries before the app known); where that cannot be, it
-   * is the one after the model's and the count before the app is corrected.
-   */
+  /** A new last entry, placed by the length; where it cannot be, after the model's own. */
   private add(historyLength: number, make: (from: Entry) => Entry): void {
     let index = historyLength - this.before - 1;
     if (index < 1 || index > this.entries.length) {

@@ -1,18 +1,15 @@
+import { replaceAddress } from '@/platform/history';
 import type { LinksPort } from './types';
 
-/** The query member of the app's own address that names a page to open. */
 export const OPEN_PARAM = 'open';
 
-/**
- * `?open=<address>` of the app's address, read once and taken out of the address bar (the app's
- * own history state kept), so that a reload or a bookmark does not open it again.
- */
+/** `?open=<address>`, read once and taken out of the address bar: a reload opens it no more. */
 function readOpenParam(): string | null {
   const url = new URL(window.location.href);
   const address = url.searchParams.get(OPEN_PARAM);
   if (address === null) return null;
   url.searchParams.delete(OPEN_PARAM);
-  window.history.replaceState(window.history.state, '', url.href);
+  replaceAddress(url.href);
   return address;
 }
 

@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import type { PageLoadFailure } from './loadFailure';
-import type { PagePreloadPort, PageWebView, PageWebViewProps, WebViewController } from './types';
+import type {
+  PageLoadFailure,
+  PagePreloadPort,
+  PageWebView,
+  PageWebViewProps,
+  WebViewController,
+} from './types';
 
 export interface FakeWebViewInstance {
   url: string;

@@ -5,10 +5,10 @@ import { NativePageView, type NativeWebView } from './nativePageView.native';
 import { canClaimPreloadedPage, claimPreloadedPage, type PreloadClaim } from './preload.native';
 import type { PageWebViewProps, WebViewController } from './types';
 
-export { pagePreload } from './preload.native';
+export { createPagePreload } from './preload.native';
 
 /** A page of the content website in the platform's web view. */
-function OwnWebView({ url, onEvent }: PageWebViewProps) {
+function OwnWebView({ url, onEvent, policy, pull }: PageWebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
   // The view cannot be asked for its address: it is tracked from its navigation reports.
   const currentUrlRef = useRef<string | null>(null);
@@ -19,7 +19,6 @@ function OwnWebView({ url, onEvent }: PageWebViewProps) {
       currentUrl: () => Promise.resolve(currentUrlRef.current),
       canGoBack: () => Promise.resolve(canGoBackRef.current),
       goBack: () => viewRef.current?.goBack(),
-      // A load of its own (types.ts); nothing once the view is gone, as the ref is then empty.
       reload: () => viewRef.current?.reload(),
     };
     onEvent({ type: 'created', controller });
@@ -30,6 +29,8 @@ function OwnWebView({ url, onEvent }: PageWebViewProps) {
       url={url}
       viewRef={viewRef}
       style={{ flex: 1 }}
+      policy={policy}
+      pull={pull}
       onEvent={(event) => {
         if (event.type === 'address') currentUrlRef.current = event.url;
         else if (event.type === 'canGoBack') canGoBackRef.current = event.canGoBack;
@@ -39,10 +40,7 @@ function OwnWebView({ url, onEvent }: PageWebViewProps) {
   );
 }
 
-/**
- * The page started at start-up (preload.native.tsx), taken over: this view only keeps its
- * place and tells the root's host where to draw it and whether the app covers it.
- */
+/** The page started early, taken over: this view keeps its place for the root's host. */
 function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): void }) {
   const latest = useRef(props);
   useEffect(() => {
@@ -55,7 +53,15 @@ function ClaimedWebView(props: PageWebViewProps & { owner: object; onLost(): voi
   useEffect(() => {
     const claimed = claimPreloadedPage(
       props.url,
-      { onEvent: (event) => latest.current.onEvent(event) },
+      {
+        onEvent: (event) => latest.current.onEvent(event),
+        get policy() {
+          return latest.current.policy;
+        },
+        get pull() {
+          return latest.current.pull;
+        },
+      },
       owner,
     );
     if (!claimed) {

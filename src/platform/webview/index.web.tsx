@@ -2,18 +2,19 @@ import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
 import { log } from '@/lib/log';
+import { attachFrame, type FrameHistory } from '@/platform/history';
 import { createPageFrame, preloadPage, takeEarlyFrame } from './pageFrame.web';
-import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
-import { attachFrame, detachFrame, windowHistory } from '@/platform/history/windowHistory.web';
+import type { PagePreloadPort, PageSetup, PageWebViewProps, WebViewController } from './types';
 
 /** The early frame lives outside the app's views until it is taken over: no host view. */
-export const pagePreload: PagePreloadPort = { start: preloadPage, Host: () => null };
+export function createPagePreload(_setup: PageSetup): PagePreloadPort {
+  return { start: preloadPage, Host: () => null };
+}
 
-/** The frame a web view shows, with its id in the window's history (windowHistory.web.ts). */
 interface HeldFrame {
   url: string;
   frame: HTMLIFrameElement;
-  id: number;
+  joint: FrameHistory;
 }
 
 /** The frame's address; null when it cannot be read (the site on another origin). */
@@ -25,71 +26,53 @@ function readHref(frame: HTMLIFrameElement): string | null {
   }
 }
 
-/** The start page again, into the window entry on screen (a replacement, no new entry). */
+/** The start page again, into the window's entry on screen (no new entry). */
 function loadStartPageAgain(
   frame: HTMLIFrameElement,
   url: string,
-  id: number,
+  joint: FrameHistory,
   onStart: () => void,
 ): void {
   const target = frame.contentWindow;
   if (!target) return;
-  windowHistory().reloading(id, true);
+  joint.reloading(true);
   onStart();
   target.location.replace(url);
 }
 
 /**
- * Loads the frame's document again, as the phone's reload does: a progress report now, the
- * finish with the frame's load event. The document's own reload where it can be reached (the
- * site on the app's origin); on another origin a frame's location can only be given an address,
- * so only its start page, whose address is known, can be loaded again. A history step back and
- * forth would show the page from the browser's cache, not load it.
+ * The document's own reload where it can be reached; on another origin a frame's location can
+ * only be given an address, so only its start page, whose address is known, loads again.
  */
-function reloadFrame(frame: HTMLIFrameElement, url: string, id: number, onStart: () => void): void {
+function reloadFrame(
+  frame: HTMLIFrameElement,
+  url: string,
+  joint: FrameHistory,
+  onStart: () => void,
+): void {
   const target = frame.contentWindow;
   if (!target) return;
   if (readHref(frame) !== null) {
-    windowHistory().reloading(id, false);
+    joint.reloading(false);
     onStart();
     target.location.reload();
-  } else if (!windowHistory().canGoBack(id)) {
-    loadStartPageAgain(frame, url, id, onStart);
+  } else if (!joint.canGoBack()) {
+    loadStartPageAgain(frame, url, joint, onStart);
   } else {
     log('web page not reloaded: the address of a page on another origin cannot be read');
   }
 }
 
-/**
- * The frame's history is part of the app window's history: every link followed in the frame
- * adds one entry to it (its start page none), and the window's `history.back()` steps the frame
- * back while the entry on screen is the frame's. The window's history is read as a whole
- * (frameHistory.ts), so a step back never reaches the entries before the frame's start page (the
- * app's own, or the site before the app); the app's entries (pushed screens) are left to the
- * screen stack.
- */
-function createController(
-  url: string,
-  id: number,
-  reload: () => void,
-  startPageAgain: () => void,
-): WebViewController {
-  const joint = windowHistory();
+function createController(url: string, joint: FrameHistory, reload: () => void): WebViewController {
   return {
-    // The start address while the frame shows its start page, else unknown (the site's
-    // address cannot be read from another origin).
-    currentUrl: () => Promise.resolve(joint.canGoBack(id) ? null : url),
-    canGoBack: () => Promise.resolve(joint.canGoBack(id)),
-    goBack: () => {
-      const step = joint.stepBack(id);
-      if (step === 'history') window.history.back();
-      else if (step === 'start') startPageAgain();
-    },
+    // The start address on the start page, else unknown: another origin's cannot be read.
+    currentUrl: () => Promise.resolve(joint.canGoBack() ? null : url),
+    canGoBack: () => Promise.resolve(joint.canGoBack()),
+    goBack: () => joint.goBack(),
     reload,
   };
 }
 
-/** Reports a navigation inside the frame as soon as it leaves the current document. */
 function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
   try {
     frame.contentWindow?.addEventListener('pagehide', report);
@@ -99,10 +82,9 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
 }
 
 /**
- * The web stand-in for the platform web view: a sandboxed iframe of the page (the renderer is
- * never reported gone, and a failed load never: a frame's load event fires for the browser's
- * error page too). The first web view of the first tab's address takes over the frame started
- * early (see pageFrame.web.ts), loaded or still loading.
+ * A sandboxed iframe of the page; it reports no failure (the load event fires for the browser's
+ * error page too) and no renderer gone. The first of the first page's address takes over the
+ * frame started early.
  */
 export function WebView({ url, onEvent }: PageWebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
@@ -121,20 +103,16 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     const frame = kept?.frame ?? taken?.frame ?? createPageFrame(url);
     const progress = (percentage: number) => listener.current({ type: 'progress', percentage });
     const onStart = () => progress(10);
-    const id = kept?.id ?? attachFrame(() => startPageAgain());
-    const startPageAgain = () => loadStartPageAgain(frame, url, id, onStart);
-    const record: HeldFrame = { url, frame, id };
+    const joint = kept?.joint ?? attachFrame(() => loadStartPageAgain(frame, url, joint, onStart));
+    const record: HeldFrame = { url, frame, joint };
     held.current = record;
-    const joint = windowHistory();
-    // The early frame's loads before it was taken over.
-    for (let i = 0; i < (taken?.loads ?? 0); i++) joint.loaded(id, window.history.length, false);
+    for (let i = 0; i < (taken?.loads ?? 0); i++) joint.loaded(false);
     const finished = () => {
       progress(100);
       listener.current({ type: 'finished', url: readHref(frame) });
     };
     const watch = () => watchNavigation(frame, onStart);
-    // A tap in the frame moves the focus into it: the window's own blur. The focus is taken back
-    // at each load, so that the next tap is seen too.
+    // A tap in the frame blurs the window; the focus is taken back at each load for the next.
     let touched = false;
     const onBlur = () => {
       if (document.activeElement === frame) touched = true;
@@ -143,7 +121,7 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
       const wasTouched = touched;
       touched = false;
       if (document.activeElement === frame) frame.blur();
-      joint.loaded(id, window.history.length, wasTouched);
+      joint.loaded(wasTouched);
       watch();
       // Committed within the load event, so the cover is gone in the next frame drawn.
       flushSync(finished);
@@ -151,11 +129,10 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     frame.addEventListener('load', onLoad);
     window.addEventListener('blur', onBlur);
     if (!kept && !taken) host.appendChild(frame);
-    const reload = () => reloadFrame(frame, url, id, onStart);
-    const controller = createController(url, id, reload, startPageAgain);
+    const reload = () => reloadFrame(frame, url, joint, onStart);
+    const controller = createController(url, joint, reload);
     listener.current({ type: 'created', controller });
-    if (joint.hasLoaded(id)) {
-      // A frame kept from the run before is watched already.
+    if (joint.hasLoaded()) {
       if (!kept) watch();
       finished();
     } else {
@@ -164,13 +141,12 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     return () => {
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('blur', onBlur);
-      // React may run the effect again at once (StrictMode, Fast Refresh): the frame stays for
-      // that turn, and goes only when nothing took it back.
+      // React may run the effect again at once (StrictMode): the frame goes only if not taken back.
       queueMicrotask(() => {
         const now = held.current;
         if (now !== record && now?.frame === frame) return;
         if (now === record) held.current = null;
-        detachFrame(id);
+        joint.detach();
         frame.remove();
       });
     };

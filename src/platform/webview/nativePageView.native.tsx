@@ -2,33 +2,21 @@ import { useRef, type Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { launchURL } from '@/helper/launchURL';
-import { launcher } from '@/platform/launcher';
-import { log } from '@/lib/log';
 import { loadFailure } from './loadFailure';
 import { progressStopped } from './loadReports';
-import {
-  droppedLine,
-  handedOutLine,
-  navigationDecision,
-  requestSource,
-  type PageRequest,
-} from './navigationPolicy';
+import { requestSource, type PageRequest } from './pageRequest';
 import { useAndroidPull } from './pullToRefresh.native';
-import type { PageEvent } from './types';
+import type { PageEvent, PageSetup } from './types';
 
 // 14.0.1's index.d.ts: `WebView<P = undefined>` types its props `WebViewProps & undefined`, never.
 const PlatformWebView = WebView<object>;
 export type NativeWebView = WebView<object>;
 
-// Every address a page asks for comes here; the library opens the unlisted itself (Linking):
-// WebViewShared.tsx createOnShouldStartLoadWithRequest.
+// Every address comes to the policy, none to Linking: WebViewShared.tsx passesWhitelist.
 const EVERY_ORIGIN = ['*'];
 
-// The library's error view follows onError: WebViewShared.tsx onLoadingError sets ERROR.
-// Its spinner follows the ref's reload, which sets LOADING: WebView.ios.tsx, WebView.android.tsx.
-// On iOS only a finish or an error leaves LOADING (WebViewShared.tsx): a cancelled reload keeps it.
-// The app draws its own cover and error page instead.
+// The app draws its own cover and error page (a cancelled iOS reload keeps the library's spinner:
+// WebViewShared.tsx leaves LOADING only on a finish or an error).
 const noView = () => <></>;
 
 /** A page's reports, with what the view tells of its history on every navigation. */
@@ -37,46 +25,46 @@ export type NativePageEvent =
   | { type: 'address'; url: string | null }
   | { type: 'canGoBack'; canGoBack: boolean };
 
-/**
- * The platform web view as every page uses it. Of start-up aids, 14.0.1 has no engine warm-up or
- * prefetch, only the HTTP cache and iOS's shared process pool (`cacheEnabled`,
- * `useSharedProcessPool`), both set here; preload.native.tsx starts the first page early.
- */
+/** The platform web view as every page uses it (14.0.1 has no warm-up or prefetch). */
 export function NativePageView({
   url,
   viewRef,
   style,
   onEvent,
-}: {
+  policy,
+  pull: pullSetup,
+}: PageSetup & {
   url: string;
   viewRef: Ref<NativeWebView>;
   style: StyleProp<ViewStyle>;
   onEvent(event: NativePageEvent): void;
 }) {
-  // A top-frame load the page asked for after a tap (iOS tells, see requestSource), until it
-  // ends: only its response may go to the system when the view cannot show it.
+  // A top-frame load a tap asked for (iOS tells), until it ends: only its response goes out.
   const tapLoadRef = useRef(false);
   const view = () => (viewRef && typeof viewRef === 'object' ? viewRef.current : null);
-  const pull = useAndroidPull({
-    reload: () => {
-      onEvent({ type: 'pullReload' });
-      view()?.reload();
+  const pull = useAndroidPull(
+    {
+      reload: () => {
+        onEvent({ type: 'pullReload' });
+        view()?.reload();
+      },
+      // The top frame's document: RNCWebView.java evaluateJavascriptWithFallback.
+      run: (script) => view()?.injectJavaScript(script),
     },
-    // The top frame's document: RNCWebView.java evaluateJavascriptWithFallback.
-    run: (script) => view()?.injectJavaScript(script),
-  });
+    pullSetup,
+  );
 
   const shouldStartLoad = (request: PageRequest): boolean => {
     const source = requestSource(Platform.OS, request);
-    switch (navigationDecision(request.url, source)) {
+    switch (policy.decide(request.url, source)) {
       case 'load':
         if (request.isTopFrame) tapLoadRef.current = source === 'tap';
         return true;
       case 'system':
-        void launchURL(launcher, request.url);
+        policy.openOutside(request.url);
         return false;
       case 'drop':
-        log(droppedLine(request.url));
+        policy.drop(request.url);
         return false;
     }
   };
@@ -90,8 +78,7 @@ export function NativePageView({
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStartLoad}
-      // A new-window link opens in this view, through the same decision.
-      // iOS loads it in place too: RNCWebViewImpl.m createWebViewWithConfiguration.
+      // A new-window link loads in place: RNCWebViewImpl.m createWebViewWithConfiguration.
       setSupportMultipleWindows={false}
       scalesPageToFit={false}
       setBuiltInZoomControls={false}
@@ -102,12 +89,10 @@ export function NativePageView({
       mediaPlaybackRequiresUserAction
       useSharedProcessPool
       cacheEnabled
-      // iOS: a pull runs the view's reload, so the usual reports: RNCWebViewImpl.m pullToRefresh.
-      // Android: a no-op, RNCWebViewManager.java setPullToRefreshEnabled; useAndroidPull instead.
+      // iOS's pull is the view's reload: RNCWebViewImpl.m pullToRefresh.
+      // Android's is a no-op: RNCWebViewManager.java setPullToRefreshEnabled.
       pullToRefreshEnabled={Platform.OS === 'ios'}
-      // Sent at a load's start and end: WebViewShared.tsx onLoadingStart, onLoadingFinish.
-      // iOS's start has the old `loading`: RNCWebViewImpl.m decidePolicyForNavigationAction.
-      // So a stop is read from the progress reports only.
+      // A stop is read from progress only: iOS's start has the old `loading`: RNCWebViewImpl.m.
       onNavigationStateChange={(state) => {
         onEvent({ type: 'address', url: state.url || null });
         onEvent({ type: 'canGoBack', canGoBack: state.canGoBack });
@@ -124,9 +109,8 @@ export function NativePageView({
       }}
       renderError={noView}
       renderLoading={noView}
-      // A failed top-frame load; onLoadEnd follows with the same event, no finish (types.ts).
-      // Android's event has the failed address, where its error page stays: RNCWebViewClient.java.
-      // iOS's has the page kept, empty after a first load: RNCWebViewImpl.m baseEvent.
+      // Android's `url` is the failed address: RNCWebViewClient.java onReceivedError.
+      // iOS's is the page kept, empty after a first load: RNCWebViewImpl.m baseEvent.
       onError={({ nativeEvent }) => {
         tapLoadRef.current = false;
         onEvent({ type: 'address', url: nativeEvent.url || null });
@@ -140,23 +124,20 @@ export function NativePageView({
         pull.loadEnded();
         onEvent({ type: 'finished', url: nativeEvent.url || null });
       }}
-      // iOS: any frame's attachment or type it cannot show, then no end (RNCWebViewImpl.m).
-      // Android downloads by itself and tells only its progress: RNCWebViewManagerImpl.kt.
+      // iOS only; any frame's: RNCWebViewImpl.m decidePolicyForNavigationResponse.
       onFileDownload={({ nativeEvent: { downloadUrl } }) => {
         if (!tapLoadRef.current) {
-          log(droppedLine(downloadUrl));
+          policy.drop(downloadUrl);
           return;
         }
         tapLoadRef.current = false;
-        log(handedOutLine(downloadUrl));
-        void launchURL(launcher, downloadUrl);
+        policy.handOut(downloadUrl);
         onEvent({ type: 'stopped' });
       }}
       onRenderProcessGone={() => onEvent({ type: 'rendererGone' })}
       onContentProcessDidTerminate={() => onEvent({ type: 'rendererGone' })}
     />
   );
-  // The view that sees the page's touches holds the page and Android's pull indicator.
   return (
     <View style={[style, styles.clip]} {...pull.touchHandlers}>
       {page}

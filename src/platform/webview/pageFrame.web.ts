@@ -1,14 +1,10 @@
-// The iframe that shows a page of the site, and the one started early for the first tab's page.
-// The export step (scripts/recordShellBuild.js) writes that early frame into the start page as
-// markup, from the same attributes (pageFrame.json), so that its page is requested while the
-// start page is read.
+// The page's iframe. The export step (scripts/recordShellBuild.js) writes the early one into the
+// start page from the same attributes, so its page is requested while the start page is read.
 
 import pageFrame from './pageFrame.json';
 
-// The sandbox allows scripts, forms, the site's own origin and links to new tabs (which leave the
-// sandbox), but no navigation of the app's window: a page cannot move the app to another address.
-// A response the frame cannot show (an attachment) goes to the browser's downloads, as the phone's
-// view hands it to the system; without `allow-downloads` the browser would drop it.
+// The sandbox lets no page move the app's window; `allow-downloads` hands an attachment to the
+// browser, as the phone's view hands it to the system.
 
 const {
   earlyFrameId: EARLY_FRAME_ID,
@@ -38,16 +34,11 @@ function earlyFrame(): HTMLIFrameElement | null {
   return found instanceof HTMLIFrameElement ? found : null;
 }
 
-/**
- * Start-up: starts the first tab's page in a hidden frame, unless the start page already did (a
- * start page without the address, as the development server serves it, starts none). Where
- * frames cannot be moved nothing starts early (the first web view loads the page itself).
- */
+/** Starts the first page hidden, unless the start page did; none where frames cannot move. */
 export function preloadPage(url: string): void {
   if (!canMoveFrames()) return;
   const started = earlyFrame();
   if (started?.getAttribute('src') === url) return;
-  // Started for another address (a start page of another build).
   started?.remove();
   const frame = createPageFrame(url);
   frame.id = EARLY_FRAME_ID;
@@ -58,10 +49,7 @@ export function preloadPage(url: string): void {
   document.body.prepend(frame);
 }
 
-/**
- * Moves the early frame of `url` into `host` and hands it over with the number of loads it has
- * finished; null when there is none (or it cannot be moved: it is dropped then).
- */
+/** Moves the early frame of `url` into `host`, with its finished loads; null without one. */
 export function takeEarlyFrame(
   url: string,
   host: HTMLElement,

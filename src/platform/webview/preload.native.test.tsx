@@ -9,7 +9,8 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { WebView, pagePreload } from './index.native';
+import { appPageSetup } from '@/testing/pageSetup';
+import { createPagePreload, WebView } from './index.native';
 import { resetPreloadedPage } from './preload.native';
 import type { PageEvent, PageWebViewProps, WebViewController } from './types';
 
@@ -27,6 +28,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const URL = 'https://fixtures.example.com/today/';
+const pagePreload = createPagePreload(appPageSetup());
 const nativeEvent = (fields: object) => ({ nativeEvent: fields });
 
 /** The latest props of the native view of `url`. */
@@ -37,6 +39,7 @@ function pageProps(covered: boolean) {
   let controller: WebViewController | null = null;
   const events: PageEvent[] = [];
   const props: PageWebViewProps = {
+    ...appPageSetup(),
     url: URL,
     onEvent: (event) => {
       events.push(event);

@@ -1,9 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import type { PageLoadFailure } from './loadFailure';
 import { NativePageView, type NativePageEvent, type NativeWebView } from './nativePageView.native';
-import type { PagePreloadPort, PageWebViewProps, WebViewController } from './types';
+import type {
+  PageLoadFailure,
+  PagePreloadPort,
+  PageSetup,
+  PageWebViewProps,
+  WebViewController,
+} from './types';
 
 export interface PageRect {
   x: number;
@@ -12,29 +17,26 @@ export interface PageRect {
   height: number;
 }
 
-type Claimant = Pick<PageWebViewProps, 'onEvent'>;
+type Claimant = Pick<PageWebViewProps, 'onEvent' | 'policy' | 'pull'>;
 
 /**
- * The first tab's page, mounted at start-up by the root's host, hidden (behind the black root
- * while the app-open ad is up). A native view cannot move to another parent without starting
- * again, so the view stays in the host: the first web view of its address claims it, and the
- * host lays it over that web view's place, visible while nothing of the app covers the page.
+ * The first page, mounted hidden at start-up by the root's host. A native view cannot change
+ * parents without starting again, so it stays in the host: the first web view of its address
+ * claims it, and the host lays it over that web view's place while nothing covers the page.
  */
 export interface PreloadedPage {
   url: string;
-  /** Until the claimant lets go for good (or the renderer is gone): then the host drops the view. */
+  /** Until the claimant lets go for good, or the renderer is gone. */
   live: boolean;
   claimant: Claimant | null;
-  /** The web view that took the page over: only it may take it again after letting go. */
+  /** The web view that took the page over: only it may take it again. */
   owner: object | null;
   rect: PageRect | null;
   covered: boolean;
   address: string | null;
   canGoBack: boolean;
   finished: boolean;
-  /** The last load stopped without finishing (see loadReports.ts). */
   stopped: boolean;
-  /** The last load failed: no later load has finished. */
   failed: PageLoadFailure | null;
   progress: number;
 }
@@ -42,11 +44,10 @@ export interface PreloadedPage {
 let page: PreloadedPage | null = null;
 const listeners = new Set<() => void>();
 const viewRef: { current: NativeWebView | null } = { current: null };
-// The host's frame, over the whole of the root's: the page is placed in its coordinates.
+// The host's frame, over the whole root: the page is placed in its coordinates.
 const frameRef: { current: ViewInstance | null } = { current: null };
 
-// What the host draws from: only a change of these renders it again, not the reports of each
-// load (progress, address, back step), which the claimant hears itself.
+// Only these render the host again, not each load's reports, which the claimant hears itself.
 const DRAWN: readonly (keyof PreloadedPage)[] = ['url', 'live', 'claimant', 'rect', 'covered'];
 
 function update(change: Partial<PreloadedPage>): void {
@@ -124,10 +125,7 @@ function start(url: string): void {
   for (const listener of [...listeners]) listener();
 }
 
-/**
- * True while a page of `url` started early waits for its web view: the first one, or `owner`
- * again right after it let go.
- */
+/** True while a page of `url` waits for its first web view, or for `owner` again. */
 export function canClaimPreloadedPage(url: string, owner: object): boolean {
   return (
     page !== null &&
@@ -138,10 +136,7 @@ export function canClaimPreloadedPage(url: string, owner: object): boolean {
   );
 }
 
-/**
- * Lets go of the page; it is dropped unless `owner` takes it again in the same turn, as React
- * does when it runs an effect's cleanup and the effect again (StrictMode, Fast Refresh).
- */
+/** Dropped unless `owner` takes it again in the same turn, as React's StrictMode effects do. */
 function release(owner: object): void {
   if (page?.owner !== owner) return;
   update({ claimant: null });
@@ -150,11 +145,7 @@ function release(owner: object): void {
   });
 }
 
-/**
- * Hands the preloaded page of `url` to a web view (`owner`: the same for its whole life); the
- * claimant hears what the page reported before, then its events. Null when there is none to
- * claim.
- */
+/** Hands the page to a web view, which hears what it reported before; null without one. */
 export function claimPreloadedPage(url: string, claimant: Claimant, owner: object) {
   if (!canClaimPreloadedPage(url, owner) || !page) return null;
   update({ claimant, owner });
@@ -178,11 +169,9 @@ export function claimPreloadedPage(url: string, claimant: Claimant, owner: objec
 
 export type PreloadClaim = NonNullable<ReturnType<typeof claimPreloadedPage>>;
 
-/**
- * Where `view` lies in the host's frame: both measured in the window, so that the window's offset
- * cancels out. Android's window values leave out the status bar when RN's edge-to-edge flag is off
- * (ReactSurfaceView.kt viewportOffset subtracts the top inset), iOS's do not.
- */
+// Both measured in the window, whose offset cancels out: Android's leaves out the status bar
+// without edge-to-edge (ReactSurfaceView.kt viewportOffset), iOS's does not.
+/** Where `view` lies in the host's frame. */
 function placeInHost(view: ViewInstance): void {
   frameRef.current?.measureInWindow((frameX, frameY) =>
     view.measureInWindow((x, y, width, height) =>
@@ -193,7 +182,8 @@ function placeInHost(view: ViewInstance): void {
 
 const placed = ({ x, y, width, height }: PageRect) => ({ left: x, top: y, width, height });
 
-function PreloadHost() {
+/** The claimant's setup while it holds the page, else the one the port was made with. */
+function PreloadHost({ setup }: { setup: PageSetup }) {
   const current = useSyncExternalStore(subscribe, () => page);
   if (!current || !current.live) return null;
   const shown = current.claimant !== null && current.rect !== null && !current.covered;
@@ -214,13 +204,25 @@ function PreloadHost() {
           !shown && styles.hidden,
         ]}
       >
-        <NativePageView url={current.url} viewRef={viewRef} style={styles.fill} onEvent={onEvent} />
+        <NativePageView
+          url={current.url}
+          viewRef={viewRef}
+          style={styles.fill}
+          onEvent={onEvent}
+          policy={current.claimant?.policy ?? setup.policy}
+          pull={current.claimant?.pull ?? setup.pull}
+        />
       </View>
     </View>
   );
 }
 
-export const pagePreload: PagePreloadPort = { start, Host: PreloadHost };
+export function createPagePreload(setup: PageSetup): PagePreloadPort {
+  function Host() {
+    return <PreloadHost setup={setup} />;
+  }
+  return { start, Host };
+}
 
 /** For tests: forgets the page started early. */
 export function resetPreloadedPage(): void {

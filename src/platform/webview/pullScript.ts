@@ -1,12 +1,8 @@
+// Run in the top frame as a page finishes, not failed: RNCWebViewClient.java onPageFinished.
+// Every frame posts alike, so a report carries the nonce: RNCWebView.java createRNCWebViewBridge.
 /**
- * The script given to an Android page as `injectedJavaScript`: at each touch's start it tells
- * whether the page and every box under the finger that scrolls are at their top. It only reads;
- * its listener is passive, so the page's own handlers and its scrolling are as without it.
- * - it runs in the top frame as a page finishes, not failed: RNCWebViewClient.java onPageFinished;
- * - every frame posts alike (`data`, origin as `url`): RNCWebView.java createRNCWebViewBridge;
- * so a report carries the page's `nonce`, which only this script holds, and the touch's number,
- * counted as the app counts its touches (pullGesture.ts); the app tells the count it has reached
- * with `pullCountScript`.
+ * Android's page script: at each touch's start it reports, with its touch count, whether the page
+ * and every scrolling box under the finger are at their top. Passive: it only reads.
  */
 export function pullScript(nonce: string): string {
   return `(function () {
@@ -37,4 +33,20 @@ export function pullScript(nonce: string): string {
 /** Tells the page's script how many touches the app has counted (run in the top frame). */
 export function pullCountScript(touches: number): string {
   return `window.__pullReport && window.__pullReport(${touches}); true;`;
+}
+
+/** A view's nonce: unknown to the frames inside the page, which cannot reach the top frame. */
+export function newPullNonce(): string {
+  return Math.random().toString(36).slice(2) + Date.now().toString(36);
+}
+
+/** A message of this page's script (onMessage's `nativeEvent.data`): a touch's start, or null. */
+export function readPullReport(
+  nonce: string,
+  data: unknown,
+): { touch: number; atTop: boolean } | null {
+  const prefix = `pull:${nonce}:`;
+  if (typeof data !== 'string' || !data.startsWith(prefix)) return null;
+  const match = /^(0|[1-9]\d*):(top|no)$/.exec(data.slice(prefix.length));
+  return match ? { touch: Number(match[1]), atTop: match[2] === 'top' } : null;
 }

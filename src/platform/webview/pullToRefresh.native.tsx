@@ -1,8 +1,8 @@
 import {
   useEffect,
-  useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
   type RefObject,
   type SetStateAction,
@@ -10,58 +10,54 @@ import {
 import { Platform, type GestureResponderEvent, type ViewProps } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { createPullGesture, newPullNonce } from './pullGesture';
-import { PullIndicator, type PullShown } from './pullIndicator';
-import { pullCountScript, pullScript } from './pullScript';
+import { newPullNonce, pullCountScript, pullScript, readPullReport } from './pullScript';
+import type { PagePull, PullShown } from './types';
 
 export interface AndroidPull {
-  /** Spread on the view around the web view: the touches the app sees. */
+  /** Spread on the view around the web view. */
   touchHandlers: Pick<ViewProps, 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'>;
-  /** Spread on the web view. */
   webViewProps: { injectedJavaScript?: string; onMessage?: (event: WebViewMessageEvent) => void };
-  /** Drawn over the web view. */
   indicator: ReactNode;
-  /** The load the pull started has ended (finished or stopped). */
+  /** The load ended (finished or stopped). */
   loadEnded(): void;
 }
 
 const fingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length;
 
-/** What the pull asks of the web view. */
 export interface PulledView {
-  /** The view's own reload. */
   reload(): void;
-  /** Runs `script` in the page's top frame (the library's injectJavaScript). */
+  /** Runs `script` in the page's top frame. */
   run(script: string): void;
 }
 
-type ShowPull = (update: SetStateAction<PullShown>) => void;
+type ShowPull = (update: SetStateAction<PullShown | null>) => void;
 const showNothing: ShowPull = () => {};
 
-/** The indicator keeps what it shows itself: a pull's moves render it alone, not the page view. */
-function PullLayer({ showRef }: { showRef: RefObject<ShowPull> }) {
-  const [shown, setShown] = useState<PullShown>(null);
+/** A pull's moves render the indicator alone, not the page view. */
+function PullLayer({
+  showRef,
+  Indicator,
+}: {
+  showRef: RefObject<ShowPull>;
+  Indicator: ComponentType<{ shown: PullShown }>;
+}) {
+  const [shown, setShown] = useState<PullShown | null>(null);
   useEffect(() => {
     showRef.current = setShown;
     return () => {
       showRef.current = showNothing;
     };
   }, [showRef]);
-  return shown ? <PullIndicator shown={shown} /> : null;
+  return shown ? <Indicator shown={shown} /> : null;
 }
 
-/**
- * Android's pull to refresh for one page view (pullGesture.ts decides; the view's own reload,
- * whose reports bring the loading cover as any load, after the page has been told). After each
- * touch and each load the page's script hears the app's touch count. Nothing on other platforms:
- * iOS has the library's own pull (`pullToRefreshEnabled`).
- */
-export function useAndroidPull(view: PulledView): AndroidPull {
+// The root view hands JS every touch, the web view's too: ReactRootView.java, ReactSurfaceView.kt.
+/** Android's pull to refresh (iOS has the library's); the script hears the app's touch count. */
+export function useAndroidPull(view: PulledView, pull: PagePull): AndroidPull {
   const enabled = Platform.OS === 'android';
-  // A new nonce per view: a frame inside the page cannot read it from the top frame's script.
   const [nonce] = useState(newPullNonce);
-  const gesture = useMemo(() => createPullGesture(nonce), [nonce]);
-  const script = useMemo(() => pullScript(nonce), [nonce]);
+  const [gesture] = useState(() => pull.createGesture());
+  const [script] = useState(() => pullScript(nonce));
   const viewRef = useRef(view);
   useEffect(() => {
     viewRef.current = view;
@@ -100,9 +96,12 @@ export function useAndroidPull(view: PulledView): AndroidPull {
     },
     webViewProps: {
       injectedJavaScript: script,
-      onMessage: ({ nativeEvent }) => gesture.message(nativeEvent.data),
+      onMessage: ({ nativeEvent }) => {
+        const report = readPullReport(nonce, nativeEvent.data);
+        if (report) gesture.reported(report.touch, report.atTop);
+      },
     },
-    indicator: <PullLayer showRef={showRef} />,
+    indicator: <PullLayer showRef={showRef} Indicator={pull.Indicator} />,
     loadEnded: () => {
       // A new document's script counts from 0.
       tellCount();

@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 import type { PageEvent, PageWebViewProps, WebViewController } from './types';
 import { WebView } from './index.native';
 import { pullCountScript } from './pullScript';
+import { appPageSetup } from '@/testing/pageSetup';
 import { recordedWebView } from '@/testing/webViewMock';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({}) }));
@@ -21,6 +22,7 @@ function renderWebView() {
   // What the page heard after the view's creation.
   const events: PageEvent[] = [];
   const props: PageWebViewProps = {
+    ...appPageSetup(),
     url: 'https://fixtures.example.com/today/',
     onEvent: (event) => {
       if (event.type === 'created') controller = event.controller;

@@ -1,9 +1,10 @@
-// The phone's web view (types.ts), held against the fake and the native port over the library's
-// event sequences on each platform. The web build's frame is left to the browser tests: its
-// history is the browser window's, which no test DOM has.
+// The phone's web view: the fake and the native port held to the library's event sequences on
+// each platform, a row per fact with its source. The web build's frame is left to the browser
+// tests: its history is the browser window's, which no test DOM has.
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { appPageSetup } from '@/testing/pageSetup';
 import { mockWebViewPlatform, webViews } from '@/testing/webViewMock';
 import { createFakeWebView } from './fake';
 import { WebView as NativeWebView } from './index.native';
@@ -100,6 +101,7 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     const events: string[] = [];
     let controller: WebViewController | null = null;
     const props: PageWebViewProps = {
+      ...appPageSetup(),
       url: START,
       onEvent: (event) => {
         if (event.type === 'created') controller = event.controller;
@@ -116,6 +118,8 @@ describe.each<[string, Os, (os: Os) => Subject]>([
   /** Takes the events heard so far. */
   const drain = (events: string[]) => events.splice(0, events.length);
 
+  // Progress to 1: RNCWebChromeClient.java onProgressChanged, RNCWebViewImpl.m KVO.
+  // The finish is onLoadEnd: WebViewShared.tsx onLoadingFinish.
   it('reports a load in rising progress, then its finish, and answers its address', async () => {
     const { events, controller } = setUp();
     const progress = events.filter((e) => e.startsWith('progress')).map((e) => Number(e.slice(9)));
@@ -126,6 +130,8 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     await expect(controller.currentUrl()).resolves.toBe(START);
   });
 
+  // iOS sends nothing for -999 or WebKit 101/102: RNCWebViewImpl.m didFailProvisionalNavigation.
+  // The progress still completes, which says the view stopped: loadReports.ts.
   it('sends no finish for a cancelled load: its last report says the view stopped', () => {
     const { events, page } = setUp();
     drain(events);
@@ -135,6 +141,8 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     expect(cancelled.at(-1)).toBe('stopped');
   });
 
+  // iOS: onFileDownload, no end: RNCWebViewImpl.m decidePolicyForNavigationResponse.
+  // Android downloads by itself, no end: RNCWebViewManagerImpl.kt setDownloadListener.
   it('sends no finish for a download: its last report says the view stopped', () => {
     const { events, page } = setUp();
     drain(events);
@@ -144,6 +152,9 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     expect(downloaded.at(-1)).toBe('stopped');
   });
 
+  // Android: the finish, then the error: RNCWebViewClient.java onReceivedError.
+  // iOS: the error alone: RNCWebViewImpl.m didFailProvisionalNavigation.
+  // The error goes to onError, then onLoadEnd, no finish: WebViewShared.tsx onLoadingError.
   it('reports a failed load once, with no finish after it, and then that the view stopped', () => {
     const { events, page } = setUp();
     drain(events);
@@ -158,6 +169,7 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     expect(finishedBefore).toEqual(os === 'android' ? [`finished ${DOWN}`] : []);
   });
 
+  // Every event tells canGoBack: RNCWebViewClient.java, RNCWebChromeClient.java, RNCWebViewImpl.m.
   it('tells whether it can step back, from its history', async () => {
     const { page, controller } = setUp();
     await expect(controller.canGoBack()).resolves.toBe(false);
@@ -166,6 +178,7 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     await expect(controller.currentUrl()).resolves.toBe(MATCH);
   });
 
+  // Android's WebView.goBack, iOS's WKWebView goBack.
   it('does nothing on a step back without history', async () => {
     const { events, controller } = setUp();
     drain(events);
@@ -175,6 +188,7 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     await expect(controller.canGoBack()).resolves.toBe(false);
   });
 
+  // RNCWebViewManagerImpl.kt receiveCommand, RNCWebViewImpl.m goBack.
   it('steps back with a load of its own, of the entry behind', async () => {
     const { events, page, controller } = setUp();
     act(() => page.follow(MATCH));
@@ -186,6 +200,8 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     await expect(controller.canGoBack()).resolves.toBe(false);
   });
 
+  // Android's starts in RNCWebViewClient.java doUpdateVisitedHistory, the history unchanged.
+  // iOS's starts as "reload": RNCWebViewImpl.m decidePolicyForNavigationAction.
   it('reloads the entry on screen with a finish of its own, and keeps its history', async () => {
     const { events, page, controller } = setUp();
     act(() => page.follow(MATCH));
@@ -199,6 +215,7 @@ describe.each<[string, Os, (os: Os) => Subject]>([
     await expect(controller.canGoBack()).resolves.toBe(true);
   });
 
+  // Its ref, so every command, goes with it.
   it('reports nothing once unmounted, and its commands then do nothing', async () => {
     const { events, view, page, controller } = setUp();
     act(() => page.follow(MATCH));

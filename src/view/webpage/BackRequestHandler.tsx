@@ -13,10 +13,8 @@ interface BackRequestHandlerProps {
 }
 
 /**
- * Takes over the system back request while this page is on screen and the
- * home screen is the top screen. A browser has no such request: its back
- * button steps the page's frame back by itself (the frame's navigations are
- * entries of the tab's history) and, on the start page, leaves the app.
+ * Takes over the system back request while the home screen is on top. A browser has none: its
+ * back button steps the frame back by itself and, on the start page, leaves the app.
  */
 export function BackRequestHandler({ controllerRef, url, children }: BackRequestHandlerProps) {
   const { app } = usePorts();
@@ -27,8 +25,7 @@ export function BackRequestHandler({ controllerRef, url, children }: BackRequest
     // An answer that arrives once another screen is on top opens nothing.
     let active = true;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // The answer needs the page's address, which comes later; where the
-      // request would be allowed (not on Android) there is nothing to leave.
+      // The answer comes later; where it would allow (not Android) there is nothing to leave.
       void handleBackRequest(controllerRef.current, url, app.os, () => {
         if (active) push('ExitAlert');
       });

@@ -1,20 +1,12 @@
 import type { WebViewController } from '@/platform/webview/types';
 import { queryCurrentAddress, type CurrentAddress } from './currentAddress';
 
-/**
- * What a system back request does on a web page:
- * - exit-screen: open the exit screen and refuse;
- * - allow: let the request through;
- * - step-back: one step back in the page and refuse;
- * - refuse: nothing changes.
- */
+/** What a system back request does on a web page; all but 'allow' refuse it. */
 export type BackAction = 'exit-screen' | 'allow' | 'step-back' | 'refuse';
 
 /**
- * The page steps back while it shows another address than the tab's `url` (exact comparison; no
- * address counts as another) and has something to step back to. A start address the site moves
- * (a redirect, an added slash, query or fragment) leaves the view with no history behind it:
- * that counts as the start page.
+ * Another address than `url` (exact; none counts as another) with history behind it. A start
+ * address the site moves (a redirect, an added slash) has none: that is the start page.
  */
 export function stepsBack(current: CurrentAddress, url: string): boolean {
   return current.kind === 'known' && current.url !== url && current.canGoBack;

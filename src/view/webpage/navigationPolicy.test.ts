@@ -1,4 +1,5 @@
-import { droppedLine, navigationDecision, requestSource } from './navigationPolicy';
+import { requestSource } from '@/platform/webview/pageRequest';
+import { droppedLine, navigationDecision } from './navigationPolicy';
 
 it.each([
   ['https://fixtures.example.com/m/1/', 'load'],

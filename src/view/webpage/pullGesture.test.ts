@@ -1,3 +1,5 @@
+import { readPullReport } from '@/platform/webview/pullScript';
+import type { PullGesture } from '@/platform/webview/types';
 import { createPullGesture, PULL_DISTANCE } from './pullGesture';
 
 const NONCE = 'n0nce';
@@ -6,13 +8,19 @@ const report = (touch: number, at: 'top' | 'no') => `report:pull:${NONCE}:${touc
 
 type Step = string | number | [sideways: number, down: number];
 
+/** A message from the page, as the port reads it for the gesture. */
+function message(gesture: PullGesture, data: string) {
+  const report = readPullReport(NONCE, data);
+  if (report) gesture.reported(report.touch, report.atTop);
+}
+
 /**
  * A touch as the app sees it, after one earlier touch (so this is touch 2): 'report:<data>' is a
  * message from the page, a number a move of the finger to that distance below the touch's start,
  * a pair a move to that distance sideways and below; the touch ends where it last moved.
  */
 function touch(steps: Step[]) {
-  const gesture = createPullGesture(NONCE);
+  const gesture = createPullGesture();
   const start = { x: 200, y: 300 };
   gesture.touchStart(start.x, start.y, 1);
   gesture.touchEnd(start.y);
@@ -21,7 +29,7 @@ function touch(steps: Step[]) {
   gesture.touchStart(start.x, start.y, 1);
   for (const step of steps) {
     if (typeof step === 'string') {
-      gesture.message(step.slice('report:'.length));
+      message(gesture, step.slice('report:'.length));
       continue;
     }
     const [sideways, down] = typeof step === 'number' ? [0, step] : step;
@@ -71,42 +79,42 @@ describe("Android's pull to refresh", () => {
   });
 
   it('counts every finger that comes down, the one of a touch of two fingers too', () => {
-    const gesture = createPullGesture(NONCE);
+    const gesture = createPullGesture();
     gesture.touchStart(200, 300, 1);
     gesture.touchStart(260, 300, 2);
     gesture.touchEnd(300);
     expect(gesture.touchCount()).toBe(2);
     gesture.touchStart(200, 300, 1);
-    gesture.message(`pull:${NONCE}:3:top`);
+    message(gesture, `pull:${NONCE}:3:top`);
     gesture.touchMove(200, 300 + PULL_DISTANCE, 1);
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(true);
   });
 
   it('ignores a report with no touch down, and asks for one reload per pull', () => {
-    const gesture = createPullGesture(NONCE);
-    gesture.message(`pull:${NONCE}:0:top`);
+    const gesture = createPullGesture();
+    message(gesture, `pull:${NONCE}:0:top`);
     gesture.touchMove(200, 300 + PULL_DISTANCE * 2, 1);
     expect(gesture.touchEnd(300 + PULL_DISTANCE * 2)).toBe(false);
 
     gesture.touchStart(200, 300, 1);
-    gesture.message(`pull:${NONCE}:1:top`);
+    message(gesture, `pull:${NONCE}:1:top`);
     gesture.touchMove(200, 300 + PULL_DISTANCE, 1);
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(true);
     // The same page's report again, with no new touch: nothing.
-    gesture.message(`pull:${NONCE}:1:top`);
+    message(gesture, `pull:${NONCE}:1:top`);
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(false);
   });
 
   it('drops the pull when a second finger comes down or the touch is cancelled', () => {
-    const gesture = createPullGesture(NONCE);
+    const gesture = createPullGesture();
     gesture.touchStart(200, 300, 1);
-    gesture.message(`pull:${NONCE}:1:top`);
+    message(gesture, `pull:${NONCE}:1:top`);
     gesture.touchMove(200, 350, 1);
     expect(gesture.touchMove(200, 300 + PULL_DISTANCE, 2)).toBe(0);
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(false);
 
     gesture.touchStart(200, 300, 1);
-    gesture.message(`pull:${NONCE}:2:top`);
+    message(gesture, `pull:${NONCE}:2:top`);
     gesture.touchMove(200, 300 + PULL_DISTANCE, 1);
     gesture.touchCancel();
     expect(gesture.touchEnd(300 + PULL_DISTANCE)).toBe(false);

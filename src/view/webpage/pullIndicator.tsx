@@ -1,20 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Helper } from '@/helper/Helper';
+import type { PullShown } from '@/platform/webview/types';
 import { PULL_DISTANCE } from './pullGesture';
 
 const INDICATOR_SIZE = 40;
 /** The indicator's rest while the page reloads, below the page's top edge. */
 const REST_OFFSET = 24;
 
-/** A pull under way (the finger's distance below its start) or the reload it started. */
-export type PullShown = { distance: number } | 'refreshing' | null;
-
-/**
- * Android's round pull-to-refresh indicator, under the header: follows the finger, spins at its
- * rest while the page reloads (drawn by the page view, and over the loading cover by the page).
- */
-export function PullIndicator({ shown }: { shown: Exclude<PullShown, null> }) {
+/** Android's pull indicator under the header: follows the finger, spins while the page reloads. */
+export function PullIndicator({ shown }: { shown: PullShown }) {
   const refreshing = shown === 'refreshing';
   const distance = refreshing ? PULL_DISTANCE : shown.distance;
   const ready = Math.min(1, distance / PULL_DISTANCE);
