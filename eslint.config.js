@@ -74,6 +74,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The screens' ports reach the ads and consent ports too: outside src/ads they are not read.
+    files: ['src/**'],
+    ignores: ['src/ads/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "VariableDeclarator[init.callee.name='usePorts'] > ObjectPattern > Property[key.name=/^(ads|consent)$/]",
+          message: 'only src/ads reads the ads or consent port: use what src/ads exports',
+        },
+        {
+          selector:
+            "MemberExpression[object.callee.name='usePorts'][property.name=/^(ads|consent)$/]",
+          message: 'only src/ads reads the ads or consent port: use what src/ads exports',
+        },
+      ],
+    },
+  },
+  {
     // Code lines are Prettier's; comment lines are kept readable.
     files: ['src/**'],
     rules: {

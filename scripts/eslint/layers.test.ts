@@ -8,7 +8,7 @@ import config from '../../eslint.config.js';
 const ROOT = path.resolve(__dirname, '../..');
 // Handed in: ESLint loads a config file by a dynamic import, which jest's sandbox refuses.
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
-const RULES = new Set(['layers/imports', 'max-len']);
+const RULES = new Set(['layers/imports', 'max-len', 'no-restricted-syntax']);
 
 async function failures(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
@@ -31,12 +31,16 @@ describe('the layer rule', () => {
     [VIEW, "import mobileAds from 'react-native-google-mobile-ads';", 'may not import the ads SDK'],
     ['src/ads/banner/x.ts', "export * from 'react-native-google-mobile-ads';", 'the ads SDK'],
     ['src/platform/push/x.ts', "await import('react-native-google-mobile-ads');", 'the ads SDK'],
+    [VIEW, 'const { consent, launcher } = usePorts();', 'only src/ads reads the ads or consent'],
+    [VIEW, 'const banner = usePorts().ads.BannerAdView;', 'only src/ads reads the ads or consent'],
   ])('fails %s importing: %s', async (file, code, message) => {
     expect(await failures(file, code)).toEqual([expect.stringContaining(message)]);
   });
 
   it.each([
     [PUSH, "import { log } from '@/lib/log';"],
+    [VIEW, 'const { launcher, share } = usePorts();'],
+    ['src/ads/banner/AdArea.tsx', 'const { ads, launcher } = usePorts();'],
     [PUSH, "import type { AdsPort } from '@/platform/ads/types';"],
     [PUSH, "import { OneSignal } from 'react-native-onesignal';"],
     [VIEW, "import { usePrivacyChoices } from '@/ads/consent/usePrivacyChoices';"],
