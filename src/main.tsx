@@ -10,19 +10,15 @@ import { createFullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { createUiGate } from '@/startup/uiGate';
 import { homeTabs, tabPageUrl } from '@/view/home/homeTabs';
 
-/** The first page to start early: the start's link where it opens in a tab, else the first tab's. */
+/** The page started early: the launching link's where it opens in a tab, else the first tab's. */
 function firstPage(inbox: LinkInbox): string {
   const route = inbox.peek()?.route;
   return route && route.kind !== 'browser' ? route.address : tabPageUrl(homeTabs[0]!.key);
 }
 
 /**
- * The entry point: starts the first tab's page, hidden, and asks for ad consent; where the consent
- * service allows ads, it starts the ads service and the app-open ad. Then it registers the root
- * view, which stays black below the status strip until the app-open ad has been closed or has
- * failed. The links and notification taps that come from the start on wait for the home screen;
- * the page of the one that started the app is the one started early, and no app-open ad shows
- * before it. `ports` replaces the platform's own (tests).
+ * Starts the first page hidden and the consent step, then the app-open ad where consent allows;
+ * the root stays black until that ad has closed or failed. `ports` replaces the platform's (tests).
  */
 export function main(ports?: Ports): void {
   const early = ports ?? startPorts;
@@ -55,8 +51,7 @@ export function main(ports?: Ports): void {
     runUiRoot: uiGate.open,
     log,
   });
-  // The screens are most of the bundle: their modules are evaluated only now, while the consent
-  // request and the app-open ad are under way, rather than before either starts.
+  // The screens are most of the bundle: evaluated only once consent and the ad are under way.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { registerUi } = require('./registerUi') as typeof import('./registerUi');
   registerUi({ ports, uiGate, consented, fullScreenAds, inbox });

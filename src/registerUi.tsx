@@ -16,11 +16,8 @@ export interface RegisterUiOptions {
   /** The platform's own ports when not given. */
   ports?: Ports;
   uiGate: UiGate;
-  /** The ads port holding this run's consent answers. */
   consented: ConsentedAds;
-  /** The run's full-screen ads. */
   fullScreenAds: FullScreenAds;
-  /** The links and notification taps to open, from the start on. */
   inbox?: LinkInbox;
 }
 
@@ -35,8 +32,7 @@ export function registerUi({
   const uiPorts = screenPorts(ports, consented);
   const renderUi = () => <MyApp ports={uiPorts} fullScreenAds={fullScreenAds} inbox={inbox} />;
   const { Host: PreloadHost } = ports.pagePreload;
-  // StrictMode: a development build runs every effect twice, so an effect that cannot be
-  // cleaned up and run again shows at once; a release build is not changed by it.
+  // A development build runs every effect twice: one that cannot run again shows at once.
   registerRootComponent(function QuintavoRoot() {
     return (
       <StrictMode>

@@ -32,7 +32,7 @@ export interface MyHomePageProps {
 
 const AD_AREA_HEIGHT = 58;
 
-/** The tab an address opens in, and the page opening there; null for one that goes to the browser. */
+/** The tab an address opens in and its opening; null where it goes to the browser. */
 function placeOf(
   incoming: IncomingAddress | null,
   currentTabIndex: number,
@@ -104,12 +104,10 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
   );
   const onMore = useCallback(() => push('More'), [push]);
 
-  // Only the page on screen exists (no swiping between pages): a tab selected
-  // again gets a new page.
+  // Only the page on screen exists: a tab selected again gets a new page.
   const focused = homeTabs[tabIndex] ?? homeTabs[0]!;
   const adAreaHeight = banner.isBannerAdReady ? AD_AREA_HEIGHT : 0;
-  // The band sits on top of the bottom inset (under it lie the system's
-  // navigation bar or home indicator), the pages end where the band starts.
+  // The band sits above the bottom inset (navigation bar, home indicator).
   const insets = useSafeAreaInsets();
 
   return (

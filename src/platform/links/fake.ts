@@ -8,10 +8,7 @@ export interface FakeLinks extends LinksPort {
 /** How the start's address is answered: later as a phone, at once as the web, never, or failed. */
 export type LaunchAnswer = 'later' | 'at once' | 'never' | 'fails';
 
-/**
- * Links as the ports hand them on (linksContract.test.ts): `launchedBy` answers the first takeLaunchAddress,
- * and `open` reaches the listeners of the moment only.
- */
+/** `launchedBy` answers the first takeLaunchAddress; `open` reaches the listeners of the moment. */
 export function createFakeLinks(
   launchedBy: string | null = null,
   answer: LaunchAnswer = 'later',

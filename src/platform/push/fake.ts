@@ -4,7 +4,7 @@ import { createOpenedAddresses } from './openedAddresses';
 import type { PushPort } from './types';
 
 export interface FakePushOptions {
-  /** The tap that launched the app: handed over after the start, as the SDK does (index.native.ts). */
+  /** The launching tap: handed over after the start, as the SDK does (index.native.ts). */
   launchedBy?: NotificationClickEvent;
   /** Whether notifications are on at start (default false). */
   permission?: boolean;
