@@ -1,8 +1,9 @@
 // @ts-check
 /// <reference lib="dom" />
 // Draws the app's images and the demo house ads as SVG and renders them to PNG
-// with the installed chromium (CHROMIUM_PATH or `chromium` on PATH), and
-// writes the module of the exit screen's picture (config/exitPicture.js).
+// with the installed chromium (CHROMIUM_PATH or `chromium` on PATH), records
+// where the house ads' text lies, and writes the module of the exit screen's
+// picture (config/exitPicture.js).
 //   npm run images [-- <project root>]
 /* global __dirname */
 const { Buffer } = require('node:buffer');
@@ -15,6 +16,7 @@ const prettier = require('prettier');
 
 const { DRAWN_LOGO, loadBrand } = require('../config/brand');
 const { EXIT_PICTURE_MODULE, exitPictureSource } = require('../config/exitPicture');
+const { HOUSE_AD_PICTURES, TEXT_AREAS } = require('./houseAdPictures');
 const { requireChromium } = require('./chromium');
 
 const FONT = "'DejaVu Sans', sans-serif";
@@ -100,27 +102,35 @@ const like = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" v
 <path fill="#fff" d="M30 44 L46 12 C48 8 52 6 56 8 C61 10 63 15 61 21 L56 38 L84 38 C90 38 95 44 93 51 L85 84 C84 88 80 90 76 90 L30 90 Z"/>
 </svg>`;
 
-const banner = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="100" viewBox="0 0 640 100">
+// The demo's house ads, at the sizes publishers are asked for, with everything that matters in
+// the group `text`, whose rectangle is recorded: it must lie in the part every phone shows.
+const BANNER = HOUSE_AD_PICTURES.banner;
+const banner = `<svg xmlns="http://www.w3.org/2000/svg" width="${BANNER.width}" height="${BANNER.height}" viewBox="0 0 ${BANNER.width} ${BANNER.height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#0b5d1e"/><stop offset="1" stop-color="#0e3b17"/></linearGradient></defs>
-<rect width="640" height="100" fill="url(#g)"/>
-<svg x="14" y="10" width="80" height="80" viewBox="0 0 80 80">${football(40, 36, 'b-ball')}</svg>
-<text x="110" y="44" font-family="${FONT}" font-size="26" font-weight="bold" fill="#ffffff">Win two derby tickets</text>
-<text x="110" y="74" font-family="${FONT}" font-size="17" fill="#b9e4c2">Match-day offers · enter before Friday</text>
-<rect x="492" y="30" width="132" height="40" rx="20" fill="#ffd23f"/>
-<text x="558" y="57" text-anchor="middle" font-family="${FONT}" font-size="18" font-weight="bold" fill="#10301a">Enter now</text>
+<rect width="${BANNER.width}" height="${BANNER.height}" fill="url(#g)"/>
+<g id="text">
+<svg x="60" y="27" width="120" height="120" viewBox="0 0 80 80">${football(40, 36, 'b-ball')}</svg>
+<text x="205" y="78" font-family="${FONT}" font-size="40" font-weight="bold" fill="#ffffff">Win two derby tickets</text>
+<text x="205" y="124" font-family="${FONT}" font-size="27" fill="#b9e4c2">Match-day offers · enter before Friday</text>
+<rect x="870" y="53" width="230" height="68" rx="34" fill="#ffd23f"/>
+<text x="985" y="98" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="bold" fill="#10301a">Enter now</text>
+</g>
 </svg>`;
 
-const full = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
+const FULL = HOUSE_AD_PICTURES.full;
+const full = `<svg xmlns="http://www.w3.org/2000/svg" width="${FULL.width}" height="${FULL.height}" viewBox="0 0 ${FULL.width} ${FULL.height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b6b22"/><stop offset="1" stop-color="#07260f"/></linearGradient></defs>
-<rect width="600" height="900" fill="url(#g)"/>
-<g stroke="#ffffff" stroke-opacity="0.12" stroke-width="6" fill="none"><circle cx="300" cy="330" r="230"/><line x1="0" y1="330" x2="600" y2="330"/></g>
-<text x="300" y="110" text-anchor="middle" font-family="${FONT}" font-size="30" fill="#b9e4c2" letter-spacing="4">MATCH-DAY OFFERS</text>
-<svg x="160" y="190" width="280" height="280" viewBox="0 0 280 280">${football(140, 130, 'f-ball')}</svg>
-<text x="300" y="570" text-anchor="middle" font-family="${FONT}" font-size="50" font-weight="bold" fill="#ffffff">Win two seats</text>
-<text x="300" y="630" text-anchor="middle" font-family="${FONT}" font-size="50" font-weight="bold" fill="#ffffff">at the derby</text>
-<text x="300" y="690" text-anchor="middle" font-family="${FONT}" font-size="24" fill="#b9e4c2">Free entry · draw on Friday</text>
-<rect x="170" y="750" width="260" height="70" rx="35" fill="#ffd23f"/>
-<text x="300" y="796" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="bold" fill="#10301a">Enter now</text>
+<rect width="${FULL.width}" height="${FULL.height}" fill="url(#g)"/>
+<g stroke="#ffffff" stroke-opacity="0.12" stroke-width="8" fill="none"><circle cx="540" cy="450" r="300"/><line x1="0" y1="450" x2="1080" y2="450"/></g>
+<g id="text">
+<text x="540" y="236" text-anchor="middle" font-family="${FONT}" font-size="40" fill="#b9e4c2" letter-spacing="5">MATCH-DAY OFFERS</text>
+<svg x="370" y="290" width="340" height="340" viewBox="0 0 280 280">${football(140, 130, 'f-ball')}</svg>
+<text x="540" y="720" text-anchor="middle" font-family="${FONT}" font-size="68" font-weight="bold" fill="#ffffff">Win two seats</text>
+<text x="540" y="800" text-anchor="middle" font-family="${FONT}" font-size="68" font-weight="bold" fill="#ffffff">at the derby</text>
+<text x="540" y="872" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#b9e4c2">Free entry · draw on Friday</text>
+<rect x="375" y="920" width="330" height="96" rx="48" fill="#ffd23f"/>
+<text x="540" y="981" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="bold" fill="#10301a">Enter now</text>
+</g>
 </svg>`;
 
 // Material icons (24-unit grid) drawn white on transparent at four times their
@@ -227,8 +237,8 @@ ${centredLogo('filter="url(#white)"')}`
     },
     { file: 'assets/images/nodata.png', svg: noData, width: 130, height: 124 },
     { file: 'assets/images/like.png', svg: like, width: 100, height: 100 },
-    { file: 'demo/site/ads/banner.png', svg: banner, width: 640, height: 100 },
-    { file: 'demo/site/ads/full.png', svg: full, width: 600, height: 900 },
+    { file: BANNER.file, svg: banner, width: BANNER.width, height: BANNER.height },
+    { file: FULL.file, svg: full, width: FULL.width, height: FULL.height },
     { file: 'public/favicon.png', svg: favicon, width: FAVICON_PX, height: FAVICON_PX },
     ...icons,
   ];
@@ -263,6 +273,26 @@ async function pixelsOf(page, { svg, width, height }) {
 }
 
 /**
+ * The rectangle of the SVG's group `text` in its pixels, rounded outwards.
+ * @param {import('@playwright/test').Page} page @param {string} svg
+ * @returns {Promise<import('./houseAdPictures').Rect>}
+ */
+function textArea(page, svg) {
+  return page.evaluate((svg) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = svg;
+    document.body.append(holder);
+    const box = /** @type {SVGGraphicsElement} */ (holder.querySelector('#text')).getBBox();
+    holder.remove();
+    const x = Math.floor(box.x);
+    const y = Math.floor(box.y);
+    const width = Math.ceil(box.x + box.width) - x;
+    const height = Math.ceil(box.y + box.height) - y;
+    return { x, y, width, height };
+  }, svg);
+}
+
+/**
  * A PNG of RGBA pixels; RGB when every pixel is opaque (the App Store icon may have no alpha).
  * zlib's default strategy: pngjs's own (run lengths only) makes the gradients four times larger.
  * @param {Buffer} data @param {number} width @param {number} height
@@ -271,6 +301,17 @@ function encodePng(data, width, height) {
   let opaque = true;
   for (let at = 3; at < data.length && opaque; at += 4) opaque = data[at] === 255;
   return PNG.sync.write({ width, height, data }, { colorType: opaque ? 2 : 6, deflateStrategy: 0 });
+}
+
+/**
+ * Writes source into file of projectRoot, formatted by this project's prettier settings.
+ * @param {string} projectRoot @param {string} file @param {string} source
+ */
+async function writeFormatted(projectRoot, file, source) {
+  const options = (await prettier.resolveConfig(path.join(__dirname, '..', file))) ?? {};
+  const out = path.join(projectRoot, file);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, await prettier.format(source, { ...options, filepath: out }));
 }
 
 /**
@@ -295,17 +336,21 @@ async function renderImages(projectRoot) {
       fs.writeFileSync(out, encodePng(await pixelsOf(page, image), image.width, image.height));
       console.log(`${image.file} (${image.width}x${image.height})`);
     }
+    /** @type {Record<string, { width: number, height: number, text: import('./houseAdPictures').Rect }>} */
+    const areas = {};
+    for (const [picture, svg] of /** @type {const} */ ([
+      [BANNER, banner],
+      [FULL, full],
+    ])) {
+      const { width, height } = picture;
+      areas[path.basename(picture.file)] = { width, height, text: await textArea(page, svg) };
+    }
+    await writeFormatted(projectRoot, TEXT_AREAS, JSON.stringify(areas));
+    console.log(`${TEXT_AREAS}: where the text of each demo house ad lies`);
   } finally {
     await browser.close();
   }
-  const module = path.join(projectRoot, EXIT_PICTURE_MODULE);
-  const options =
-    (await prettier.resolveConfig(path.join(__dirname, '..', EXIT_PICTURE_MODULE))) ?? {};
-  const source = await prettier.format(exitPictureSource(brand.logo), {
-    ...options,
-    filepath: module,
-  });
-  fs.writeFileSync(module, source);
+  await writeFormatted(projectRoot, EXIT_PICTURE_MODULE, exitPictureSource(brand.logo));
   console.log(`${EXIT_PICTURE_MODULE}: the exit screen shows ${brand.logo}`);
 }
 

@@ -60,6 +60,7 @@ describe('npm run images', () => {
         DRAWN_LOGO,
         'assets/images/icons/share.png',
         'assets/images/icons/star.png',
+        'demo/site/ads/text-areas.json',
         'public/favicon.png',
         'src/show_exit_alert/exitPicture.ts',
       ]),
