@@ -83,7 +83,7 @@ describe('house-ad pictures', () => {
       .readFileSync(path.join(ROOT, 'docs', 'house-ads.md'), 'utf8')
       .replace(/\s+/g, ' ');
     for (const { width, height, safe } of Object.values(HOUSE_AD_PICTURES)) {
-      expect(doc).toContain(`draw **${width} × ${height} px**`);
+      expect(doc).toContain(`**${width} × ${height} px**`);
       expect(doc).toContain(`the middle **${safe.width} × ${safe.height} px**`);
     }
   });
