@@ -5,6 +5,7 @@
 
 /** @typedef {{ width: number, height: number }} Size */
 /** @typedef {{ x: number, y: number, width: number, height: number }} Rect */
+/** @typedef {Size & { text: Rect }} TextArea a picture's size and where its text lies */
 
 /** @type {Record<'banner' | 'full', Size & { file: string, safe: Size }>} */
 const HOUSE_AD_PICTURES = {

@@ -3,10 +3,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { HOUSE_AD_PICTURES, TEXT_AREAS, safeRect, type Rect } from './houseAdPictures';
+import {
+  HOUSE_AD_PICTURES,
+  TEXT_AREAS,
+  safeRect,
+  type Rect,
+  type TextArea,
+} from './houseAdPictures';
 
 const ROOT = path.resolve(__dirname, '..');
-const areas: Record<string, { width: number; height: number; text: Rect }> = JSON.parse(
+const areas: Record<string, TextArea> = JSON.parse(
   fs.readFileSync(path.join(ROOT, TEXT_AREAS), 'utf8'),
 );
 

@@ -336,7 +336,7 @@ async function renderImages(projectRoot) {
       fs.writeFileSync(out, encodePng(await pixelsOf(page, image), image.width, image.height));
       console.log(`${image.file} (${image.width}x${image.height})`);
     }
-    /** @type {Record<string, { width: number, height: number, text: import('./houseAdPictures').Rect }>} */
+    /** @type {Record<string, import('./houseAdPictures').TextArea>} */
     const areas = {};
     for (const [picture, svg] of /** @type {const} */ ([
       [BANNER, banner],
