@@ -112,7 +112,7 @@ describe('npm run check:release', () => {
     expect(run.stdout).toBe('');
   });
 
-  it("refuses a site stylesheet that does not parse, and stops before the native projects", () => {
+  it('refuses a site stylesheet that does not parse, and stops before the native projects', () => {
     const run = checkRelease(
       publisher(),
       projectWith(JSON.stringify(OWN_BRAND), {

@@ -21,18 +21,18 @@ function findSiteCssFaults(projectRoot) {
   const bytes = fs.statSync(path.join(projectRoot, SITE_CSS_FILE)).size;
   if (bytes > MAX_BYTES) {
     const size = `${Math.ceil(bytes / 1024)} KB`;
-    return [
-      `${SITE_CSS_FILE} is ${size}, over 64 KB: keep only the rules the app's pages need`,
-    ];
+    return [`${SITE_CSS_FILE} is ${size}, over 64 KB: keep only the rules the app's pages need`];
   }
   /** @type {import('css-tree').SyntaxParseError[]} */
   const errors = [];
   parse(css, { onParseError: (error) => errors.push(error) });
-  return errors.slice(0, 1).map(
-    ({ line, column, message }) =>
-      `${SITE_CSS_FILE} does not parse as CSS: line ${line}, column ${column}: ${message}: ` +
-      'correct the rule there, or delete the file',
-  );
+  return errors
+    .slice(0, 1)
+    .map(
+      ({ line, column, message }) =>
+        `${SITE_CSS_FILE} does not parse as CSS: line ${line}, column ${column}: ${message}: ` +
+        'correct the rule there, or delete the file',
+    );
 }
 
 /**

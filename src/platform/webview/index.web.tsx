@@ -85,7 +85,7 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
 /**
  * A sandboxed iframe of the page; it reports no failure (the load event fires for the browser's
  * error page too) and no renderer gone. The first of the first page's address takes over the
- * frame started early. The site's rules reach only a page the app can read (the site on its origin).
+ * frame started early. The site's rules reach only a page the app can read (on its origin).
  */
 export function WebView({ url, onEvent, siteStyle }: PageWebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);

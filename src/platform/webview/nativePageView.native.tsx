@@ -62,7 +62,8 @@ export function NativePageView({
   // Again as a page of the site finishes: Android's first run has no promise to come first.
   const restyle = (address: string | undefined) => {
     const host = address ? hostOf(address) : null;
-    if (styleScript && host && siteStyle?.hosts.includes(host)) view()?.injectJavaScript(styleScript);
+    if (styleScript && host && siteStyle?.hosts.includes(host))
+      view()?.injectJavaScript(styleScript);
   };
 
   const shouldStartLoad = (request: PageRequest): boolean => {
@@ -98,7 +99,7 @@ export function NativePageView({
       webviewDebuggingEnabled={false}
       allowsInlineMediaPlayback={false}
       mediaPlaybackRequiresUserAction
-      // Android: RNCWebViewClient.java onPageStarted evaluateJavascript, not sure to precede a paint.
+      // Android: RNCWebViewClient.java onPageStarted evaluateJavascript, no promise before a paint.
       // iOS: RNCWebViewImpl.m, a document-start user script, top frame only with the flag below.
       injectedJavaScriptBeforeContentLoaded={styleScript ?? undefined}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
