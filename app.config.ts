@@ -6,6 +6,7 @@ import { BrandError, loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
 import { siteLinkHosts } from './config/siteLinks';
+import { readSiteCss } from './config/siteCss';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -173,6 +174,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         tableName: brand.tableName,
         fullScreenAdGapSeconds: brand.fullScreenAdGapSeconds,
       },
+      // The site's rules for its pages (config/site.css, docs/site-css.md); null without one.
+      siteCss: readSiteCss(projectRoot),
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

@@ -50,13 +50,18 @@ describe('Metro cache key', () => {
     expect(settingsCacheKey(dir, { BENCH: '1' })).not.toBe(second);
   });
 
-  it('follows the brand file', () => {
+  it.each([
+    ['brand file', 'brand.json', '{ "name": "Quintavo" }', '{ "name": "Goalhub" }'],
+    ["site's stylesheet", 'site.css', 'header { display: none }', 'footer { display: none }'],
+  ])('follows the %s', (_, file, before, after) => {
     const dir = project({ '.env': EXAMPLE });
     fs.mkdirSync(path.join(dir, 'config'));
-    const brandFile = path.join(dir, 'config', 'brand.json');
-    fs.writeFileSync(brandFile, '{ "name": "Quintavo" }');
+    const configFile = path.join(dir, 'config', file);
+    const absent = settingsCacheKey(dir, {});
+    fs.writeFileSync(configFile, before);
     const first = settingsCacheKey(dir, {});
-    fs.writeFileSync(brandFile, '{ "name": "Goalhub" }');
+    expect(first).not.toBe(absent);
+    fs.writeFileSync(configFile, after);
     expect(settingsCacheKey(dir, {})).not.toBe(first);
   });
 

@@ -13,6 +13,7 @@ const { findBrandReleaseFaults } = require('../config/releaseBrand');
 const { findReleaseFaults, parseExampleEnv } = require('../config/releaseSettings');
 const { SETTING_RULES } = require('../config/settings');
 const { cleanUpAll, findMissing, reportFaults } = require('./check-native');
+const { reportSiteCssFaults } = require('./release/siteCss');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
@@ -27,7 +28,8 @@ async function main() {
     'Not ready for a store build (the brand, config/brand.json):',
     findBrandReleaseFaults(ROOT),
   );
-  if (badSettings || badBrand) return;
+  const badSiteCss = reportSiteCssFaults(ROOT, reportFaults);
+  if (badSettings || badBrand || badSiteCss) return;
   console.log('Settings: all set, none from .env.example, no test ids, public https addresses.');
   console.log("Brand: the app's own name and logo, shown on the exit screen too.");
 

@@ -112,6 +112,24 @@ describe('npm run check:release', () => {
     expect(run.stdout).toBe('');
   });
 
+  it('refuses a site stylesheet that does not parse, and stops before the native projects', () => {
+    const run = checkRelease(
+      publisher(),
+      projectWith(JSON.stringify(OWN_BRAND), {
+        [OWN_BRAND.logo]: blankPng(1024, 1024),
+        [EXIT_PICTURE]: exitModule(OWN_BRAND.logo),
+        'config/site.css': 'header { display: none }\n}\n',
+      }),
+    );
+    expect(run.status).toBe(1);
+    expect(sections(run.stderr)).toEqual({
+      "Not ready for a store build (the site's stylesheet, config/site.css):": [
+        expect.stringMatching(/^config\/site\.css does not parse as CSS: line 2, column 1: /),
+      ],
+    });
+    expect(run.stdout).toBe('');
+  });
+
   it.each<[string, object | string, Record<string, Buffer | string>, string[]]>([
     [
       'an exit screen still showing the template logo',

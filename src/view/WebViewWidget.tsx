@@ -156,6 +156,7 @@ export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) 
             covered={page.phase !== 'shown' || !isTop}
             policy={setup.policy}
             pull={setup.pull}
+            siteStyle={setup.siteStyle}
           />
           {failed ? <LoadErrorPage onRetry={retry} /> : isLoading(page) ? <LoadingCover /> : null}
           {page.isPullReload ? <PullIndicator shown="refreshing" /> : null}

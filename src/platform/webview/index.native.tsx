@@ -8,7 +8,7 @@ import type { PageWebViewProps, WebViewController } from './types';
 export { createPagePreload } from './preload.native';
 
 /** A page of the content website in the platform's web view. */
-function OwnWebView({ url, onEvent, policy, pull }: PageWebViewProps) {
+function OwnWebView({ url, onEvent, policy, pull, siteStyle }: PageWebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
   // The view cannot be asked for its address: it is tracked from its navigation reports.
   const currentUrlRef = useRef<string | null>(null);
@@ -31,6 +31,7 @@ function OwnWebView({ url, onEvent, policy, pull }: PageWebViewProps) {
       style={{ flex: 1 }}
       policy={policy}
       pull={pull}
+      siteStyle={siteStyle}
       onEvent={(event) => {
         if (event.type === 'address') currentUrlRef.current = event.url;
         else if (event.type === 'canGoBack') canGoBackRef.current = event.canGoBack;

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 
 import { log } from '@/lib/log';
 import { attachFrame, type FrameHistory } from '@/platform/history';
+import { styleFrame } from './frameStyle.web';
 import { createPageFrame, preloadPage, takeEarlyFrame } from './pageFrame.web';
 import type { PagePreloadPort, PageSetup, PageWebViewProps, WebViewController } from './types';
 
@@ -84,13 +85,15 @@ function watchNavigation(frame: HTMLIFrameElement, report: () => void) {
 /**
  * A sandboxed iframe of the page; it reports no failure (the load event fires for the browser's
  * error page too) and no renderer gone. The first of the first page's address takes over the
- * frame started early.
+ * frame started early. The site's rules reach only a page the app can read (on its origin).
  */
-export function WebView({ url, onEvent }: PageWebViewProps) {
+export function WebView({ url, onEvent, siteStyle }: PageWebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const listener = useRef(onEvent);
+  const style = useRef(siteStyle);
   useLayoutEffect(() => {
     listener.current = onEvent;
+    style.current = siteStyle;
   });
   const held = useRef<HeldFrame | null>(null);
 
@@ -107,7 +110,9 @@ export function WebView({ url, onEvent }: PageWebViewProps) {
     const record: HeldFrame = { url, frame, joint };
     held.current = record;
     for (let i = 0; i < (taken?.loads ?? 0); i++) joint.loaded(false);
+    // Before the finish lifts the cover.
     const finished = () => {
+      styleFrame(frame, style.current);
       progress(100);
       listener.current({ type: 'finished', url: readHref(frame) });
     };

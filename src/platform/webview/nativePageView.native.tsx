@@ -1,11 +1,14 @@
-import { useRef, type Ref } from 'react';
+import { useMemo, useRef, type Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
+
+import { hostOf } from '@/lib/siteHosts';
 
 import { loadFailure } from './loadFailure';
 import { progressStopped } from './loadReports';
 import { requestSource, type PageRequest } from './pageRequest';
 import { useAndroidPull } from './pullToRefresh.native';
+import { siteStyleScript } from './siteStyleScript';
 import type { PageEvent, PageSetup } from './types';
 
 // 14.0.1's index.d.ts: `WebView<P = undefined>` types its props `WebViewProps & undefined`, never.
@@ -33,6 +36,7 @@ export function NativePageView({
   onEvent,
   policy,
   pull: pullSetup,
+  siteStyle,
 }: PageSetup & {
   url: string;
   viewRef: Ref<NativeWebView>;
@@ -53,6 +57,14 @@ export function NativePageView({
     },
     pullSetup,
   );
+
+  const styleScript = useMemo(() => siteStyle && siteStyleScript(siteStyle), [siteStyle]);
+  // Again as a page of the site finishes: Android's first run has no promise to come first.
+  const restyle = (address: string | undefined) => {
+    const host = address ? hostOf(address) : null;
+    if (styleScript && host && siteStyle?.hosts.includes(host))
+      view()?.injectJavaScript(styleScript);
+  };
 
   const shouldStartLoad = (request: PageRequest): boolean => {
     const source = requestSource(Platform.OS, request);
@@ -87,6 +99,10 @@ export function NativePageView({
       webviewDebuggingEnabled={false}
       allowsInlineMediaPlayback={false}
       mediaPlaybackRequiresUserAction
+      // Android: RNCWebViewClient.java onPageStarted evaluateJavascript, no promise before a paint.
+      // iOS: RNCWebViewImpl.m, a document-start user script, top frame only with the flag below.
+      injectedJavaScriptBeforeContentLoaded={styleScript ?? undefined}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       useSharedProcessPool
       cacheEnabled
       // iOS's pull is the view's reload: RNCWebViewImpl.m pullToRefresh.
@@ -120,6 +136,7 @@ export function NativePageView({
       }}
       onLoadEnd={({ nativeEvent }) => {
         if ('code' in nativeEvent) return;
+        restyle(nativeEvent.url);
         tapLoadRef.current = false;
         pull.loadEnded();
         onEvent({ type: 'finished', url: nativeEvent.url || null });

@@ -211,6 +211,8 @@ function PreloadHost({ setup }: { setup: PageSetup }) {
           onEvent={onEvent}
           policy={current.claimant?.policy ?? setup.policy}
           pull={current.claimant?.pull ?? setup.pull}
+          // The port's: a document-start script is the view's from its first load.
+          siteStyle={setup.siteStyle}
         />
       </View>
     </View>

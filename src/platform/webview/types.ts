@@ -60,6 +60,12 @@ export interface PagePull {
   Indicator: ComponentType<{ shown: PullShown }>;
 }
 
+/** Rules added to the top-frame pages of the site's own hosts (lower case, no trailing dot). */
+export interface SiteStyle {
+  css: string;
+  hosts: readonly string[];
+}
+
 export interface PageWebViewProps {
   url: string;
   onEvent(event: PageEvent): void;
@@ -67,12 +73,13 @@ export interface PageWebViewProps {
   covered?: boolean;
   policy: PagePolicy;
   pull: PagePull;
+  siteStyle: SiteStyle | null;
 }
 
 export type PageWebView = ComponentType<PageWebViewProps>;
 
 /** What the page view hands every web view, and the page started early. */
-export type PageSetup = Pick<PageWebViewProps, 'policy' | 'pull'>;
+export type PageSetup = Pick<PageWebViewProps, 'policy' | 'pull' | 'siteStyle'>;
 
 /** The first page, started at start-up, taken over by the first web view of its address. */
 export interface PagePreloadPort {

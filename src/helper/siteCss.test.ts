@@ -1,0 +1,40 @@
+import Constants from 'expo-constants';
+
+import { testSettings } from '@/testing/testSettings';
+import { pageSetup } from '@/view/webpage/pageSetup';
+import { launcher } from '@/platform/launcher';
+import { getSiteCss, siteStyleFor } from './siteCss';
+
+const withExtra = (extra: object) =>
+  jest.replaceProperty(Constants, 'expoConfig', {
+    ...Constants.expoConfig!,
+    extra: { ...Constants.expoConfig!.extra, ...extra },
+  });
+
+describe("the site's stylesheet in the app", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, unknown, string | null]>([
+    ['none in the config', undefined, null],
+    ['no file', null, null],
+    ['a file of blanks', ' \n', null],
+    ['rules', 'header { display: none }', 'header { display: none }'],
+  ])('reads %s', (_case, siteCss, css) => {
+    withExtra({ siteCss });
+    expect(getSiteCss()).toBe(css);
+  });
+
+  it("hands every page the rules for the start addresses' hosts, and none without rules", () => {
+    withExtra({ siteCss: 'footer { display: none }' });
+    expect(pageSetup(launcher).siteStyle).toEqual({
+      css: 'footer { display: none }',
+      hosts: [new URL(testSettings.todayPageUrl).hostname],
+    });
+    withExtra({ siteCss: null });
+    expect(pageSetup(launcher).siteStyle).toBeNull();
+  });
+
+  it('gives no rules without a host to give them to', () => {
+    expect(siteStyleFor('a { color: red }', ['not an address'])).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+import Constants from 'expo-constants';
+
+import { siteHosts } from '@/lib/siteHosts';
+import type { SiteStyle } from '@/platform/webview/types';
+
+/** config/site.css as the app config carries it; null without one. */
+export function getSiteCss(): string | null {
+  const css = (Constants.expoConfig?.extra as { siteCss?: string | null } | undefined)?.siteCss;
+  return css?.trim() ? css : null;
+}
+
+/** The site's rules for the pages of the hosts of `startAddresses`; null without rules. */
+export function siteStyleFor(
+  css: string | null,
+  startAddresses: readonly string[],
+): SiteStyle | null {
+  const hosts = siteHosts(startAddresses);
+  return css !== null && hosts.length > 0 ? { css, hosts } : null;
+}
