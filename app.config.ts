@@ -150,6 +150,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withLegacyDownloadPermission',
       // EXIT and an unhandled back press leave the app where it was, on every launch path.
       './plugins/withBackMovesTaskBack',
+      // A restored activity, or one started from Recents, keeps its first intent: no old link.
+      './plugins/withNoRestoredLaunchLink',
       // Light navigation-bar icons and no contrast scrim in the app's theme; the local plugin
       // keeps the icons light past the activity's start and in the splash theme (before the
       // splash plugin, so that its theme change runs after that plugin's).

@@ -67,6 +67,7 @@ const SELF_TEST_CASES = [
   },
   { plugin: './plugins/withLegacyDownloadPermission', expect: ['WRITE_EXTERNAL_STORAGE up to'] },
   { plugin: './plugins/withBackMovesTaskBack', expect: ['EXIT moving the task back'] },
+  { plugin: './plugins/withNoRestoredLaunchLink', expect: ['no old launch link after a restore'] },
   {
     plugin: './plugins/withPushLaunchUrlsSuppressed',
     expect: ['com.onesignal.suppressLaunchURLs', 'OneSignal_suppress_launch_urls'],
@@ -460,7 +461,8 @@ async function main() {
   );
   console.log('App Store icon (iOS), black launch screens with the logo and a black root');
   console.log('background, the adaptive launcher icon with its monochrome layer, light');
-  console.log('navigation-bar icons without a scrim and EXIT moving the task back (Android);');
+  console.log('navigation-bar icons without a scrim, EXIT moving the task back and no old');
+  console.log('launch link after a restore (Android);');
   console.log('the scene life cycle: the scene manifest, a scene delegate making the window and');
   console.log('starting React Native, an app delegate making neither (iOS); SDK levels of at');
   console.log(`least ${LEVELS.map((l) => `${l.least} (${l.name})`).join(' and ')} (Android);`);

@@ -33,11 +33,14 @@ export function main(ports?: Ports): void {
   });
   // The first page loads, hidden, while the app-open ad is requested and shown.
   inbox.whenLaunchKnown(() => early.pagePreload.start(firstPage(inbox)));
+  // Once the launch link, consent and ad calls are sent: the push listener's add holds later ones.
+  const hearTaps = () => early.push.hearTaps();
+  uiGate.subscribe(hearTaps);
   void startWithConsent({
     consent: early.consent,
     app: early.app,
     consented,
-    startAds: (consentSettled) =>
+    startAds: (consentSettled) => {
       void startAppOpenGate({
         ads: consented.ads,
         app: early.app,
@@ -47,7 +50,9 @@ export function main(ports?: Ports): void {
         startedByAddress: inbox.startedByAddress,
         fullScreenAds,
         log,
-      }),
+      });
+      hearTaps();
+    },
     runUiRoot: uiGate.open,
     log,
   });

@@ -72,6 +72,26 @@ function checkAndroidDeclarations(androidDir, manifest, mainActivity) {
     );
   }
 
+  // getInitialURL reads the activity's intent (IntentModule.kt), kept over a restore.
+  const create = kotlinBlock(
+    mainActivity,
+    /override fun onCreate\(savedInstanceState: Bundle\?\)\s*\{/,
+  );
+  const body = create ? codeLines(mainActivity.slice(create.open + 1, create.close)) : [];
+  const drop = body.indexOf('intent.data = null');
+  const superCall = body.findIndex((line) => line.startsWith('super.onCreate('));
+  const before = body.slice(0, drop).join('\n');
+  if (
+    drop < 0 ||
+    (superCall >= 0 && superCall < drop) ||
+    !before.includes('savedInstanceState != null') ||
+    !before.includes('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY')
+  ) {
+    missing.push(
+      `no old launch link after a restore (MainActivity.kt onCreate sets intent.data = null before super.onCreate when savedInstanceState != null or FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY; found: ${create ? shown(body) : 'no onCreate'})`,
+    );
+  }
+
   // react-native-onesignal's android/build.gradle reads it (safeFlagGet).
   const properties = readText(path.join(androidDir, 'gradle.properties'));
   const location = /^\s*onesignal\.disableLocation\s*=\s*(\S*)\s*$/m.exec(properties)?.[1];

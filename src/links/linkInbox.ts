@@ -3,8 +3,8 @@ import type { PushPort } from '@/platform/push/types';
 import { withTimeout } from '@/lib/withTimeout';
 import { routeAddress, type AddressRoute, type StartAddresses } from './routeAddress';
 
-// The launching link's wait before the early page and the app-open ad go on: Linking answers in
-// one round trip (IntentModule.kt getInitialURL), a push tap sooner.
+// The launching link's and tap's wait before the early page and the app-open ad go on: Linking
+// answers in one round trip (IntentModule.kt getInitialURL), a tap once the push SDK has started.
 export const LAUNCH_ADDRESS_WAIT_MS = 500;
 
 export interface IncomingAddress {
@@ -26,7 +26,7 @@ export interface LinkInbox {
 
 export interface LinkInboxDeps {
   links: LinksPort;
-  push: Pick<PushPort, 'onOpenedAddress'>;
+  push: Pick<PushPort, 'onOpenedAddress' | 'launchTapHeard'>;
   starts: StartAddresses;
   log(line: string): void;
 }
@@ -65,13 +65,18 @@ export function createLinkInbox({ links, push, starts, log }: LinkInboxDeps): Li
     if (address !== null) receive('Link')(address);
   };
   const answer = links.takeLaunchAddress();
-  let known: Promise<void> | null = null;
+  let known: Promise<unknown> | null = null;
   if (answer instanceof Promise) {
     const launch = answer.then(received, (error: unknown) => {
       log(`Launch link not read: ${String(error)}`);
     });
-    known = withTimeout(launch, LAUNCH_ADDRESS_WAIT_MS, () => undefined);
+    known = withTimeout(
+      Promise.all([launch, push.launchTapHeard()]),
+      LAUNCH_ADDRESS_WAIT_MS,
+      () => undefined,
+    );
   } else {
+    // At hand on the web only, where no tap starts the app.
     received(answer);
   }
 

@@ -12,6 +12,7 @@ import type { FakeAds } from '@/platform/ads/fake';
 import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
 import type { FakeLauncher } from '@/platform/launcher/fake';
 import { createFakeLinks, type FakeLinks, type LaunchAnswer } from '@/platform/links/fake';
+import { createFakeNativeQueue, sendStartCallsThrough } from '@/platform/fakeNativeQueue';
 import { clickEvent, createFakePush, type FakePush } from '@/platform/push/fake';
 import { createTestPorts } from '@/testing/pageTestHarness';
 import { testSettings } from '@/testing/testSettings';
@@ -59,18 +60,29 @@ interface StartOptions {
   link?: string | null;
   answer?: LaunchAnswer;
   tap?: string;
+  /** How long the push SDK's start runs on once its click listener is added. */
+  pushStartMs?: number;
   record?: unknown;
 }
 
-async function startApp({ link = null, answer = 'later', tap, record }: StartOptions = {}) {
+async function startApp({
+  link = null,
+  answer = 'later',
+  tap,
+  pushStartMs,
+  record,
+}: StartOptions = {}) {
   const test = createTestPorts();
+  const queue = createFakeNativeQueue();
   const links: FakeLinks = createFakeLinks(link, answer);
-  const push: FakePush = createFakePush(
-    undefined,
-    tap ? { launchedBy: clickEvent({ launchURL: tap }) } : {},
-  );
+  const push: FakePush = createFakePush(undefined, {
+    launchedBy: tap ? clickEvent({ launchURL: tap }) : undefined,
+    startMs: pushStartMs,
+    queue,
+  });
   test.ports.links = links;
   test.ports.push = push;
+  sendStartCallsThrough(queue, test.ports);
   if (record) test.ports.http = createFakeHttp(() => jsonResponse(record));
   const preloaded: string[] = [];
   const { start } = test.ports.pagePreload;
@@ -87,6 +99,7 @@ async function startApp({ link = null, answer = 'later', tap, record }: StartOpt
   if (!appOpen) throw new Error('no app-open ad was requested');
   return {
     ...test,
+    queue,
     links,
     push,
     preloaded,
@@ -221,6 +234,53 @@ describe('a start by a link', () => {
     expect(selectedTab()).toEqual(['Today Fixtures']);
     expect(webView.instances).toHaveLength(made);
     expect(webView.live().url).toBe(testSettings.todayPageUrl);
+  });
+});
+
+describe('a start while the push SDK starts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the launch link, consent and ad calls before the click listener, which holds none', async () => {
+    const { queue, appOpen } = await startApp({ tap: WEEK_MATCH, pushStartMs: 2000 });
+    expect(queue.sent).toEqual([
+      'Linking.getInitialURL',
+      'consent.getConsentInfo',
+      'consent.requestInfoUpdate',
+      'ads.initialize',
+      'appOpen.load',
+      'push.clickListener',
+    ]);
+    expect(queue.held).toEqual([]);
+    await act(async () => appOpen.fail('No fill.'));
+  });
+
+  it('a tap handed on within the launch wait: its page is the first, and no app-open ad', async () => {
+    const { appOpen, preloaded, webView } = await startApp({ tap: WEEK_MATCH, pushStartMs: 400 });
+    const ad = await act(async () => appOpen.load());
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+
+    expect(preloaded).toEqual([WEEK_MATCH]);
+    expect(ad.showCalls).toBe(0);
+    expect(lines).toContain(NOT_SHOWN_FOR_ADDRESS);
+    expect(await screen.findByRole('tab', { name: 'By Week' })).toBeOnTheScreen();
+    expect(selectedTab()).toEqual(['By Week']);
+    expect(viewsMade(webView)).toEqual([WEEK_MATCH]);
+  });
+
+  it('a tap handed on late is kept: the ad shows, then its page opens', async () => {
+    const { appOpen, preloaded, webView } = await startApp({ tap: WEEK_MATCH, pushStartMs: 2000 });
+    const ad = await act(async () => appOpen.load());
+    await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_ADDRESS_WAIT_MS));
+    expect(preloaded).toEqual([testSettings.todayPageUrl]);
+    expect(ad.showCalls).toBe(1);
+
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByRole('tab', { name: 'By Week' })).toBeNull();
+    await act(async () => ad.dismiss());
+    expect(await screen.findByRole('tab', { name: 'By Week' })).toBeOnTheScreen();
+    expect(selectedTab()).toEqual(['By Week']);
+    expect(webView.live().url).toBe(WEEK_MATCH);
   });
 });
 

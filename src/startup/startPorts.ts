@@ -18,6 +18,6 @@ export const startPorts: StartPorts = {
   consent: createConsent({ debugGeography: getConsentDebugGeography() }),
   links,
   pagePreload: createPagePreload(pageSetup(launcher)),
-  // Made as this module loads, before the UI: its click listener hears the launching tap.
+  // Started as this module loads, before the UI; main adds its click listener later (hearTaps).
   push: createPush({ appId: getSettings().pushAppId }),
 };

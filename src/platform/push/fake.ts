@@ -1,11 +1,16 @@
 import type { NotificationClickEvent } from 'react-native-onesignal';
 
+import type { FakeNativeQueue } from '@/platform/fakeNativeQueue';
 import { createOpenedAddresses } from './openedAddresses';
 import type { PushPort } from './types';
 
 export interface FakePushOptions {
-  /** The launching tap: handed over after the start, as the SDK does (index.native.ts). */
+  /** The launching tap: handed to the click listener at the SDK's start's end (index.native.ts). */
   launchedBy?: NotificationClickEvent;
+  /** How long the SDK's start still runs once the click listener is added (default 0). */
+  startMs?: number;
+  /** The native call queue that the listener's add holds until the start ends. */
+  queue?: FakeNativeQueue;
   /** Whether notifications are on at start (default false). */
   permission?: boolean;
   /** Whether the system's prompt can still be shown (default true). */
@@ -42,15 +47,23 @@ export function clickEvent(
 /** A push client that plays the SDK's tap sequence and permission answers. */
 export function createFakePush(
   onSetAppId?: (appId: string) => void,
-  { launchedBy, permission = false, canRequest = true, answer = true }: FakePushOptions = {},
+  {
+    launchedBy,
+    startMs = 0,
+    queue,
+    permission = false,
+    canRequest = true,
+    answer = true,
+  }: FakePushOptions = {},
 ): FakePush {
   const appIds: string[] = [];
   const opened = createOpenedAddresses();
   let on = permission;
   let askable = canRequest;
   let prompts = 0;
-  // The SDK hands the launching tap to the click listener it was just given.
-  if (launchedBy) queueMicrotask(() => opened.click(launchedBy));
+  let listening = false;
+  let tapHeard = () => {};
+  const launchTapHeard = new Promise<void>((resolve) => (tapHeard = resolve));
   const fake: FakePush = {
     supported: true,
     appIds,
@@ -61,6 +74,22 @@ export function createFakePush(
       appIds.push(appId);
       onSetAppId?.(appId);
     },
+    hearTaps() {
+      if (listening) return;
+      listening = true;
+      // The add blocks until the start ends; then the SDK hands on the tap it kept.
+      const ends =
+        startMs === 0
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => setTimeout(resolve, startMs));
+      const started = ends.then(() => {
+        if (launchedBy) opened.click(launchedBy);
+        tapHeard();
+      });
+      if (queue) void queue.send('push.clickListener', () => started);
+      queue?.hold(started);
+    },
+    launchTapHeard: () => launchTapHeard,
     onOpenedAddress: opened.onOpenedAddress,
     hasPermission: async () => on,
     canRequestPermission: async () => askable,

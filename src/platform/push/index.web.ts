@@ -8,6 +8,8 @@ export function createPush(_config: PushConfig): PushPort {
     async setAppId() {
       log('Push registration is not available on web');
     },
+    hearTaps() {},
+    launchTapHeard: async () => {},
     onOpenedAddress: () => () => {},
     hasPermission: async () => false,
     canRequestPermission: async () => false,

@@ -39,7 +39,10 @@ jest.mock('react-native-onesignal', () => ({
         const queued = mockSdk.queued.splice(0);
         setTimeout(() => queued.forEach((tap) => listener(tap)), 0);
       },
-      getPermissionAsync: async () => mockSdk.permission,
+      getPermissionAsync: async () => {
+        mockSdk.calls.push('getPermission');
+        return mockSdk.permission;
+      },
       canRequestPermission: async () => mockSdk.canRequest,
       requestPermission: async (fallbackToSettings: boolean) => {
         mockSdk.calls.push(`requestPermission ${fallbackToSettings}`);
@@ -75,6 +78,7 @@ type MakeSubject = (launchedBy?: NotificationClickEvent, state?: PermissionState
 
 const fakeSubject: MakeSubject = (launchedBy, state) => {
   const push = createFakePush(undefined, { launchedBy, ...state });
+  push.hearTaps();
   return { push, tap: push.tap, prompts: () => push.prompts };
 };
 
@@ -92,10 +96,11 @@ function resetSdk(launchedBy?: NotificationClickEvent, state: PermissionState = 
   });
 }
 
-/** The port is made, as start-up makes it, after the launching tap reached the SDK. */
+/** The port is made and hears taps, as start-up does, after the launching tap reached the SDK. */
 const nativeSubject: MakeSubject = (launchedBy, state) => {
   resetSdk(launchedBy, state);
   const push = createPush({ appId: APP_ID });
+  push.hearTaps();
   return { push, tap: mockSdk.tap, prompts: () => mockSdk.prompts };
 };
 
@@ -123,6 +128,14 @@ describe.each<[string, MakeSubject]>([
     const second = listen(push);
     await settle();
     expect(second.heard).toEqual([]);
+  });
+
+  it('answers that the launching tap is heard once it has reached a listener', async () => {
+    const { push } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }));
+    const { heard } = listen(push);
+    await push.launchTapHeard();
+    await settle();
+    expect(heard).toEqual([WEEK_MATCH]);
   });
 
   it('keeps the launching tap for the next listener when the first stops at once (a double mount)', async () => {
@@ -201,16 +214,37 @@ describe.each<[string, MakeSubject]>([
 });
 
 describe('the native port', () => {
-  it('starts the SDK as it is made: initialize with its app id, then the click listener', () => {
-    nativeSubject();
-    expect(mockSdk.calls).toEqual([`initialize ${APP_ID}`, 'addEventListener click']);
+  it('starts the SDK as it is made, and adds the click listener only when asked to hear taps', () => {
+    resetSdk();
+    const push = createPush({ appId: APP_ID });
+    expect(mockSdk.calls).toEqual([`initialize ${APP_ID}`]);
+    push.hearTaps();
+    push.hearTaps();
+    expect(mockSdk.calls).toEqual([
+      `initialize ${APP_ID}`,
+      'addEventListener click',
+      'getPermission',
+    ]);
+  });
+
+  it('answers the launching tap heard only after a call queued behind the listener answers', async () => {
+    resetSdk();
+    const push = createPush({ appId: APP_ID });
+    let heard = false;
+    void push.launchTapHeard().then(() => (heard = true));
+    await settle();
+    expect(heard).toBe(false);
+    push.hearTaps();
+    expect(mockSdk.calls.at(-1)).toBe('getPermission');
+    await settle();
+    expect(heard).toBe(true);
   });
 
   it('registers no second time and asks with the fallback to the settings', async () => {
     const { push } = nativeSubject();
     await push.setAppId(APP_ID);
     await push.requestPermission();
-    expect(mockSdk.calls.slice(2)).toEqual(['requestPermission true']);
+    expect(mockSdk.calls.slice(3)).toEqual(['requestPermission true']);
   });
 
   it('logs a start that throws, so that start-up goes on, and registers no second time', async () => {
@@ -219,6 +253,8 @@ describe('the native port', () => {
     mockSdk.failStart = new Error('no context');
     const push = createPush({ appId: APP_ID });
     await push.setAppId(APP_ID);
+    push.hearTaps();
+    await push.launchTapHeard();
     expect(log.mock.calls).toEqual([['Push start failed: no context']]);
     expect(mockSdk.calls).toEqual([]);
     log.mockRestore();

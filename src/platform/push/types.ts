@@ -10,6 +10,13 @@ export interface PushPort {
   readonly supported: boolean;
   /** Registers the app with the push service; a second call changes nothing. */
   setAppId(appId: string): Promise<void>;
+  /**
+   * Adds the SDK's click listener, once. On Android that call holds every later native call
+   * until the SDK's start ends: start-up makes it after its own first calls.
+   */
+  hearTaps(): void;
+  /** Answers, once taps are heard, when the SDK has handed on the tap that launched the app. */
+  launchTapHeard(): Promise<void>;
   /** Each tapped notification's address; a tap while none listens waits for the next. */
   onOpenedAddress(listener: (address: string) => void): () => void;
   hasPermission(): Promise<boolean>;
