@@ -3,7 +3,7 @@ const transformIgnorePatterns = [
 ];
 const setup = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts', '<rootDir>/jest.console.ts'],
   transformIgnorePatterns,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
@@ -34,6 +34,7 @@ module.exports = {
       // settings, the demo host, the export step.
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
       testMatch: [
         '<rootDir>/relay/**/*.test.ts',
         '<rootDir>/config/**/*.test.ts',

@@ -49,7 +49,8 @@ async function openScreen(opener: 'open more' | 'open exit') {
       </PortsProvider>
     </SafeAreaProvider>,
   );
-  fireEvent.press(screen.getByText(opener));
+  // More reads the notification permission as it opens: its answer lands inside the act.
+  await act(async () => fireEvent.press(screen.getByText(opener)));
   return ports;
 }
 

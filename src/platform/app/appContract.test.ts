@@ -1,6 +1,9 @@
+/**
+ * @jest-environment jsdom
+ */
 // The app's states as each phone reports them (foreground.ts), held against the fake and the
-// native port over React Native's app state. The web port shares foreground.ts; the browser's
-// app state is react-native-web's, which runs in the browser tests only.
+// native port over React Native's app state; a browser's, against the fake and the web port over
+// react-native-web's app state.
 import { AppState, BackHandler, Platform, type AppStateStatus } from 'react-native';
 
 import { createFakeApp, type FakeAppState } from './fake';
@@ -135,4 +138,79 @@ describe.each<[string, (os: Os, launch: FakeAppState) => Subject]>([
       expect(watched.seen).toEqual(seen);
     },
   );
+});
+
+/**
+ * react-native-web's app state: "background" while document.visibilityState is hidden (or
+ * prerender), "active" otherwise, sent on each visibilitychange (exports/AppState/index.js); a
+ * browser fires that only on a change.
+ */
+function webSubject(launch: 'active' | 'background'): Subject {
+  let visibility: DocumentVisibilityState = launch === 'active' ? 'visible' : 'hidden';
+  jest.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  // jsdom's close() would tear the test's document down.
+  jest.spyOn(window, 'close').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  let app!: AppPort;
+  jest.isolateModules(() => {
+    jest.doMock('react-native', () => ({
+      AppState: jest.requireActual('react-native-web/dist/cjs/exports/AppState'),
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    app = (require('./index.web') as typeof import('./index.web')).app;
+  });
+  jest.dontMock('react-native');
+  const report = (...states: AppStateStatus[]) => {
+    for (const state of states) {
+      const next = state === 'active' ? 'visible' : 'hidden';
+      if (next === visibility) continue;
+      visibility = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  };
+  return { app, report };
+}
+
+describe.each<[string, (launch: 'active' | 'background') => Subject]>([
+  ['the fake', (launch) => fakeSubject('web' as Os, launch)],
+  ['the web port', webSubject],
+])('the app in a browser, of %s', (_name, makeSubject) => {
+  function watch(subject: Subject) {
+    const seen: string[] = [];
+    subject.app.onForegroundChange((value) => seen.push(value ? 'foreground' : 'background'));
+    const stop = subject.app.onActiveChange((value) => seen.push(value ? 'active' : 'not active'));
+    return { seen, stop };
+  }
+
+  it('reports the tab hidden and shown again once each', () => {
+    const subject = makeSubject('active');
+    const { seen } = watch(subject);
+    subject.report('background', 'background', 'active', 'active');
+    expect(seen).toEqual(['background', 'not active', 'foreground', 'active']);
+    expect([subject.app.isInForeground(), subject.app.isActive()]).toEqual([true, true]);
+  });
+
+  it('after a launch in a hidden tab, is neither in the foreground nor active until shown', () => {
+    const subject = makeSubject('background');
+    expect([subject.app.isInForeground(), subject.app.isActive()]).toEqual([false, false]);
+    const { seen } = watch(subject);
+    subject.report('active');
+    expect(seen).toEqual(['foreground', 'active']);
+  });
+
+  it('reports nothing on exitApp: a browser leaves the page, or it is gone', () => {
+    const subject = makeSubject('active');
+    const { seen } = watch(subject);
+    subject.app.exitApp();
+    expect(seen).toEqual([]);
+    expect(subject.app.isInForeground()).toBe(true);
+  });
+
+  it('reports nothing to a listener that stopped', () => {
+    const subject = makeSubject('active');
+    const { seen, stop } = watch(subject);
+    stop();
+    subject.report('background');
+    expect(seen).toEqual(['background']);
+  });
 });

@@ -24,6 +24,7 @@ export function createFakeConnectivity() {
   let started = 0;
   let inFlight = 0;
   let maxInFlight = 0;
+  let connected = true;
 
   const port: ConnectivityPort = {
     probe(host) {
@@ -84,6 +85,12 @@ export function createFakeConnectivity() {
     },
     regain() {
       listeners.forEach((listener) => listener());
+    },
+    /** Plays the device's network state, repeats too: a return is reported, as the ports do. */
+    setNetwork(next: boolean) {
+      const back = !connected && next;
+      connected = next;
+      if (back) listeners.forEach((listener) => listener());
     },
   };
 }

@@ -3,6 +3,13 @@
  */
 // The consent service's behaviour on a phone, held against every implementation: the fake, the
 // web build's placeholder and the native port over the consent library.
+import {
+  getTrackingPermissionsAsync,
+  PermissionStatus,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+
 import { adsConsent } from '@/testing/mobileAdsMock';
 import { choosePlaceholders } from '@/testing/webStandIn';
 import {
@@ -19,6 +26,11 @@ jest.mock(
   'react-native-google-mobile-ads',
   () => jest.requireActual('@/testing/mobileAdsMock').mobileAdsModule,
 );
+jest.mock('expo-tracking-transparency', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestTrackingPermissionsAsync: jest.fn(),
+  getTrackingPermissionsAsync: jest.fn(),
+}));
 
 type Info = 'not-required' | 'required' | 'error';
 type Answer = 'consent' | 'refuse';
@@ -213,6 +225,67 @@ describe.each<[string, () => Run]>([
   });
 });
 
+interface TrackingSubject {
+  port: ConsentPort;
+  setActive(active: boolean): void;
+}
+
+/** The user answers the prompt with `answer`; the app is active until told otherwise. */
+type MakeTracking = (answer: 'granted' | 'denied') => TrackingSubject;
+
+const fakeTracking: MakeTracking = (answer) => {
+  let active = true;
+  const port = createFakeConsent({ tracking: answer, app: { isActive: () => active } });
+  return { port, setActive: (next) => (active = next) };
+};
+
+// TrackingTransparencyPermissionRequester.swift answers the status read after ATTrackingManager's
+// request, which prompts only while the app is active and the user has not answered yet.
+const nativeTracking: MakeTracking = (answer) => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  let active = true;
+  let status = PermissionStatus.UNDETERMINED;
+  const read = async () => ({ status, granted: status === PermissionStatus.GRANTED });
+  jest.mocked(requestTrackingPermissionsAsync).mockImplementation(async () => {
+    if (active && status === PermissionStatus.UNDETERMINED) status = answer as PermissionStatus;
+    return read() as ReturnType<typeof requestTrackingPermissionsAsync>;
+  });
+  jest
+    .mocked(getTrackingPermissionsAsync)
+    .mockImplementation(() => read() as ReturnType<typeof getTrackingPermissionsAsync>);
+  return {
+    port: createNativeConsent({ debugGeography: null }),
+    setActive: (next) => (active = next),
+  };
+};
+
+describe.each<[string, MakeTracking]>([
+  ['the fake', fakeTracking],
+  ['the native port', nativeTracking],
+])('the iOS tracking prompt of %s', (_name, makeSubject) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<'granted' | 'denied'>(['granted', 'denied'])(
+    'while the app is active, takes the answer (%s) and keeps it for good',
+    async (answer) => {
+      const { port } = makeSubject(answer);
+      await expect(port.requestTrackingPermission()).resolves.toBe(answer);
+      await expect(port.trackingAnswerOnRecord()).resolves.toBe(answer);
+      await expect(port.requestTrackingPermission()).resolves.toBe(answer);
+    },
+  );
+
+  it('while the app is not active, shows none: denied, nothing on record, asked again once active', async () => {
+    const { port, setActive } = makeSubject('granted');
+    setActive(false);
+    await expect(port.requestTrackingPermission()).resolves.toBe('denied');
+    await expect(port.trackingAnswerOnRecord()).resolves.toBeNull();
+    setActive(true);
+    await expect(port.requestTrackingPermission()).resolves.toBe('granted');
+    await expect(port.trackingAnswerOnRecord()).resolves.toBe('granted');
+  });
+});
+
 describe('the fake', () => {
   const formShown = async (options: FakeConsentOptions) => {
     const port = createFakeConsent({ info: 'required', ...options });
@@ -232,12 +305,6 @@ describe('the fake', () => {
     void port.loadAndShowFormIfRequired().finally(() => (answered = true));
     await jest.advanceTimersByTimeAsync(1000);
     expect(answered).toBe(false);
-  });
-
-  it('plays a tracking prompt while the app is not active: none shows, nothing on record', async () => {
-    const port = createFakeConsent({ tracking: 'granted', app: { isActive: () => false } });
-    await expect(port.requestTrackingPermission()).resolves.toBe('denied');
-    await expect(port.trackingAnswerOnRecord()).resolves.toBeNull();
   });
 
   it('answers after infoDelayMs and lists the calls in order', async () => {

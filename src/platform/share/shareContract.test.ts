@@ -134,3 +134,96 @@ describe.each<[string, () => SharePort, Error]>([
     await expect(makePort().shareText(TEXT)).rejects.toEqual(failure);
   });
 });
+
+interface TwoSheets {
+  port: SharePort;
+  /** The user answers the sheets still open, the newest (on top) first. */
+  answer(...choices: Choice[]): void;
+  handed(): string[];
+}
+
+/** A sheet the user answers later: `settle` is called with the user's choice. */
+type OpenSheet = (choice: Choice) => void;
+
+function answerNewestFirst(open: OpenSheet[]) {
+  return (...choices: Choice[]) => choices.forEach((choice) => open.pop()?.(choice));
+}
+
+function fakeSheets(): TwoSheets {
+  const fake = createFakeShare('shared');
+  return { port: fake, answer: () => {}, handed: () => fake.shared };
+}
+
+// Android: each call starts a chooser of its own and resolves at once (ShareModule.kt).
+function androidSheets(): TwoSheets {
+  const subject = nativeSubject('android');
+  return { port: subject.port('share'), answer: () => {}, handed: subject.handed };
+}
+
+// iOS presents the new sheet over the topmost presented controller, the open sheet
+// (RCTActionSheetManager.mm, RCTUtils.mm RCTPresentedViewController); each completes alone.
+function iosSheets(): TwoSheets {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const open: OpenSheet[] = [];
+  const handed: string[] = [];
+  jest.spyOn(Share, 'share').mockImplementation(
+    (content) =>
+      new Promise((resolve) => {
+        handed.push((content as { message: string }).message);
+        open.push((choice) =>
+          resolve({
+            action: choice === 'share' ? Share.sharedAction : Share.dismissedAction,
+            activityType: undefined,
+          }),
+        );
+      }),
+  );
+  return { port: nativeShare, answer: answerNewestFirst(open), handed: () => handed };
+}
+
+// Web Share's share() refuses a call while an earlier one has not completed: InvalidStateError.
+function browserSheets(): TwoSheets {
+  const open: OpenSheet[] = [];
+  const handed: string[] = [];
+  setNavigator('share', ({ text }: { text: string }) => {
+    if (open.length > 0) {
+      return Promise.reject(new DOMException('An earlier share is open', 'InvalidStateError'));
+    }
+    handed.push(text);
+    return new Promise<void>((resolve, reject) =>
+      open.push((choice) =>
+        choice === 'share' ? resolve() : reject(new DOMException('Share canceled', 'AbortError')),
+      ),
+    );
+  });
+  return { port: webShare, answer: answerNewestFirst(open), handed: () => handed };
+}
+
+function clipboardSheets(): TwoSheets {
+  const subject = webSubject(false);
+  return { port: subject.port('share'), answer: () => {}, handed: subject.handed };
+}
+
+type Settled = ShareOutcome | 'refused';
+
+describe.each<[string, () => TwoSheets, [Settled, Settled], number]>([
+  ['the fake', fakeSheets, ['shared', 'shared'], 2],
+  ['the native port on Android', androidSheets, ['shared', 'shared'], 2],
+  ['the native port on iOS', iosSheets, ['dismissed', 'shared'], 2],
+  ['a browser with a share sheet', browserSheets, ['shared', 'refused'], 1],
+  ['a browser without one', clipboardSheets, ['copied', 'copied'], 2],
+])('a second share while a sheet of %s is open', (_name, makeSheets, outcomes, sheets) => {
+  it('answers each call as its sheet ends, and hands on the texts of the sheets opened', async () => {
+    const subject = makeSheets();
+    const answers = [subject.port.shareText(TEXT), subject.port.shareText(TEXT)].map((answer) =>
+      answer.then(
+        (outcome): Settled => outcome,
+        (): Settled => 'refused',
+      ),
+    );
+    // The newest sheet open is shared, one below it closed.
+    subject.answer('share', 'dismiss');
+    await expect(Promise.all(answers)).resolves.toEqual(outcomes);
+    expect(subject.handed()).toEqual(Array(sheets).fill(TEXT));
+  });
+});
