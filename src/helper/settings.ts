@@ -20,5 +20,7 @@ export function getSettings(): AppSettings {
 
 /** Where the consent service is to place the device; honoured by development builds only. */
 export function getConsentDebugGeography(): ConsentDebugGeography | null {
-  return extra().consentDebugGeography ?? null;
+  const geography = extra().consentDebugGeography;
+  // The web export carries an absent value as {}.
+  return geography === 'eea' || geography === 'other' ? geography : null;
 }

@@ -6,7 +6,8 @@ import type { SiteStyle } from '@/platform/webview/types';
 /** config/site.css as the app config carries it; null without one. */
 export function getSiteCss(): string | null {
   const css = (Constants.expoConfig?.extra as { siteCss?: string | null } | undefined)?.siteCss;
-  return css?.trim() ? css : null;
+  // The web export carries an absent value as {}.
+  return typeof css === 'string' && css.trim() ? css : null;
 }
 
 /** The site's rules for the pages of the hosts of `startAddresses`; null without rules. */
