@@ -89,8 +89,8 @@ describe('app config', () => {
   it.each<[string, string, Record<string, Buffer>, RegExp[]]>([
     [
       'bad fields',
-      '{"name": "", "version": "1.0"}',
-      {},
+      '{"name": "", "version": "1.0", "logo": "branding/mine.png"}',
+      { 'branding/mine.png': blankPng(1024, 1024) },
       [/^ {2}- "name" must be/, /^ {2}- "version" must be/],
     ],
     [

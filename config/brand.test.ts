@@ -7,10 +7,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { PNG } from 'pngjs';
 
 import appConfig from '../app.config';
-import { BrandError, DEFAULT_BRAND, checkBrand, loadBrand, slugOf } from './brand';
+import { BrandError, DEFAULT_BRAND, DRAWN_LOGO, checkBrand, loadBrand, slugOf } from './brand';
 import { blankPng } from './fixtures/blankPng';
 
 const ROOT = path.resolve(__dirname, '..');
+// The template's brand file, as the project ships it before a publisher makes it theirs.
+const TEMPLATE = fs.readFileSync(path.join(__dirname, 'fixtures', 'brand.template.json'), 'utf8');
 
 interface WebTemplate {
   createTemplateHtmlFromExpoConfigAsync(
@@ -34,15 +36,17 @@ function projectWithBrand(brand: object | string): string {
   const text = typeof brand === 'string' ? brand : JSON.stringify(brand);
   fs.writeFileSync(path.join(dir, 'config', 'brand.json'), text);
   fs.mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
-  fs.copyFileSync(
-    path.join(ROOT, 'assets', 'images', 'quintavo.png'),
-    path.join(dir, 'assets', 'images', 'goalhub.png'),
-  );
+  for (const logo of [DRAWN_LOGO, 'assets/images/goalhub.png']) {
+    fs.writeFileSync(path.join(dir, logo), blankPng(1024, 1024));
+  }
   fs.copyFileSync(path.join(ROOT, '.env.example'), path.join(dir, '.env'));
   return dir;
 }
 
-const problemsOf = (raw: unknown, root = ROOT) => {
+const template = projectWithBrand(TEMPLATE);
+afterAll(() => fs.rmSync(template, { recursive: true, force: true }));
+
+const problemsOf = (raw: unknown, root = template) => {
   try {
     checkBrand(raw, root);
   } catch (error) {
@@ -53,8 +57,8 @@ const problemsOf = (raw: unknown, root = ROOT) => {
 };
 
 describe('config/brand.json', () => {
-  it("holds today's brand", () => {
-    expect(loadBrand(ROOT)).toEqual(DEFAULT_BRAND);
+  it("holds the template's brand, the defaults, in the template", () => {
+    expect(loadBrand(template)).toEqual(DEFAULT_BRAND);
     expect(DEFAULT_BRAND).toMatchObject({
       name: 'Quintavo',
       colors: { header: '#006500', statusBar: '#014D01' },
@@ -64,8 +68,12 @@ describe('config/brand.json', () => {
     });
   });
 
+  it("loads the project's own, whatever its brand", () => {
+    expect(() => loadBrand(ROOT)).not.toThrow();
+  });
+
   it('takes the default of a field left out, the table name too', () => {
-    expect(checkBrand({ name: 'Goal Hub', colors: { header: '#112233' } }, ROOT)).toEqual({
+    expect(checkBrand({ name: 'Goal Hub', colors: { header: '#112233' } }, template)).toEqual({
       ...DEFAULT_BRAND,
       name: 'Goal Hub',
       colors: { header: '#112233', statusBar: '#014D01' },

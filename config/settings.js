@@ -360,4 +360,4 @@ const SETTING_RULES = Object.fromEntries(
     .map((rule) => [rule.env, rule]),
 );
 
-module.exports = { validateSettings, SettingsError, SETTING_RULES };
+module.exports = { validateSettings, SettingsError, SETTING_RULES, distance };

@@ -54,11 +54,12 @@ function moveIntoPlace(next, outDir) {
  * shown only when it fails; a failed build leaves outDir as it was.
  * `env` replaces the environment demoBuildEnv gives for the other options;
  * `dev` makes a development build (React's checks on, StrictMode's second run
- * of effects).
- * @param {{ port: number, siteOrigin?: string, outDir: string, env?: NodeJS.ProcessEnv, dev?: boolean }} options
+ * of effects). `signal` aborts the build: the export and every process it started stop.
+ * @param {{ port: number, siteOrigin?: string, outDir: string, env?: NodeJS.ProcessEnv,
+ *   dev?: boolean, signal?: AbortSignal }} options
  * @returns {Promise<void>}
  */
-function exportWeb({ port, siteOrigin, outDir, env: given, dev = false }) {
+function exportWeb({ port, siteOrigin, outDir, env: given, dev = false, signal }) {
   const env = given ?? demoBuildEnv(port, process.env, siteOrigin);
   // One name per outDir: what an interrupted build left there is cleared first.
   const next = `${outDir}.next`;
@@ -71,17 +72,26 @@ function exportWeb({ port, siteOrigin, outDir, env: given, dev = false }) {
       fs.rmSync(next, { recursive: true, force: true });
       reject(error);
     };
+    // In a process group of its own when it may be aborted: npx, expo and Metro's workers are
+    // then stopped together, as a signal to npx alone would not reach them.
     const child = spawn('npx', args, {
       cwd: ROOT,
       env: { ...env, ...WEB_BUNDLE_FLAGS },
       stdio: 'pipe',
+      detached: signal !== undefined,
     });
+    const abort = () => {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    };
+    signal?.addEventListener('abort', abort, { once: true });
     /** @type {Buffer[]} */
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', fail);
     child.on('close', (code) => {
+      signal?.removeEventListener('abort', abort);
+      if (signal?.aborted) return fail(new Error(`expo export for ${outDir} stopped`));
       if (code === 0) {
         try {
           recordShellBuild(next, env);

@@ -12,7 +12,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { loadBrand } = require('../config/brand');
 const { SettingsError, validateSettings } = require('../config/settings');
+const { stopWithParent } = require('../scripts/stopWithParent');
 const { demoEnv } = require('./demoEnv');
 const { demoBuildEnv, exportWeb } = require('./exportWeb');
 const { demoPlaceholderOutcomes, placeholderCookieValue } = require('./placeholderAds');
@@ -92,6 +94,7 @@ function portInUse(error, port, sitePort) {
 }
 
 async function run() {
+  const brand = loadBrand(ROOT);
   const port = portSetting('PORT', process.env.PORT, 8080);
   const sitePort = portSetting('SITE_PORT', process.env.SITE_PORT, port + SITE_PORT_OFFSET);
   if (sitePort === port) throw new DemoError('SITE_PORT must differ from PORT');
@@ -117,11 +120,13 @@ async function run() {
   }).catch((error) => {
     throw portInUse(error, port, sitePort) ?? error;
   });
-  const stop = () => {
+  const building = new AbortController();
+  let stopping = false;
+  stopWithParent(() => {
+    stopping = true;
+    building.abort();
     server.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  });
   // The port is ours: no other demo serves this folder.
   fs.rmSync(distDir, { recursive: true, force: true });
 
@@ -130,8 +135,10 @@ async function run() {
       `${path.relative(ROOT, distDir)} ...`,
   );
   try {
-    await exportWeb({ port, siteOrigin, outDir: distDir, env });
+    await exportWeb({ port, siteOrigin, outDir: distDir, env, signal: building.signal });
   } catch (error) {
+    // Stopped while building: the handler above closes the server and exits.
+    if (stopping) return;
     await server.close();
     throw error;
   }
@@ -139,7 +146,7 @@ async function run() {
   console.log(
     `A week's match, as a link opens it in the app: ${weekMatchLink(server.origin, env.WEEK_PAGE_URL ?? '')}`,
   );
-  console.log(`Quintavo demo: open ${server.origin}/ (Ctrl+C stops it)`);
+  console.log(`${brand.name} demo: open ${server.origin}/ (Ctrl+C stops it)`);
 }
 
 // Every failure is one message: a bad setting or port, or a failed build

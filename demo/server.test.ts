@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { loadBrand } from '../config/brand';
 import {
   RECORD_COOKIE,
   SERVED_HEADER,
@@ -29,7 +30,9 @@ async function waitFor(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-const TABLE = '/v0/appDemoQuintavo01/Quintavo?maxRecords=3&view=Grid%20view';
+// The project's own table, as a publisher names it in the brand file.
+const { tableName } = loadBrand(path.join(__dirname, '..'));
+const TABLE = `/v0/appDemoQuintavo01/${encodeURIComponent(tableName)}?maxRecords=3&view=Grid%20view`;
 const AUTHORIZATION = 'Bearer patDemoReadOnlyToken.quintavo';
 
 let server: DemoServer;

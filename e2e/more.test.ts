@@ -1,4 +1,8 @@
+import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
+
+import { loadBrand } from '../config/brand';
 
 import { expect, test } from './fixtures';
 import { openMore } from './screen';
@@ -6,6 +10,8 @@ import { PHONE_INSETS, emulatePhoneInsets } from './phoneInsets';
 
 const ROWS = ['Share App', 'Like this App? Please Rate Us', 'Privacy Policy'];
 const LISTING_PATH = '/store/details?id=app.quintavo.fixtures';
+// The project's brand, whatever a publisher made it: its name is the page title and in the share.
+const { name: BRAND_NAME } = loadBrand(path.join(__dirname, '..'));
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -88,7 +94,7 @@ test('"Share App" hands exactly the app name and the store listing to the share 
     .poll(() =>
       page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest),
     )
-    .toEqual([{ text: `Quintavo App: ${app.siteOrigin}${LISTING_PATH}` }]);
+    .toEqual([{ text: `${BRAND_NAME} App: ${app.siteOrigin}${LISTING_PATH}` }]);
   await expect(page.getByText('Copied to the clipboard')).toHaveCount(0);
 });
 
@@ -108,7 +114,7 @@ test('"Share App" without a share sheet copies the text and says so in a notice 
   await expect(notice).toHaveText('Copied to the clipboard');
   await expect(notice).toHaveAttribute('aria-live', 'polite');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    `Quintavo App: ${app.siteOrigin}${LISTING_PATH}`,
+    `${BRAND_NAME} App: ${app.siteOrigin}${LISTING_PATH}`,
   );
   await expect(notice).toHaveText('', { timeout: 5000 });
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
@@ -116,7 +122,7 @@ test('"Share App" without a share sheet copies the text and says so in a notice 
 
 test('the back control returns to the home screen as it was left', async ({ page, openApp }) => {
   await openApp();
-  await expect(page).toHaveTitle('Quintavo');
+  await expect(page).toHaveTitle(BRAND_NAME);
   const pageFrame = () => page.frames().find((frame) => frame !== page.mainFrame());
   await page.frameLocator('iframe').locator('a.match').first().click();
   await expect.poll(() => pageFrame()?.url()).toContain('/site/match/');
@@ -130,5 +136,5 @@ test('the back control returns to the home screen as it was left', async ({ page
   // The same page, still at the followed link: it was kept, not loaded again.
   expect(pageFrame()).toBe(followed);
   expect(pageFrame()?.url()).toContain('/site/match/');
-  await expect(page).toHaveTitle('Quintavo');
+  await expect(page).toHaveTitle(BRAND_NAME);
 });

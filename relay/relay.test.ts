@@ -216,6 +216,20 @@ describe('the ad settings relay', () => {
     }
   });
 
+  it("names RELAY_API_KEY in its log on the service's first refusal, not on each", async () => {
+    const refusalLines = () => relayOutput.match(/refused the relay's token.*RELAY_API_KEY/g) ?? [];
+    await waitFor('the relay did not name RELAY_API_KEY', () => refusalLines().length > 0);
+    const { target, headers } = appRequest();
+    mode = 401;
+    try {
+      expect((await request(target, { headers })).status).toBe(401);
+    } finally {
+      mode = 'record';
+    }
+    await sleep(300);
+    expect(refusalLines()).toHaveLength(1);
+  });
+
   it('answers 200 concurrent record requests from any origin with one request to the table service', async () => {
     const { target, headers } = appRequest();
     const before = seen.length;

@@ -1,12 +1,17 @@
 // @ts-check
-// `npm run relay`: checks the RELAY_* settings, writes the nginx configuration
-// into a private directory and runs nginx there in the foreground until it is
-// stopped (Ctrl-C or SIGTERM), then removes the directory and its cache.
+// `npm run relay`: checks the brand and the RELAY_* settings, writes the nginx configuration
+// into a private directory and runs nginx there in the foreground until it is stopped (Ctrl-C,
+// SIGTERM, or its parent gone), then removes the directory and its cache.
+/* global __dirname */
 const { spawn } = require('node:child_process');
+const dgram = require('node:dgram');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { BrandError, loadBrand } = require('../config/brand');
+const { stopWithParent } = require('../scripts/stopWithParent');
+const { refusalLog } = require('./refusalLog');
 const { CA_FILE, RelaySettingsError, readRelaySettings, renderConfig } = require('./settings');
 
 /** `nginx` on PATH, else Debian's /usr/sbin/nginx (not on a normal user's PATH). */
@@ -28,14 +33,37 @@ function fail(message) {
   process.exit(1);
 }
 
-function main() {
-  let settings;
+/**
+ * @template T
+ * @param {() => T} read
+ * @param {string[]} messages  where a refusal's message goes
+ * @returns {T | undefined}
+ */
+function orMessage(read, messages) {
   try {
-    settings = readRelaySettings(process.env);
+    return read();
   } catch (error) {
-    if (error instanceof RelaySettingsError) fail(error.message);
-    throw error;
+    if (!(error instanceof BrandError || error instanceof RelaySettingsError)) throw error;
+    messages.push(error.message);
+    return undefined;
   }
+}
+
+/** A UDP socket on loopback for nginx's reports, bound to a free port. */
+function reportSocket() {
+  return new Promise((resolve, reject) => {
+    const socket = dgram.createSocket('udp4');
+    socket.once('error', reject);
+    socket.bind(0, '127.0.0.1', () => resolve(socket));
+  });
+}
+
+async function main() {
+  /** @type {string[]} */
+  const messages = [];
+  const brand = orMessage(() => loadBrand(path.join(__dirname, '..')), messages);
+  const settings = orMessage(() => readRelaySettings(process.env), messages);
+  if (!brand || !settings) fail(messages.join('\n'));
   const nginx = findNginx();
   if (!nginx) fail('The relay needs nginx: on Debian, apt-get install -y nginx');
   if (settings.upstream.startsWith('https:') && !fs.existsSync(CA_FILE)) {
@@ -44,13 +72,21 @@ function main() {
     );
   }
 
+  /** @type {dgram.Socket} */
+  const reports = await reportSocket();
+  const logRefusal = refusalLog((line) => console.error(line));
+  // A syslog message: "<priority>timestamp tag: message", the message being the status.
+  reports.on('message', (message) => logRefusal(message.toString('utf8').split(': ').pop() ?? ''));
+
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-relay-'));
   // Started as root, nginx runs its workers as an unprivileged user and hands
   // them the cache and temp directories it creates here: they must be able to
   // pass through, but not list it. The configuration holds the token: 0600.
   fs.chmodSync(dir, 0o711);
   const conf = path.join(dir, 'nginx.conf');
-  fs.writeFileSync(conf, renderConfig(settings), { mode: 0o600 });
+  fs.writeFileSync(conf, renderConfig(settings, brand.tableName, reports.address().port), {
+    mode: 0o600,
+  });
 
   const readers =
     settings.allowedOrigins.length === 0
@@ -64,18 +100,20 @@ function main() {
     stdio: 'inherit',
   });
   let stopping = false;
-  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
-    process.on(signal, () => {
-      stopping = true;
-      child.kill('SIGTERM');
-    });
-  }
-  child.on('error', (error) => {
+  stopWithParent(() => {
+    stopping = true;
+    child.kill('SIGTERM');
+  });
+  const cleanUp = () => {
+    reports.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  };
+  child.on('error', (error) => {
+    cleanUp();
     fail(`Could not start ${nginx}: ${error.message}`);
   });
   child.on('exit', (code) => {
-    fs.rmSync(dir, { recursive: true, force: true });
+    cleanUp();
     process.exit(stopping ? 0 : (code ?? 1));
   });
 }

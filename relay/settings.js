@@ -1,12 +1,10 @@
 // @ts-check
-/* global __dirname */
 // Settings of the caching relay and the nginx configuration built from them.
 // Every value ends up inside nginx.conf, so each is checked against a form
 // that cannot break out of its place there.
 const fs = require('node:fs');
-const path = require('node:path');
 
-const { loadBrand } = require('../config/brand');
+const { distance } = require('../config/settings');
 
 // The app's one table request (src/ads/airtableRequest.ts): table name
 // (config/brand.json) and query exactly as it sends them.
@@ -15,6 +13,15 @@ const QUERY = 'maxRecords=3&view=Grid%20view';
 // Debian's bundle (package ca-certificates), used to verify the service.
 const CA_FILE = '/etc/ssl/certs/ca-certificates.crt';
 const DEFAULT_TTL = 60;
+
+const RELAY_SETTINGS = [
+  'RELAY_PORT',
+  'RELAY_UPSTREAM',
+  'RELAY_BASE_ID',
+  'RELAY_API_KEY',
+  'RELAY_TTL',
+  'RELAY_ALLOWED_ORIGINS',
+];
 
 const TEMPLATE = require.resolve('./nginx.conf.template');
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
@@ -57,19 +64,62 @@ function parseUpstream(value) {
 }
 
 /**
- * The origins browser pages may read the record from, each once and in the
- * form browsers send it in (that of RELAY_UPSTREAM); null when one is malformed.
- * @param {string} value
+ * Why one entry of RELAY_ALLOWED_ORIGINS is no origin a browser sends; null when it is one.
+ * @param {string} entry
  */
-function parseOrigins(value) {
+function originFault(entry) {
+  if (entry === '') return 'is empty: one comma too many';
+  let url;
+  try {
+    url = new URL(entry);
+  } catch {
+    return 'is no origin: expected scheme and host, like https://fixtures.example.com';
+  }
+  if (
+    url.protocol !== 'https:' &&
+    !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  ) {
+    return 'is refused: https only, but for http://localhost:<port> and http://127.0.0.1:<port>';
+  }
+  const bare = `${url.protocol}//${url.host}`;
+  if ((entry !== bare && entry !== `${bare}/`) || !HOST_NAME.test(url.hostname)) {
+    return `is no origin as browsers send it: scheme, host and port only, in lower case, like ${bare}`;
+  }
+  return null;
+}
+
+/**
+ * The origins browser pages may read the record from, each once and in the form browsers send it
+ * in (that of RELAY_UPSTREAM); one problem per refused entry, each named.
+ * @param {string} value @param {string[]} problems
+ */
+function parseOrigins(value, problems) {
   /** @type {Set<string>} */
   const origins = new Set();
+  if (value === '') return [];
   for (const item of value.split(',')) {
-    const parsed = parseUpstream(item.trim());
-    if (!parsed) return null;
-    origins.add(parsed.upstream);
+    const entry = item.trim();
+    const fault = originFault(entry);
+    if (fault) problems.push(`RELAY_ALLOWED_ORIGINS: "${entry}" ${fault}`);
+    else origins.add(/** @type {{ upstream: string }} */ (parseUpstream(entry)).upstream);
   }
   return [...origins];
+}
+
+/**
+ * A variable that is no relay setting but one edit in five letters from one (as for the app's
+ * settings): a slip of the pen.
+ * @param {Record<string, string | undefined>} env
+ */
+function misspeltRelaySettings(env) {
+  return Object.keys(env).flatMap((name) => {
+    if (RELAY_SETTINGS.includes(name) || env[name] === undefined) return [];
+    const meant = RELAY_SETTINGS.find(
+      (setting) =>
+        distance(name.toUpperCase(), setting) <= Math.min(3, Math.floor(setting.length / 5)),
+    );
+    return meant ? [`${name} is not a setting: did you mean ${meant}?`] : [];
+  });
 }
 
 /** @param {string} value */
@@ -85,8 +135,7 @@ function parsePort(value) {
  * @returns {RelaySettings}
  */
 function readRelaySettings(env) {
-  /** @type {string[]} */
-  const problems = [];
+  const problems = misspeltRelaySettings(env);
   /**
    * The parsed value; undefined when missing or malformed.
    * @template T
@@ -127,12 +176,7 @@ function readRelaySettings(env) {
     (v) => (/^\d{1,5}$/.test(v) && Number(v) >= 1 && Number(v) <= 86400 ? Number(v) : null),
     true,
   );
-  const origins = read(
-    'RELAY_ALLOWED_ORIGINS',
-    'comma-separated origins of the hosted web build, like https://fixtures.example.com (http only for localhost or 127.0.0.1)',
-    parseOrigins,
-    true,
-  );
+  const origins = parseOrigins(env.RELAY_ALLOWED_ORIGINS?.trim() || '', problems);
   if (problems.length > 0) throw new RelaySettingsError(problems);
   return {
     port: /** @type {number} */ (port),
@@ -140,7 +184,7 @@ function readRelaySettings(env) {
     baseId: /** @type {string} */ (baseId),
     apiKey: /** @type {string} */ (apiKey),
     ttl: ttl ?? DEFAULT_TTL,
-    allowedOrigins: origins ?? [],
+    allowedOrigins: origins,
   };
 }
 
@@ -167,11 +211,12 @@ function originEntries(origins) {
 }
 
 /**
- * The nginx configuration for these settings.
- * @param {RelaySettings} settings
+ * The nginx configuration for these settings and the brand's table; nginx reports each status of
+ * the service to a UDP port of loopback (the relay's own process).
+ * @param {RelaySettings} settings @param {string} tableName @param {number} logPort
  * @returns {string}
  */
-function renderConfig(settings) {
+function renderConfig(settings, tableName, logPort) {
   /** @type {Record<string, string>} */
   const values = {
     port: String(settings.port),
@@ -179,7 +224,8 @@ function renderConfig(settings) {
     baseId: settings.baseId,
     apiKey: settings.apiKey,
     ttl: String(settings.ttl),
-    table: tablePattern(loadBrand(path.join(__dirname, '..')).tableName),
+    table: tablePattern(tableName),
+    logPort: String(logPort),
     query: QUERY,
     caFile: CA_FILE,
     allowedOrigins: originEntries(settings.allowedOrigins),

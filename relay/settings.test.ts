@@ -1,5 +1,7 @@
 import { readRelaySettings, renderConfig, tablePattern } from './settings';
 
+const TABLE = 'Kickoff Ads';
+const LOG_PORT = 5140;
 const GOOD = {
   RELAY_PORT: '8080',
   RELAY_UPSTREAM: 'https://api.example.com',
@@ -25,6 +27,8 @@ describe('relay settings', () => {
         ...GOOD,
         RELAY_ALLOWED_ORIGINS: 'https://fixtures.example.com,http://127.0.0.1:8081',
       }),
+      TABLE,
+      LOG_PORT,
     );
     const entries = [...conf.matchAll(/^\s*"~(\^http[^"]*)" "([^"]*)";$/gm)];
     expect(entries.map((entry) => entry[2])).toEqual([
@@ -41,7 +45,7 @@ describe('relay settings', () => {
         'https://FIXTURES.example.com',
       ].filter((origin) => pattern.test(origin)),
     ).toEqual(['https://fixtures.example.com']);
-    expect(renderConfig(readRelaySettings(GOOD))).not.toMatch(/"~\^http/);
+    expect(renderConfig(readRelaySettings(GOOD), TABLE, LOG_PORT)).not.toMatch(/"~\^http/);
   });
 
   it('caches for 60 seconds unless RELAY_TTL says otherwise', () => {
@@ -68,20 +72,63 @@ describe('relay settings', () => {
     ['RELAY_API_KEY', 'pat abc'],
     ['RELAY_TTL', '0'],
     ['RELAY_TTL', '1.5'],
-    ['RELAY_ALLOWED_ORIGINS', '*'],
-    ['RELAY_ALLOWED_ORIGINS', 'null'],
-    ['RELAY_ALLOWED_ORIGINS', 'http://fixtures.example.com'],
-    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com/app/'],
-    ['RELAY_ALLOWED_ORIGINS', 'https://*.example.com'],
-    ['RELAY_ALLOWED_ORIGINS', 'https://Fixtures.example.com'],
-    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com,'],
-    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com https://b.example.com'],
-    ['RELAY_ALLOWED_ORIGINS', 'https://fixtures.example.com"; add_header X 1'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => readRelaySettings({ ...GOOD, [name]: value })).toThrow(
       expect.objectContaining({
         problems: [expect.stringMatching(new RegExp(`^${name} is malformed`))],
       }),
+    );
+  });
+
+  it.each([
+    ['*', 'is no origin: expected scheme and host'],
+    ['null', 'is no origin: expected scheme and host'],
+    ['http://fixtures.example.com', 'is refused: https only, but for http://localhost:<port>'],
+    ['ftp://fixtures.example.com', 'is refused: https only'],
+    [
+      'https://fixtures.example.com/app/',
+      'is no origin as browsers send it: scheme, host and port',
+    ],
+    ['https://*.example.com', 'is no origin'],
+    ['https://Fixtures.example.com', 'is no origin as browsers send it'],
+    ['https://fixtures.example.com"; add_header X 1', 'is no origin'],
+  ])('refuses RELAY_ALLOWED_ORIGINS=%j, naming the entry and why', (origin, reason) => {
+    expect(() => readRelaySettings({ ...GOOD, RELAY_ALLOWED_ORIGINS: origin })).toThrow(
+      expect.objectContaining({
+        problems: [expect.stringContaining(`RELAY_ALLOWED_ORIGINS: "${origin}" ${reason}`)],
+      }),
+    );
+  });
+
+  it('names each refused origin of a list, and a comma too many', () => {
+    expect(() =>
+      readRelaySettings({
+        ...GOOD,
+        RELAY_ALLOWED_ORIGINS:
+          'https://ok.example.com,http://app.example.org,http://localhost:8081,https://b.example.com https://c.example.com,',
+      }),
+    ).toThrow(
+      expect.objectContaining({
+        problems: [
+          expect.stringMatching(
+            /^RELAY_ALLOWED_ORIGINS: "http:\/\/app.example.org" is refused: https only/,
+          ),
+          expect.stringMatching(
+            /^RELAY_ALLOWED_ORIGINS: "https:\/\/b.example.com https:\/\/c.example.com" is no/,
+          ),
+          'RELAY_ALLOWED_ORIGINS: "" is empty: one comma too many',
+        ],
+      }),
+    );
+  });
+
+  it.each([
+    ['RELAY_ALLOWED_ORIGIN', 'RELAY_ALLOWED_ORIGINS'],
+    ['RELAY_APIKEY', 'RELAY_API_KEY'],
+    ['relay_ttl', 'RELAY_TTL'],
+  ])('names a misspelt %s with the setting meant', (name, meant) => {
+    expect(() => readRelaySettings({ ...GOOD, [name]: 'x' })).toThrow(
+      expect.objectContaining({ problems: [`${name} is not a setting: did you mean ${meant}?`] }),
     );
   });
 
@@ -105,11 +152,11 @@ describe('relay settings', () => {
   });
 
   it('fills every placeholder of the configuration', () => {
-    const conf = renderConfig(readRelaySettings(GOOD));
+    const conf = renderConfig(readRelaySettings(GOOD), TABLE, LOG_PORT);
     expect(conf).not.toMatch(/\{\{|\}\}/);
     expect(conf).toContain('proxy_pass https://api.example.com;');
     expect(conf).toContain(
-      '"~^GET /v0/appAbcdefghij0123/Quintavo\\?maxRecords=3&view=Grid%20view$"',
+      '"~^GET /v0/appAbcdefghij0123/Kickoff%20Ads\\?maxRecords=3&view=Grid%20view$"',
     );
   });
 

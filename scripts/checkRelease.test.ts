@@ -10,6 +10,9 @@ import { SETTING_RULES } from '../config/settings';
 const ROOT = path.resolve(__dirname, '..');
 const DRAWN_LOGO = 'assets/images/quintavo.png';
 const EXIT_PICTURE = 'src/show_exit_alert/exitPicture.ts';
+// The template's brand file and a stand-in for its drawn logo (of a size no other picture here has).
+const TEMPLATE = fs.readFileSync(path.join(ROOT, 'config/fixtures/brand.template.json'), 'utf8');
+const TEMPLATE_LOGO = blankPng(1280, 1280);
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -45,7 +48,7 @@ function projectWith(brand: string, pictures: Record<string, Buffer | string>): 
     }
   }
   fs.writeFileSync(path.join(dir, 'config', 'brand.json'), brand);
-  const files = { [DRAWN_LOGO]: fs.readFileSync(path.join(ROOT, DRAWN_LOGO)), ...pictures };
+  const files = { [DRAWN_LOGO]: TEMPLATE_LOGO, ...pictures };
   for (const [file, bytes] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), bytes);
@@ -79,11 +82,14 @@ const SETTINGS_TITLE = /^Not ready for a store build \(set each/;
 const BRAND_TITLE = 'Not ready for a store build (the brand, config/brand.json):';
 const exitModule = (picture: string) =>
   `export const exitPicture: number = require('../../${picture}');\n`;
+/** A copy of the project as the template ships it: its brand, logo and exit picture. */
+const template = () => projectWith(TEMPLATE, { [EXIT_PICTURE]: exitModule(DRAWN_LOGO) });
+
 const OWN_BRAND = { name: 'Rovercup Fixtures', logo: 'assets/images/rovercup.png' };
 
 describe('npm run check:release', () => {
   it('stops before the native projects on a copy of .env.example, one line per fault', () => {
-    const run = checkRelease(exampleCopy());
+    const run = checkRelease(exampleCopy(), template());
     expect(run.status).toBe(1);
     const [settingsTitle, ...titles] = Object.keys(sections(run.stderr));
     expect(settingsTitle).toMatch(SETTINGS_TITLE);
@@ -100,7 +106,7 @@ describe('npm run check:release', () => {
   });
 
   it("refuses the template's name, logo and exit picture, and stops there", () => {
-    const run = checkRelease(publisher());
+    const run = checkRelease(publisher(), template());
     expect(run.status).toBe(1);
     expect(sections(run.stderr)).toEqual({
       [BRAND_TITLE]: [
@@ -149,7 +155,7 @@ describe('npm run check:release', () => {
       "the template's logo under another name",
       OWN_BRAND,
       {
-        [OWN_BRAND.logo]: fs.readFileSync(path.join(ROOT, DRAWN_LOGO)),
+        [OWN_BRAND.logo]: TEMPLATE_LOGO,
         [EXIT_PICTURE]: exitModule(OWN_BRAND.logo),
       },
       [

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { readExitPicture } from '../config/exitPicture';
 import { demoEnv } from '../demo/demoEnv';
 import pageFrame from '../src/platform/webview/pageFrame.json';
 import { recordShellBuild } from './recordShellBuild';
@@ -70,7 +71,8 @@ describe('the shell record', () => {
     const pictures = path.join(dist, 'assets/assets/images');
     fs.mkdirSync(pictures, { recursive: true });
     const hash = '0123456789abcdef0123456789abcdef';
-    for (const name of ['quintavo', 'like', 'nodata']) {
+    const exitPicture = path.basename(readExitPicture(path.join(__dirname, '..')) ?? '', '.png');
+    for (const name of [exitPicture, 'like', 'nodata']) {
       fs.writeFileSync(path.join(pictures, `${name}.${hash}.png`), name);
     }
     const { files } = recordShellBuild(dist, demoEnv(8080));

@@ -50,9 +50,7 @@ afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: tr
 
 describe('npm run images', () => {
   it('writes the same bytes for the same brand on every run', () => {
-    const dir = tracked(
-      project('{}', { [DRAWN_LOGO]: fs.readFileSync(path.join(ROOT, DRAWN_LOGO)) }),
-    );
+    const dir = tracked(project('{}', { [DRAWN_LOGO]: blankPng(1024, 1024) }));
     expect(renderImages(dir).status).toBe(0);
     const first = written(dir);
     expect(Object.keys(first)).toEqual(
