@@ -33,6 +33,9 @@ function projectWithBrand(brand: object | string): string {
   fs.mkdirSync(path.join(dir, 'config'));
   const text = typeof brand === 'string' ? brand : JSON.stringify(brand);
   fs.writeFileSync(path.join(dir, 'config', 'brand.json'), text);
+  fs.cpSync(path.join(ROOT, 'config', 'strings'), path.join(dir, 'config', 'strings'), {
+    recursive: true,
+  });
   fs.mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
   fs.copyFileSync(
     path.join(ROOT, 'assets', 'images', 'quintavo.png'),

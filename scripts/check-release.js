@@ -13,6 +13,7 @@ const { findBrandReleaseFaults } = require('../config/releaseBrand');
 const { findReleaseFaults, parseExampleEnv } = require('../config/releaseSettings');
 const { SETTING_RULES } = require('../config/settings');
 const { cleanUpAll, findMissing, reportFaults } = require('./check-native');
+const { checkStrings } = require('./release/strings');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
@@ -28,6 +29,7 @@ async function main() {
     findBrandReleaseFaults(ROOT),
   );
   if (badSettings || badBrand) return;
+  if (checkStrings(ROOT, reportFaults)) return;
   console.log('Settings: all set, none from .env.example, no test ids, public https addresses.');
   console.log("Brand: the app's own name and logo, shown on the exit screen too.");
 
