@@ -13,6 +13,14 @@ async function box(target: Locator) {
   return found;
 }
 
+/** Whether a part of `target` (its icon) is drawn mirrored. */
+const mirrored = (target: Locator) =>
+  target.evaluate((element) =>
+    [element, ...element.querySelectorAll('*')].some(
+      (part) => getComputedStyle(part).transform === 'matrix(-1, 0, 0, 1, 0, 0)',
+    ),
+  );
+
 /** The probes find no network: the page shows the connection error. */
 async function noNetwork(page: Page) {
   await page.route(`${variantOrigin('default')}/`, (route) =>
@@ -57,6 +65,7 @@ test.describe('a browser whose language has no strings file (Finnish)', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     const [back, more] = [button(page, 'Back'), button(page, 'More')];
     expect((await box(back)).x).toBeLessThan((await box(more)).x);
+    expect(await mirrored(back)).toBe(false);
   });
 });
 
@@ -76,14 +85,14 @@ test.describe('a browser whose language is Arabic', () => {
     const more = await box(button(page, 'المزيد'));
     expect(back.x).toBeGreaterThan(today!.x);
     expect(more.x + more.width).toBeLessThanOrEqual(all!.x + 1);
-    const arrow = button(page, 'رجوع').locator('img, [style*="background-image"]').first();
-    await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    expect(await mirrored(button(page, 'رجوع'))).toBe(true);
 
     await button(page, 'المزيد').click();
     await expect(page.getByRole('heading', { name: 'المزيد' })).toBeVisible();
     const moreBack = await box(button(page, 'رجوع'));
     const heading = await box(page.getByRole('heading', { name: 'المزيد' }));
     expect(moreBack.x).toBeGreaterThan(heading.x);
+    expect(await mirrored(button(page, 'رجوع'))).toBe(true);
     // A row's symbol is at its right, its label to the symbol's left.
     const share = button(page, 'مشاركة التطبيق');
     const label = await box(share.getByText('مشاركة التطبيق'));
