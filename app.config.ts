@@ -6,7 +6,7 @@ import { BrandError, loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
 import { siteLinkHosts } from './config/siteLinks';
-import { StringsError, appStrings, fillText, systemLocales } from './config/strings';
+import { StringsError, appStrings, drawnStrings, fillText, systemLocales } from './config/strings';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -184,7 +184,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         fullScreenAdGapSeconds: brand.fullScreenAdGapSeconds,
       },
       // Every language's texts: the one shown is known only on the phone, from the user's list.
-      strings,
+      strings: drawnStrings(strings),
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

@@ -2,8 +2,8 @@
 // the project's strings files.
 jest.mock('expo-constants', () => {
   const { testBrand, testSettings } = jest.requireActual('./src/testing/testSettings');
-  const { appStrings } = jest.requireActual('./config/strings');
-  const strings = appStrings(__dirname, 'en');
+  const { appStrings, drawnStrings } = jest.requireActual('./config/strings');
+  const strings = drawnStrings(appStrings(__dirname, 'en'));
   return {
     __esModule: true,
     default: { expoConfig: { extra: { settings: testSettings, brand: testBrand, strings } } },

@@ -13,6 +13,7 @@ const KEYS_LANGUAGE = 'en';
 // A language, or a language and its region, as BCP 47 writes them.
 const LANGUAGE_TAG = /^[a-z]{2,3}(-([A-Z]{2}|\d{3}))?$/;
 const PLACEHOLDER = /\{[a-z]+\}/g;
+const SYSTEM_PREFIX = 'ios.';
 
 class StringsError extends Error {
   /** @param {string[]} problems */
@@ -133,6 +134,18 @@ function appStrings(projectRoot, language) {
   return { language, texts };
 }
 
+/**
+ * The texts the app itself draws: the system's (`ios.` keys) stay with the native project.
+ * @param {ReturnType<typeof appStrings>} strings
+ */
+function drawnStrings({ language, texts }) {
+  const drawn = Object.entries(texts).map(([tag, entries]) => [
+    tag,
+    Object.fromEntries(Object.entries(entries).filter(([key]) => !key.startsWith(SYSTEM_PREFIX))),
+  ]);
+  return { language, texts: Object.fromEntries(drawn) };
+}
+
 /** @param {string} text @param {Record<string, string>} values */
 function fillText(text, values) {
   return text.replace(PLACEHOLDER, (name) => values[name.slice(1, -1)] ?? name);
@@ -163,6 +176,7 @@ module.exports = {
   STRINGS_DIR,
   StringsError,
   appStrings,
+  drawnStrings,
   fillText,
   findStringsFaults,
   stringLanguages,

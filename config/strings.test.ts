@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BrandError, checkBrand } from './brand';
-import { appStrings, findStringsFaults, systemLocales } from './strings';
+import { appStrings, drawnStrings, findStringsFaults, systemLocales } from './strings';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -79,6 +79,11 @@ describe('the app carries', () => {
       language: 'pt-BR',
       texts: { en: EN, 'pt-BR': { 'more.share': 'Compartilhar' } },
     });
+  });
+
+  it('none of the texts only the system shows', () => {
+    files({ 'en.json': { ...EN, 'ios.trackingUsage': 'Allow?' } });
+    expect(drawnStrings(appStrings(dir, 'en')).texts).toEqual({ en: EN });
   });
 });
 

@@ -2,8 +2,11 @@ import Constants from 'expo-constants';
 
 import { chooseLanguage, fillText, textDirection, type TextDirection } from '@/lib/language';
 
-/** The keys of config/strings/en.json. */
-export type StringKey = keyof typeof import('../../config/strings/en.json');
+/** The keys of config/strings/en.json the app draws (`ios.` ones are the system's). */
+export type StringKey = Exclude<
+  keyof typeof import('../../config/strings/en.json'),
+  `ios.${string}`
+>;
 
 /** The texts of config/strings, as the app config carries them. */
 export interface AppStrings {
