@@ -7,16 +7,13 @@ import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
 import { siteLinkHosts } from './config/siteLinks';
 import { readSiteCss } from './config/siteCss';
+import { StringsError, appStrings, drawnStrings, fillText, systemLocales } from './config/strings';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
 // The start-up root is black, and so is everything before it: the launch
 // screens and the window behind the root view.
 const LAUNCH_BACKGROUND = '#000000';
-// The text of the system's tracking prompt on iOS.
-const trackingUsageDescription = (appName: string) =>
-  `Allowing tracking lets the ads in ${appName} fit your interests. The app works the same either way.`;
-
 // A command may build the config several times; each warning is printed once per process.
 const WARNED = Symbol.for('quintavo.settingsWarnings');
 
@@ -42,7 +39,11 @@ function orStop<T>(read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (!(error instanceof SettingsError || error instanceof BrandError)) throw error;
+    const stops =
+      error instanceof SettingsError ||
+      error instanceof BrandError ||
+      error instanceof StringsError;
+    if (!stops) throw error;
     fs.writeSync(process.stderr.fd, `${error.message}\n`);
     return process.exit(1);
   }
@@ -51,6 +52,7 @@ function orStop<T>(read: () => T): T {
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const brand = orStop(() => loadBrand(projectRoot));
   const logo = `./${brand.logo}`;
+  const strings = orStop(() => appStrings(projectRoot, brand.language));
   const { app, build, consentDebugGeography, warnings } = orStop(() =>
     validateSettings(readEnv(projectRoot).env),
   );
@@ -67,6 +69,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     // The window behind the root view (expo-system-ui), on both platforms.
     backgroundColor: LAUNCH_BACKGROUND,
+    // The system's texts for the app (the tracking prompt) in each language with a strings file.
+    locales: systemLocales(strings, brand.name),
     android: {
       package: build.appPackageId,
       // Launchers of Android 8+ mask this; 13+ tints the monochrome layer for themed icons.
@@ -133,6 +137,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // A tapped notification's launch URL is the app's to open, not the browser's.
       './plugins/withPushLaunchUrlsSuppressed',
       'expo-web-browser',
+      // The app lays itself out in the direction of the language it shows (src/startup/Root.tsx):
+      // no mirroring by the device's language (Android's supportsRtl, iOS's allowRTL at start).
+      // Its languages are the ones the system's per-app language setting offers.
+      ['expo-localization', { supportsRTL: false, supportedLocales: Object.keys(strings.texts) }],
       [
         'react-native-google-mobile-ads',
         {
@@ -140,7 +148,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           iosAppId: build.admobIosAppId,
           // App measurement waits for the ads initialisation, which waits for the consent step.
           delayAppMeasurementInit: true,
-          userTrackingUsageDescription: trackingUsageDescription(brand.name),
+          userTrackingUsageDescription: fillText(strings.texts.en?.['ios.trackingUsage'] ?? '', {
+            app: brand.name,
+          }),
           // Lets iOS attribute installs to the network and its buyers (source and date in the file).
           skAdNetworkItems: skAdNetwork.identifiers.map((entry) => entry.id),
         },
@@ -178,6 +188,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       // The site's rules for its pages (config/site.css, docs/site-css.md); null without one.
       siteCss: readSiteCss(projectRoot),
+      // Every language's texts: the one shown is known only on the phone, from the user's list.
+      strings: drawnStrings(strings),
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),

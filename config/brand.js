@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { JsonSyntaxError, parseJsonText } = require('./jsonText');
+const { LANGUAGE_TAG, STRINGS_DIR, stringLanguages } = require('./strings');
 
 const BRAND_FILE = path.join('config', 'brand.json');
 // The logo `npm run images` draws; any other file is the publisher's own.
@@ -22,6 +23,7 @@ const DRAWN_LOGO = 'assets/images/quintavo.png';
  * @property {string} tableName the ad settings table
  * @property {number} fullScreenAdGapSeconds the least time from one full-screen ad's close to the
  *   next full-screen ad on a tab tap
+ * @property {string} language  the language shown when none of the user's has a strings file
  */
 
 /** @type {Brand} */
@@ -34,6 +36,7 @@ const DEFAULT_BRAND = {
   // Two minutes: a short visit sees the app-open ad and at most one more, and no ad follows another
   // within a few taps.
   fullScreenAdGapSeconds: 120,
+  language: 'en',
 };
 
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -114,6 +117,7 @@ function checkBrand(raw, projectRoot, options = {}) {
     version: raw.version ?? DEFAULT_BRAND.version,
     tableName: raw.tableName ?? DEFAULT_BRAND.tableName,
     fullScreenAdGapSeconds: raw.fullScreenAdGapSeconds ?? DEFAULT_BRAND.fullScreenAdGapSeconds,
+    language: raw.language ?? DEFAULT_BRAND.language,
   };
   const known = new Set(Object.keys(DEFAULT_BRAND));
   for (const key of Object.keys(raw)) {
@@ -163,6 +167,14 @@ function checkBrand(raw, projectRoot, options = {}) {
   const gap = brand.fullScreenAdGapSeconds;
   if (typeof gap !== 'number' || !Number.isInteger(gap) || gap < 60 || gap > 3600) {
     problems.push('"fullScreenAdGapSeconds" must be whole seconds from 60 to 3600, like 120');
+  }
+  const languages = stringLanguages(projectRoot);
+  if (typeof brand.language !== 'string' || !LANGUAGE_TAG.test(brand.language)) {
+    problems.push('"language" must be a language, like "en" or "pt-BR"');
+  } else if (!languages.includes(brand.language)) {
+    problems.push(
+      `"language" is "${brand.language}", which has no strings file: add ${path.join(STRINGS_DIR, `${brand.language}.json`)} or use one of ${languages.join(', ')}`,
+    );
   }
   if (problems.length > 0) throw new BrandError(problems);
   return /** @type {Brand} */ (brand);

@@ -35,6 +35,9 @@ function projectWithBrand(brand: object | string): string {
   fs.mkdirSync(path.join(dir, 'config'));
   const text = typeof brand === 'string' ? brand : JSON.stringify(brand);
   fs.writeFileSync(path.join(dir, 'config', 'brand.json'), text);
+  fs.cpSync(path.join(ROOT, 'config', 'strings'), path.join(dir, 'config', 'strings'), {
+    recursive: true,
+  });
   fs.mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
   for (const logo of [DRAWN_LOGO, 'assets/images/goalhub.png']) {
     fs.writeFileSync(path.join(dir, logo), blankPng(1024, 1024));

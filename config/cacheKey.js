@@ -1,9 +1,8 @@
 // @ts-check
 // Metro's cache version for this project. The web bundle carries the app
 // config inline, and Metro's transform cache does not see the config: keyed
-// on the checked settings, the brand file, the site's stylesheet (and the
-// bench counters switch), a change of any transforms afresh instead of
-// shipping the previous values.
+// on the checked settings, the brand and strings files, the site's stylesheet (and the bench
+// counters switch), a change of any transforms afresh instead of shipping the previous values.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,6 +10,7 @@ const path = require('node:path');
 const { readEnv } = require('./env');
 const { validateSettings } = require('./settings');
 const { readSiteCss } = require('./siteCss');
+const { STRINGS_DIR, stringLanguages } = require('./strings');
 
 /**
  * @param {string} projectRoot
@@ -21,7 +21,18 @@ function settingsCacheKey(projectRoot, env = process.env) {
   // As written: the app config checks it.
   const brandFile = path.join(projectRoot, 'config', 'brand.json');
   const brand = fs.existsSync(brandFile) ? fs.readFileSync(brandFile, 'utf8') : null;
-  const keyed = { settings, brand, siteCss: readSiteCss(projectRoot), bench: env.BENCH === '1' };
+  const stringsDir = path.join(projectRoot, STRINGS_DIR);
+  const strings = stringLanguages(projectRoot).map((language) => [
+    language,
+    fs.readFileSync(path.join(stringsDir, `${language}.json`), 'utf8'),
+  ]);
+  const keyed = {
+    settings,
+    brand,
+    strings,
+    siteCss: readSiteCss(projectRoot),
+    bench: env.BENCH === '1',
+  };
   return `settings-${crypto.createHash('sha256').update(JSON.stringify(keyed)).digest('hex').slice(0, 16)}`;
 }
 

@@ -14,6 +14,7 @@ const { findReleaseFaults, parseExampleEnv } = require('../config/releaseSetting
 const { SETTING_RULES } = require('../config/settings');
 const { cleanUpAll, findMissing, reportFaults } = require('./check-native');
 const { reportSiteCssFaults } = require('./release/siteCss');
+const { checkStrings } = require('./release/strings');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
@@ -30,6 +31,7 @@ async function main() {
   );
   const badSiteCss = reportSiteCssFaults(ROOT, reportFaults);
   if (badSettings || badBrand || badSiteCss) return;
+  if (checkStrings(ROOT, reportFaults)) return;
   console.log('Settings: all set, none from .env.example, no test ids, public https addresses.');
   console.log("Brand: the app's own name and logo, shown on the exit screen too.");
 

@@ -188,4 +188,26 @@ describe('npm run check:release', () => {
     expect(sections(run.stderr)).toEqual({ [BRAND_TITLE]: faults });
     expect(run.stdout).toBe('');
   });
+
+  it('names each strings file and key that does not match en.json, before the native projects', () => {
+    const project = projectWith(JSON.stringify(OWN_BRAND), {
+      [OWN_BRAND.logo]: blankPng(1024, 1024),
+      [EXIT_PICTURE]: exitModule(OWN_BRAND.logo),
+    });
+    const file = (language: string) => path.join(project, 'config', 'strings', `${language}.json`);
+    const es = JSON.parse(fs.readFileSync(file('es'), 'utf8'));
+    delete es['more.share'];
+    fs.writeFileSync(file('es'), JSON.stringify(es));
+    fs.writeFileSync(file('de'), JSON.stringify({ ...es, 'more.shar': 'Teilen' }));
+    const run = checkRelease(publisher(), project);
+    expect(run.status).toBe(1);
+    expect(sections(run.stderr)).toEqual({
+      'Not ready for a store build (the strings, config/strings):': [
+        'config/strings/de.json misses the key "more.share" (en.json: "Share App")',
+        'config/strings/de.json has the unknown key "more.shar": en.json has no such key',
+        'config/strings/es.json misses the key "more.share" (en.json: "Share App")',
+      ],
+    });
+    expect(run.stdout).not.toContain('Native projects');
+  });
 });

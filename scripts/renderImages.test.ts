@@ -14,6 +14,9 @@ function project(brand: string, pictures: Record<string, Buffer> = {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-images-'));
   fs.mkdirSync(path.join(dir, 'config'));
   fs.writeFileSync(path.join(dir, 'config', 'brand.json'), brand);
+  fs.cpSync(path.join(ROOT, 'config', 'strings'), path.join(dir, 'config', 'strings'), {
+    recursive: true,
+  });
   fs.mkdirSync(path.join(dir, 'src', 'show_exit_alert'), { recursive: true });
   for (const [file, bytes] of Object.entries(pictures)) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -31,7 +34,7 @@ const renderImages = (dir: string) =>
 function written(dir: string): Record<string, string> {
   const files = fs
     .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && !entry.parentPath.endsWith('config'))
+    .filter((entry) => entry.isFile() && !path.relative(dir, entry.parentPath).startsWith('config'))
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
   return Object.fromEntries(
     files.sort().map((file) => [

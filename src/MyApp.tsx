@@ -13,8 +13,6 @@ import { BelowStatusStrip } from '@/startup/BelowStatusStrip';
 import { MoreScreen } from '@/view/MoreScreen';
 import { MyHomePage } from '@/view/MyHomePage';
 
-export const APP_LOCALE = 'en-US';
-
 function HomeScreen() {
   return <MyHomePage initialTabIndex={0} />;
 }
@@ -32,7 +30,6 @@ export function MyApp({ ports, fullScreenAds, inbox }: MyAppProps) {
   const { os } = ports.app;
   useEffect(() => {
     if (os !== 'web') return;
-    document.documentElement.lang = APP_LOCALE;
     document.title = getBrand().name;
   }, [os]);
   return (

@@ -10,6 +10,7 @@ import { createFakeApp } from '@/platform/app/fake';
 import { createFakeConsent } from '@/platform/consent/fake';
 import { createFakeLinks } from '@/platform/links/fake';
 import type { Ports } from '@/platform/ports';
+import { createFakeLocale } from '@/platform/locale/fake';
 import { createFakePush } from '@/platform/push/fake';
 import { START_SPINNER_DELAY_MS } from '@/startup/StartWaitSpinner';
 import { createFakePagePreload } from '@/platform/webview/fake';
@@ -42,6 +43,7 @@ async function startApp() {
     app,
     consent: createFakeConsent(),
     links: createFakeLinks(),
+    locale: createFakeLocale(),
     push: createFakePush(),
     pagePreload: createFakePagePreload().pagePreload,
   } as unknown as Ports;

@@ -1,4 +1,5 @@
 import { getSettings } from '@/helper/settings';
+import { showLanguage } from '@/helper/strings';
 import { createLinkInbox, type LinkInbox } from '@/links/linkInbox';
 import { log } from '@/lib/log';
 import type { Ports } from '@/platform/ports';
@@ -22,6 +23,9 @@ function firstPage(inbox: LinkInbox): string {
  */
 export function main(ports?: Ports): void {
   const early = ports ?? startPorts;
+  // Before any text is drawn: the language shown stays for the run.
+  const shown = showLanguage(early.locale.preferredLanguages());
+  early.locale.showLanguage(shown.language, shown.direction);
   const uiGate = createUiGate();
   const consented = createConsentedAds(early.ads);
   const fullScreenAds = createFullScreenAds(consented.ads);

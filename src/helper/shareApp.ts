@@ -3,11 +3,10 @@ import { log } from '@/lib/log';
 import type { ShareOutcome, SharePort } from '@/platform/share/types';
 import { getBrand } from './brand';
 import { storeListingUrl } from './storeListingUrl';
-
-const COPIED_NOTICE = 'Copied to the clipboard';
+import { t } from './strings';
 
 function appShareText(os: string): string {
-  return `${getBrand().name} App: ${storeListingUrl(os)}`;
+  return t('share.text', { app: getBrand().name, link: storeListingUrl(os) });
 }
 
 /** Shares the store listing; a failure is logged only and is "failed". */
@@ -22,5 +21,5 @@ export async function shareApp(share: SharePort, os: string): Promise<ShareOutco
 
 /** Only a copy to the clipboard needs a notice. */
 export function shareNotice(outcome: ShareOutcome | 'failed'): string | null {
-  return outcome === 'copied' ? COPIED_NOTICE : null;
+  return outcome === 'copied' ? t('share.copied') : null;
 }

@@ -5,6 +5,7 @@ import type { ConnectivityPort } from '@/platform/connectivity/types';
 import type { HttpPort } from '@/platform/http/types';
 import type { LauncherPort } from '@/platform/launcher/types';
 import type { LinksPort } from '@/platform/links/types';
+import type { LocalePort } from '@/platform/locale/types';
 import type { PushPort } from '@/platform/push/types';
 import type { SharePort } from '@/platform/share/types';
 import type { StoreUpdatePort } from '@/platform/storeUpdate/types';
@@ -19,6 +20,7 @@ export interface Ports {
   http: HttpPort;
   launcher: LauncherPort;
   links: LinksPort;
+  locale: LocalePort;
   push: PushPort;
   share: SharePort;
   storeUpdate: StoreUpdatePort;

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/helper/strings';
 import { usePorts } from '@/platform/PortsContext';
 import { Icon } from '@/view/icons/Icon';
 
@@ -26,10 +27,8 @@ export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProp
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
       <View style={styles.barrier}>
         <View style={[styles.dialog, { width }]} accessibilityRole="alert">
-          <Text style={styles.title}>Rate For Us</Text>
-          <Text style={styles.content}>
-            Your 5 Stars Rating will support this app, Thank You! :)
-          </Text>
+          <Text style={styles.title}>{t('rate.title')}</Text>
+          <Text style={styles.content}>{t('rate.message')}</Text>
           <View style={styles.actions}>
             <Pressable
               onPress={onRate}
@@ -41,10 +40,10 @@ export function RateDialog({ visible, onRate, onExit, onCancel }: RateDialogProp
               ]}
             >
               <Icon name="star" size={20} color="white" />
-              <Text style={styles.rateLabel}>Rate App</Text>
+              <Text style={styles.rateLabel}>{t('rate.rate')}</Text>
             </Pressable>
-            <TextAction label="EXIT" onPress={onExit} highlight={highlight} />
-            <TextAction label="CANCEL" onPress={onCancel} highlight={highlight} />
+            <TextAction label={t('rate.exit')} onPress={onExit} highlight={highlight} />
+            <TextAction label={t('rate.cancel')} onPress={onCancel} highlight={highlight} />
           </View>
         </View>
       </View>

@@ -15,6 +15,7 @@ import { createFakeLauncher } from '@/platform/launcher/fake';
 import { createFakeLinks } from '@/platform/links/fake';
 import type { Ports } from '@/platform/ports';
 import { PortsProvider } from '@/platform/PortsContext';
+import { createFakeLocale } from '@/platform/locale/fake';
 import { createFakePush } from '@/platform/push/fake';
 import { createFakeShare } from '@/platform/share/fake';
 import { createFakeStoreUpdate, fakeUpdateInfo } from '@/platform/storeUpdate/fake';
@@ -33,6 +34,7 @@ export function createTestPorts(options: { os?: string; reportCreated?: boolean 
     http: createFakeHttp(() => jsonResponse({ records: [] })),
     launcher: createFakeLauncher(),
     links: createFakeLinks(),
+    locale: createFakeLocale(),
     push: createFakePush(),
     share: createFakeShare(),
     storeUpdate: createFakeStoreUpdate({ check: fakeUpdateInfo(1) }),

@@ -7,6 +7,7 @@ import { launchURL } from '@/helper/launchURL';
 import { getSettings } from '@/helper/settings';
 import { shareApp, shareNotice } from '@/helper/shareApp';
 import { storeListingUrl } from '@/helper/storeListingUrl';
+import { t } from '@/helper/strings';
 import { useScreenStack } from '@/navigation/ScreenStack';
 import { usePorts } from '@/platform/PortsContext';
 import { checkConectivity } from '@/view/connectivity/checkConectivity';
@@ -49,46 +50,55 @@ export function MoreScreen() {
         <Pressable
           onPress={pop}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('more.back')}
           hitSlop={4}
           style={styles.backControl}
         >
-          <Icon name={app.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={24} color="white" />
+          <Icon
+            name={app.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+            size={24}
+            color="white"
+            mirrorInRtl
+          />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          More
+          {t('more.title')}
         </Text>
       </View>
       <View style={[styles.rows, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <MoreRow
           symbol={<Icon name="share" size={25} color="white" />}
-          label="Share App"
+          label={t('more.share')}
           onPress={shareTheApp}
         />
         <MoreRow
           symbol={
             <Image source={require('../../assets/images/like.png')} style={styles.likeSymbol} />
           }
-          label="Like this App? Please Rate Us"
+          label={t('more.rate')}
           onPress={() => void _launchURL(storeListingUrl(app.os).trim())}
         />
         <MoreRow
           symbol={<Icon name="verified-user" size={25} color="white" />}
-          label="Privacy Policy"
+          label={t('more.privacyPolicy')}
           onPress={() => void _launchURL(getSettings().privacyPolicyUrl.trim())}
         />
         {privacyChoices ? (
           <MoreRow
             symbol={<Icon name="verified-user" size={25} color="white" />}
-            label="Privacy Choices"
+            label={t('more.privacyChoices')}
             onPress={privacyChoices}
           />
         ) : null}
         {notifications ? (
           <MoreRow
             symbol={<Icon name="notifications" size={25} color="white" />}
-            label="Notifications"
-            value={notifications.on === null ? undefined : notifications.on ? 'On' : 'Off'}
+            label={t('more.notifications')}
+            value={
+              notifications.on === null
+                ? undefined
+                : t(notifications.on ? 'more.notificationsOn' : 'more.notificationsOff')
+            }
             onPress={notifications.tap}
           />
         ) : null}
@@ -136,7 +146,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   backControl: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 16, color: 'white', fontSize: 20, fontWeight: '500' },
+  title: { marginStart: 16, color: 'white', fontSize: 20, fontWeight: '500' },
   rows: { flex: 1, backgroundColor: 'black' },
   row: {
     height: 50,
@@ -149,5 +159,5 @@ const styles = StyleSheet.create({
   },
   likeSymbol: { width: 25, height: 25, tintColor: 'white' },
   label: { color: 'white', fontSize: 14, fontWeight: '700' },
-  value: { marginLeft: 'auto', color: 'white', fontSize: 14 },
+  value: { marginStart: 'auto', color: 'white', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { t } from '@/helper/strings';
 import { usePorts } from '@/platform/PortsContext';
 import { adAreaContent } from './adAreaContent';
 import { tapHouseAd } from '@/ads/house/tapHouseAd';
@@ -32,7 +33,7 @@ export const AdArea = memo(function AdArea({ banner, remote, isConnected }: AdAr
           activeOpacity={0.7}
           onPress={() => tapHouseAd(launcher, content.target)}
           accessibilityRole="link"
-          accessibilityLabel="Open the offer"
+          accessibilityLabel={t('ad.open')}
           testID="house-banner"
         >
           <Image source={{ uri: content.imageUrl }} resizeMode="cover" style={styles.fill} />

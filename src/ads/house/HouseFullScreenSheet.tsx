@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/helper/strings';
 import { useBackEntry } from '@/navigation/useBackEntry';
 import type { HouseAd } from '@/ads/settings/remoteAdDecision';
 
@@ -34,7 +35,7 @@ export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScr
               activeOpacity={0.7}
               onPress={onImagePress}
               accessibilityRole="link"
-              accessibilityLabel="Open the offer"
+              accessibilityLabel={t('ad.open')}
               testID="house-sheet-image"
             >
               <Image source={{ uri: ad.imageUrl }} resizeMode="cover" style={styles.fill} />
@@ -44,7 +45,7 @@ export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScr
             style={styles.close}
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('ad.close')}
             testID="house-sheet-close"
           >
             <View style={[styles.stroke, styles.strokeDown]} />

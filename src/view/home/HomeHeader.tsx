@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '@/helper/Helper';
+import { t } from '@/helper/strings';
 import { homeTabs } from './homeTabs';
 import { TabLabel } from './TabLabel';
 import { Icon } from '@/view/icons/Icon';
@@ -28,10 +29,10 @@ export const HomeHeader = memo(function HomeHeader({
       <Pressable
         onPress={onBackArrow}
         accessibilityRole="button"
-        aria-label="Back"
+        aria-label={t('home.back')}
         style={styles.back}
       >
-        <Icon name="arrow-back-ios" color="white" size={24} />
+        <Icon name="arrow-back-ios" color="white" size={24} mirrorInRtl />
       </Pressable>
       <View style={styles.strip} accessibilityRole="tablist">
         {homeTabs.map((tab, index) => {
@@ -56,7 +57,12 @@ export const HomeHeader = memo(function HomeHeader({
           );
         })}
       </View>
-      <Pressable onPress={onMore} accessibilityRole="button" aria-label="More" style={styles.more}>
+      <Pressable
+        onPress={onMore}
+        accessibilityRole="button"
+        aria-label={t('home.more')}
+        style={styles.more}
+      >
         <Icon name="more-vert" color="white" size={33} />
       </Pressable>
     </View>
@@ -78,8 +84,8 @@ const styles = StyleSheet.create({
   back: {
     width: 48,
     height: 48,
-    marginRight: -9,
-    paddingLeft: 15,
+    marginEnd: -9,
+    paddingStart: 15,
     justifyContent: 'center',
     zIndex: 1,
   },
@@ -98,5 +104,5 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: 'white',
   },
-  more: { paddingRight: 10 },
+  more: { paddingEnd: 10 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/helper/strings';
 import { NoDataPage } from './NoDataPage';
 
 /**
@@ -10,8 +11,8 @@ export function LoadErrorPage({ onRetry }: { onRetry(): void }) {
   return (
     <NoDataPage
       testID="load-error"
-      title="Page Not Available!"
-      message="The page could not be loaded right now. Please try again."
+      title={t('loadError.title')}
+      message={t('loadError.message')}
       style={StyleSheet.absoluteFill}
     >
       <Pressable
@@ -19,7 +20,7 @@ export function LoadErrorPage({ onRetry }: { onRetry(): void }) {
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>TRY AGAIN</Text>
+        <Text style={styles.label}>{t('loadError.retry')}</Text>
       </Pressable>
     </NoDataPage>
   );
