@@ -5,7 +5,7 @@ import blockedPermissions from './config/blockedPermissions.json';
 import { BrandError, loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
-import { siteLinkHosts } from './config/siteLinks';
+import { siteLinkHosts, tabAddresses } from './config/siteLinks';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -51,11 +51,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const brand = orStop(() => loadBrand(projectRoot));
   const logo = `./${brand.logo}`;
   const { app, build, consentDebugGeography, warnings } = orStop(() =>
-    validateSettings(readEnv(projectRoot).env),
+    validateSettings(readEnv(projectRoot).env, { tabs: brand.tabs.map((tab) => tab.key) }),
   );
   warnOnce(warnings);
   // Site links that open in the app (verified against the site's files, npm run site-files).
-  const siteLinks = siteLinkHosts(app);
+  const siteLinks = siteLinkHosts(tabAddresses(app.tabPages));
   return {
     ...config,
     name: brand.name,
@@ -172,6 +172,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         colors: brand.colors,
         tableName: brand.tableName,
         fullScreenAdGapSeconds: brand.fullScreenAdGapSeconds,
+        tabs: brand.tabs,
       },
       consentDebugGeography,
       bench: process.env.BENCH === '1',

@@ -68,7 +68,7 @@ describe('config/brand.json', () => {
     expect(checkBrand({ name: 'Goal Hub', colors: { header: '#112233' } }, ROOT)).toEqual({
       ...DEFAULT_BRAND,
       name: 'Goal Hub',
-      colors: { header: '#112233', statusBar: '#014D01' },
+      colors: { ...DEFAULT_BRAND.colors, header: '#112233' },
     });
   });
 
@@ -197,9 +197,10 @@ describe('a new name in the brand file', () => {
     // The app reads these at run time: the title, the share text, the colours, the table.
     expect(config.extra?.brand).toEqual({
       name: 'Goalhub',
-      colors: brand.colors,
+      colors: { ...DEFAULT_BRAND.colors, ...brand.colors },
       tableName: 'Quintavo',
       fullScreenAdGapSeconds: 120,
+      tabs: DEFAULT_BRAND.tabs,
     });
   });
 

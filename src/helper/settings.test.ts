@@ -1,10 +1,10 @@
 import { validateSettings } from '../../config/settings';
-import { testSettings } from '@/testing/testSettings';
+import { testPages, testSettings } from '@/testing/testSettings';
 
 const validEnv: Record<string, string> = {
-  TODAY_PAGE_URL: testSettings.todayPageUrl,
-  WEEK_PAGE_URL: testSettings.weekPageUrl,
-  ALL_PAGE_URL: testSettings.allPageUrl,
+  TODAY_PAGE_URL: testPages.today,
+  WEEK_PAGE_URL: testPages.week,
+  ALL_PAGE_URL: testPages.all,
   PRIVACY_POLICY_URL: testSettings.privacyPolicyUrl,
   STORE_LISTING_URL: testSettings.storeListingUrl,
   IOS_STORE_LISTING_URL: testSettings.iosStoreListingUrl ?? '',

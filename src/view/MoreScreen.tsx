@@ -53,7 +53,11 @@ export function MoreScreen() {
           hitSlop={4}
           style={styles.backControl}
         >
-          <Icon name={app.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={24} color="white" />
+          <Icon
+            name={app.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+            size={24}
+            color={Helper.header_text}
+          />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           More
@@ -136,7 +140,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   backControl: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 16, color: 'white', fontSize: 20, fontWeight: '500' },
+  title: { marginLeft: 16, color: Helper.header_text, fontSize: 20, fontWeight: '500' },
   rows: { flex: 1, backgroundColor: 'black' },
   row: {
     height: 50,
