@@ -268,3 +268,48 @@ describe('home screen', () => {
     expect(band()).toBe(58);
   });
 });
+
+describe('a brand of other tabs', () => {
+  const extra = jest.requireMock('expo-constants').default.expoConfig.extra;
+  const newsPage = 'https://fixtures.example.com/news/';
+  afterEach(() => {
+    extra.brand = testBrand;
+    extra.settings = testSettings;
+  });
+
+  /** The brand's tabs, each with its start address: the template's where it has one. */
+  function useTabs(keys: string[]) {
+    extra.brand = { ...testBrand, tabs: keys.map((key) => ({ key })) };
+    const pages: Record<string, string> = { ...testPages, news: newsPage };
+    extra.settings = {
+      ...testSettings,
+      tabPages: Object.fromEntries(
+        keys.map((key) => [key, { url: pages[key] ?? '', languages: {} }]),
+      ),
+    };
+  }
+
+  it('shows a fourth tab by its title, its page on a tap, and steps back in it', async () => {
+    useTabs(['today', 'week', 'all', 'news']);
+    const { webView } = await renderHomePage();
+    const titles = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(titles).toEqual(['Today Fixtures', 'By Week', 'All Fixtures', 'News']);
+
+    await tapTab('News');
+    expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([newsPage]);
+    const page = webView.live();
+    act(() => page.follow(`${newsPage}match/1/`));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    expect(page.goBackCalls).toBe(1);
+  });
+
+  it('shows one tab alone, selected, with its page', async () => {
+    useTabs(['news']);
+    const { webView } = await renderHomePage();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['News']);
+    expect(screen.getByRole('tab', { name: 'News', selected: true })).toBeTruthy();
+    expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([newsPage]);
+  });
+});
