@@ -40,7 +40,7 @@ export function ShowExitAlert() {
   }, [app, popToHomeThen]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="exit-screen">
       <Image
         source={exitPicture}
         style={{ width: logoSize, height: logoSize }}
