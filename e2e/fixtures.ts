@@ -24,7 +24,7 @@
  *     origin              http://127.0.0.1:<port> of the variant's app
  *     siteOrigin          origin of the site the build shows (another
  *                         port; the app's own for a variant with
- *                         siteOnAppOrigin): the site is under /site/ (today/, week/, all/,
+ *                         siteOnAppOrigin): the site is under /site/ (<key>/ of each tab,
  *                         match/<id>/, match/<id>/calendar.ics (an attachment),
  *                         privacy-policy/, offers/, ads/), the
  *                         store listing under /store/details?id=...; the
