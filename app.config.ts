@@ -5,7 +5,7 @@ import blockedPermissions from './config/blockedPermissions.json';
 import { BrandError, loadBrand, slugOf } from './config/brand';
 import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
-import { siteLinkHosts } from './config/siteLinks';
+import { siteLinkHosts, tabAddresses } from './config/siteLinks';
 import { readSiteCss } from './config/siteCss';
 import { StringsError, appStrings, drawnStrings, fillText, systemLocales } from './config/strings';
 import skAdNetwork from './config/skAdNetworkItems.json';
@@ -54,11 +54,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const logo = `./${brand.logo}`;
   const strings = orStop(() => appStrings(projectRoot, brand.language));
   const { app, build, consentDebugGeography, warnings } = orStop(() =>
-    validateSettings(readEnv(projectRoot).env),
+    validateSettings(readEnv(projectRoot).env, { tabs: brand.tabs.map((tab) => tab.key) }),
   );
   warnOnce(warnings);
   // Site links that open in the app (verified against the site's files, npm run site-files).
-  const siteLinks = siteLinkHosts(app);
+  const siteLinks = siteLinkHosts(tabAddresses(app.tabPages));
   return {
     ...config,
     name: brand.name,
@@ -185,6 +185,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         colors: brand.colors,
         tableName: brand.tableName,
         fullScreenAdGapSeconds: brand.fullScreenAdGapSeconds,
+        tabs: brand.tabs,
       },
       // The site's rules for its pages (config/site.css, docs/site-css.md); null without one.
       siteCss: readSiteCss(projectRoot),

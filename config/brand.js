@@ -1,14 +1,16 @@
 // @ts-check
-// The brand of the app, kept in config/brand.json: its name, the two brand
-// colours, the logo its icons are drawn from, its version and the name of the
-// ad settings table. Read by the app config, `npm run images`, the relay and
-// the demo; plain CommonJS, as for the settings.
+// The brand of the app, kept in config/brand.json: its name, the brand
+// colours, the logo its icons are drawn from, its version, the name of the
+// ad settings table and the tabs. Read by the app config, `npm run images`, the
+// relay and the demo; plain CommonJS, as for the settings.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { JsonSyntaxError, parseJsonText } = require('./jsonText');
 const { LANGUAGE_TAG, STRINGS_DIR, stringLanguages } = require('./strings');
+const { nearest } = require('./nearest');
+const { TEMPLATE_TABS, checkTabs } = require('./tabs');
 
 const BRAND_FILE = path.join('config', 'brand.json');
 // The logo `npm run images` draws; any other file is the publisher's own.
@@ -17,19 +19,31 @@ const DRAWN_LOGO = 'assets/images/quintavo.png';
 /**
  * @typedef {object} Brand
  * @property {string} name      the app's name: launcher, stores, web title, share text
- * @property {{ header: string, statusBar: string }} colors  #RRGGBB each
+ * @property {BrandColors} colors  #RRGGBB each
  * @property {string} logo      a PNG, relative to the project root
  * @property {string} version   the version users see, like 1.0.0
  * @property {string} tableName the ad settings table
  * @property {number} fullScreenAdGapSeconds the least time from one full-screen ad's close to the
  *   next full-screen ad on a tab tap
  * @property {string} language  the language shown when none of the user's has a strings file
+ * @property {import('./tabs').Tab[]} tabs  the home screen's tabs, in order
+ *
+ * @typedef {object} BrandColors
+ * @property {string} header      the header bar, tab strip, More top bar and exit screen
+ * @property {string} statusBar
+ * @property {string} headerText  the header's labels and icons, and the selected tab's
+ * @property {string} tabInactive the labels of the tabs not selected
  */
 
 /** @type {Brand} */
 const DEFAULT_BRAND = {
   name: 'Quintavo',
-  colors: { header: '#006500', statusBar: '#014D01' },
+  colors: {
+    header: '#006500',
+    statusBar: '#014D01',
+    headerText: '#FFFFFF',
+    tabInactive: '#9E9E9E',
+  },
   logo: DRAWN_LOGO,
   version: '1.0.0',
   tableName: 'Quintavo',
@@ -37,6 +51,7 @@ const DEFAULT_BRAND = {
   // within a few taps.
   fullScreenAdGapSeconds: 120,
   language: 'en',
+  tabs: TEMPLATE_TABS,
 };
 
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -66,9 +81,9 @@ function pngSize(file) {
 }
 
 class BrandError extends Error {
-  /** @param {string[]} problems */
-  constructor(problems) {
-    super(`Invalid brand (${BRAND_FILE}):\n` + problems.map((p) => `  - ${p}`).join('\n'));
+  /** @param {string[]} problems @param {string} [file] */
+  constructor(problems, file = BRAND_FILE) {
+    super(`Invalid brand (${file}):\n` + problems.map((p) => `  - ${p}`).join('\n'));
     this.name = 'BrandError';
     this.problems = problems;
   }
@@ -98,15 +113,66 @@ function isObject(value) {
 }
 
 /**
+ * The fields a brand file may hold, as DEFAULT_BRAND has them: an object's by name, a list's
+ * as its first entry's.
+ * @param {unknown} value @returns {unknown}
+ */
+function shapeOf(value) {
+  if (Array.isArray(value)) return [shapeOf(value[0])];
+  if (!isObject(value)) return null;
+  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, shapeOf(inner)]));
+}
+const BRAND_SHAPE = shapeOf(DEFAULT_BRAND);
+
+/**
+ * A problem for each field, at any depth, that the brand has no place for, naming the nearest
+ * field it does have there.
+ * @param {unknown} value @param {unknown} shape @param {string} at @param {string[]} problems
+ */
+function unknownFields(value, shape, at, problems) {
+  if (Array.isArray(shape)) {
+    if (Array.isArray(value)) {
+      value.forEach((entry, i) => unknownFields(entry, shape[0], `${at}[${i}]`, problems));
+    }
+    return;
+  }
+  if (!isObject(shape) || !isObject(value)) return;
+  const known = Object.keys(shape);
+  for (const [key, inner] of Object.entries(value)) {
+    const where = at === '' ? key : `${at}.${key}`;
+    if (Object.hasOwn(shape, key)) {
+      unknownFields(inner, shape[key], where, problems);
+    } else {
+      const meant = at === '' ? nearest(key, known) : `${at}.${nearest(key, known)}`;
+      problems.push(
+        `"${where}" is not a brand field: did you mean "${meant}"? (fields here: ${known.join(', ')})`,
+      );
+    }
+  }
+}
+
+/**
+ * The brand file projectRoot's commands read: BRAND_FILE, a path in the project, where set
+ * (a build with other tabs or colours beside the project's own brand), else config/brand.json.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function brandFile(env = process.env) {
+  return env.BRAND_FILE?.trim() || BRAND_FILE;
+}
+
+/**
  * Checks the file's values; a field left out takes its default. The logo must
  * be a square PNG inside projectRoot, at least 1024 pixels a side.
- * @typedef {{ redrawing?: boolean }} BrandOptions  redrawing: the drawn logo is about to be
- *   written again (`npm run images`), so its present size is not judged
+ * @typedef {{ redrawing?: boolean, file?: string, env?: Record<string, string | undefined> }} BrandOptions
+ *   redrawing: the drawn logo is about to be written again (`npm run images`), so its present
+ *   size is not judged; file: the brand file's name for the messages; env: the environment
+ *   whose BRAND_FILE counts (this process's by default)
  * @param {unknown} raw @param {string} projectRoot @param {BrandOptions} [options]
  * @returns {Brand}
  */
 function checkBrand(raw, projectRoot, options = {}) {
-  if (!isObject(raw)) throw new BrandError(['the file must hold one JSON object']);
+  const file = options.file ?? BRAND_FILE;
+  if (!isObject(raw)) throw new BrandError(['the file must hold one JSON object'], file);
   /** @type {string[]} */
   const problems = [];
   const colors = raw.colors ?? DEFAULT_BRAND.colors;
@@ -118,11 +184,9 @@ function checkBrand(raw, projectRoot, options = {}) {
     tableName: raw.tableName ?? DEFAULT_BRAND.tableName,
     fullScreenAdGapSeconds: raw.fullScreenAdGapSeconds ?? DEFAULT_BRAND.fullScreenAdGapSeconds,
     language: raw.language ?? DEFAULT_BRAND.language,
+    tabs: raw.tabs ?? DEFAULT_BRAND.tabs,
   };
-  const known = new Set(Object.keys(DEFAULT_BRAND));
-  for (const key of Object.keys(raw)) {
-    if (!known.has(key)) problems.push(`"${key}" is not a brand field (${[...known].join(', ')})`);
-  }
+  unknownFields(raw, BRAND_SHAPE, '', problems);
 
   if (!isText(brand.name) || brand.name.length > NAME_MAX || slugOf(brand.name) === '') {
     problems.push(
@@ -132,7 +196,7 @@ function checkBrand(raw, projectRoot, options = {}) {
   if (!isObject(brand.colors)) {
     problems.push('"colors" must be an object with "header" and "statusBar"');
   } else {
-    for (const key of ['header', 'statusBar']) {
+    for (const key of Object.keys(DEFAULT_BRAND.colors)) {
       const value = brand.colors[key];
       if (typeof value !== 'string' || !COLOR.test(value)) {
         problems.push(`"colors.${key}" must be a colour #RRGGBB, like "#006500"`);
@@ -176,7 +240,8 @@ function checkBrand(raw, projectRoot, options = {}) {
       `"language" is "${brand.language}", which has no strings file: add ${path.join(STRINGS_DIR, `${brand.language}.json`)} or use one of ${languages.join(', ')}`,
     );
   }
-  if (problems.length > 0) throw new BrandError(problems);
+  checkTabs(brand.tabs, problems);
+  if (problems.length > 0) throw new BrandError(problems, file);
   return /** @type {Brand} */ (brand);
 }
 
@@ -187,21 +252,30 @@ function checkBrand(raw, projectRoot, options = {}) {
  * @returns {Brand}
  */
 function loadBrand(projectRoot, options) {
-  const file = path.join(projectRoot, BRAND_FILE);
+  const name = brandFile(options?.env);
   let text;
   try {
-    text = fs.readFileSync(file, 'utf8');
+    text = fs.readFileSync(path.resolve(projectRoot, name), 'utf8');
   } catch {
-    throw new BrandError([`${BRAND_FILE} cannot be read; it is part of the project`]);
+    const why = name === BRAND_FILE ? 'it is part of the project' : 'BRAND_FILE names it';
+    throw new BrandError([`${name} cannot be read; ${why}`], name);
   }
   let raw;
   try {
     raw = parseJsonText(text);
   } catch (error) {
     if (!(error instanceof JsonSyntaxError)) throw error;
-    throw new BrandError([`the file is not JSON: ${error.message}`]);
+    throw new BrandError([`the file is not JSON: ${error.message}`], name);
   }
-  return checkBrand(raw, projectRoot, options);
+  return checkBrand(raw, projectRoot, { ...options, file: name });
 }
 
-module.exports = { BrandError, DEFAULT_BRAND, DRAWN_LOGO, checkBrand, loadBrand, slugOf };
+module.exports = {
+  BrandError,
+  DEFAULT_BRAND,
+  DRAWN_LOGO,
+  brandFile,
+  checkBrand,
+  loadBrand,
+  slugOf,
+};

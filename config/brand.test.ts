@@ -79,7 +79,7 @@ describe('config/brand.json', () => {
     expect(checkBrand({ name: 'Goal Hub', colors: { header: '#112233' } }, template)).toEqual({
       ...DEFAULT_BRAND,
       name: 'Goal Hub',
-      colors: { header: '#112233', statusBar: '#014D01' },
+      colors: { ...DEFAULT_BRAND.colors, header: '#112233' },
     });
   });
 
@@ -96,9 +96,74 @@ describe('config/brand.json', () => {
     ['an empty table name', { tableName: ' ' }, /^"tableName" must be/],
     ['an ad gap under a minute', { fullScreenAdGapSeconds: 30 }, /^"fullScreenAdGapSeconds" must/],
     ['an ad gap as text', { fullScreenAdGapSeconds: '120' }, /^"fullScreenAdGapSeconds" must/],
-    ['a misspelt field', { colours: {} }, /^"colours" is not a brand field/],
+    [
+      'a misspelt field',
+      { colours: {} },
+      /^"colours" is not a brand field: did you mean "colors"\?/,
+    ],
+    [
+      'a misspelt colour',
+      { colors: { header: '#1B3A8C', statusbar: '#12285F' } },
+      /^"colors.statusbar" is not a brand field: did you mean "colors.statusBar"\?/,
+    ],
+    ['a header text by name', { colors: { headerText: 'black' } }, /^"colors.headerText" must be/],
+    ['no tab', { tabs: [] }, /^"tabs" must be a list of 1 to 5 tabs in order, like \[/],
+    ['tabs as an object', { tabs: { key: 'today' } }, /^"tabs" must be a list/],
+    [
+      'six tabs',
+      { tabs: ['a', 'b', 'c', 'd', 'e', 'f'].map((key) => ({ key })) },
+      /^"tabs" has 6 tabs: the tab strip holds at most 5, remove 1$/,
+    ],
+    [
+      'a key in capitals',
+      { tabs: [{ key: 'News' }] },
+      /^"tabs\[0\].key" must be lowercase letters/,
+    ],
+    ['a key with a digit', { tabs: [{ key: 'top5' }] }, /^"tabs\[0\].key" must be lowercase/],
+    ['a tab without a key', { tabs: ['today'] }, /^"tabs\[0\].key" must be lowercase letters/],
+    [
+      'a key twice',
+      { tabs: [{ key: 'today' }, { key: 'all' }, { key: 'today' }] },
+      /^"tabs\[2\].key" "today" is tabs\[0\]'s too: give each tab a key of its own$/,
+    ],
   ])('refuses %s, naming the field', (_name, raw, problem) => {
     expect(problemsOf(raw)).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it("names a misspelt tab's field with the one meant, and the key it then lacks", () => {
+    expect(problemsOf({ tabs: [{ key: 'today' }, { kye: 'week' }] })).toEqual([
+      expect.stringMatching(
+        /^"tabs\[1\].kye" is not a brand field: did you mean "tabs\[1\].key"\?/,
+      ),
+      expect.stringMatching(/^"tabs\[1\].key" must be lowercase letters/),
+    ]);
+  });
+
+  it('takes one to five tabs and the chrome text colours', () => {
+    const tabs = ['today', 'news', 'table', 'results', 'all'].map((key) => ({ key }));
+    const colors = { header: '#F5F5F5', headerText: '#111111', tabInactive: '#555555' };
+    expect(checkBrand({ tabs, colors }, ROOT)).toMatchObject({
+      tabs,
+      colors: { ...colors, statusBar: '#014D01' },
+    });
+    expect(checkBrand({ tabs: [{ key: 'news' }] }, ROOT).tabs).toEqual([{ key: 'news' }]);
+  });
+
+  it('names the brand file BRAND_FILE gives, in its refusal too', () => {
+    const dir = projectWithBrand({});
+    const other = { logo: 'assets/images/goalhub.png', tabs: [] };
+    fs.writeFileSync(path.join(dir, 'config', 'other.json'), JSON.stringify(other));
+    try {
+      const env = { BRAND_FILE: 'config/other.json' };
+      expect(() => loadBrand(dir, { env })).toThrow(
+        /^Invalid brand \(config\/other.json\):\n {2}- "tabs"/,
+      );
+      expect(() => loadBrand(dir, { env: { BRAND_FILE: 'config/none.json' } })).toThrow(
+        'config/none.json cannot be read; BRAND_FILE names it',
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('refuses a file that is not one JSON object', () => {
@@ -208,9 +273,10 @@ describe('a new name in the brand file', () => {
     // The app reads these at run time: the title, the share text, the colours, the table.
     expect(config.extra?.brand).toEqual({
       name: 'Goalhub',
-      colors: brand.colors,
+      colors: { ...DEFAULT_BRAND.colors, ...brand.colors },
       tableName: 'Quintavo',
       fullScreenAdGapSeconds: 120,
+      tabs: DEFAULT_BRAND.tabs,
     });
   });
 

@@ -7,20 +7,40 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { brandFile } = require('./brand');
 const { readEnv } = require('./env');
 const { validateSettings } = require('./settings');
 const { readSiteCss } = require('./siteCss');
 const { STRINGS_DIR, stringLanguages } = require('./strings');
+const { TEMPLATE_TABS } = require('./tabs');
+
+/**
+ * The tab keys whose start addresses the settings hold; the app config judges the file itself.
+ * @param {string | null} text  the brand file's
+ * @returns {string[]}
+ */
+function tabKeysOf(text) {
+  let tabs;
+  try {
+    tabs = JSON.parse(text ?? '{}').tabs;
+  } catch {
+    tabs = undefined;
+  }
+  const keys = Array.isArray(tabs) ? tabs.map((tab) => tab?.key) : [];
+  return keys.length > 0 && keys.every((key) => typeof key === 'string')
+    ? keys
+    : TEMPLATE_TABS.map((tab) => tab.key);
+}
 
 /**
  * @param {string} projectRoot
  * @param {Record<string, string | undefined>} [env]
  */
 function settingsCacheKey(projectRoot, env = process.env) {
-  const settings = validateSettings(readEnv(projectRoot, env).env);
+  const file = path.join(projectRoot, brandFile(env));
   // As written: the app config checks it.
-  const brandFile = path.join(projectRoot, 'config', 'brand.json');
-  const brand = fs.existsSync(brandFile) ? fs.readFileSync(brandFile, 'utf8') : null;
+  const brand = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  const settings = validateSettings(readEnv(projectRoot, env).env, { tabs: tabKeysOf(brand) });
   const stringsDir = path.join(projectRoot, STRINGS_DIR);
   const strings = stringLanguages(projectRoot).map((language) => [
     language,

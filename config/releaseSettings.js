@@ -4,16 +4,14 @@
 // not those of .env.example nor the ad network's published test ids; addresses
 // that every phone reaches over https; a store listing of the app itself. The
 // caller reads the settings and .env.example; this only judges them.
-const { SETTING_RULES, SettingsError, validateSettings } = require('./settings');
+const { SettingsError, settingNames, settingRules, validateSettings } = require('./settings');
+const { TEMPLATE_TABS, pageSetting, readPageSetting } = require('./tabs');
 
 /** @typedef {Record<string, string | undefined>} Env */
 
 // What each setting of a store build should name, for the line that says what to do.
 /** @type {Record<string, string>} */
 const WANTED = {
-  TODAY_PAGE_URL: "the https address of your site's page of today's matches",
-  WEEK_PAGE_URL: "the https address of your site's page of the week's matches",
-  ALL_PAGE_URL: "the https address of your site's page of all fixtures",
   PRIVACY_POLICY_URL: "the https address of your site's privacy policy",
   STORE_LISTING_URL:
     "the app's Play listing, https://play.google.com/store/apps/details?id=<APP_PACKAGE_ID>",
@@ -37,9 +35,6 @@ const STORE_ONLY = ['IOS_STORE_LISTING_URL'];
 // The one setting whose value in .env.example is a real service, not an example.
 const REAL_IN_EXAMPLE = new Set(['AIRTABLE_ENDPOINT']);
 const ADDRESSES = [
-  'TODAY_PAGE_URL',
-  'WEEK_PAGE_URL',
-  'ALL_PAGE_URL',
   'PRIVACY_POLICY_URL',
   'STORE_LISTING_URL',
   'IOS_STORE_LISTING_URL',
@@ -119,12 +114,23 @@ function localHostKind(hostname) {
 }
 
 /**
+ * What a setting of a store build should name; a tab's start address by its key and language.
+ * @param {string} name
+ */
+function wantedFor(name) {
+  const page = readPageSetting(name);
+  if (!page) return WANTED[name] ?? '';
+  const shown = page.language ? ` in the language ${page.language}` : '';
+  return `the https address of your site's start page of the "${page.key}" tab${shown}`;
+}
+
+/**
  * The faults of one well-formed address (a URL, or the probe's host).
  * @param {string} name @param {URL} url
  */
 function addressFaults(name, url) {
   const faults = [];
-  const wanted = WANTED[name];
+  const wanted = wantedFor(name);
   if (url.protocol === 'http:') faults.push(`${name} uses http: set it to ${wanted}`);
   const host = url.hostname.toLowerCase().replace(/\.$/, '');
   if (EXAMPLE_HOST.test(host)) {
@@ -160,13 +166,14 @@ function parseExampleEnv(text) {
  * the settings make a store build.
  * @param {Env} env  the publisher's settings (environment, then .env)
  * @param {Record<string, string>} example  the values of .env.example
+ * @param {string[]} [tabs]  the brand's tab keys
  * @returns {string[]}
  */
-function findReleaseFaults(env, example) {
+function findReleaseFaults(env, example, tabs = TEMPLATE_TABS.map((tab) => tab.key)) {
   /** @type {string[]} */
   const faults = [];
   try {
-    validateSettings(env);
+    validateSettings(env, { tabs });
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     faults.push(...error.problems);
@@ -175,27 +182,32 @@ function findReleaseFaults(env, example) {
   const valueOf = (name) => env[name]?.trim() ?? '';
   // Judged only when set and of the right form: the lines above name the others.
   /** @param {string} name */
+  const rules = settingRules(tabs);
+  /** @param {string} name */
+  const ruleOf = (name) => rules[name] ?? rules[pageSetting(readPageSetting(name)?.key ?? '')];
+  /** @param {string} name */
   const wellFormed = (name) => {
-    const rule = SETTING_RULES[name];
+    const rule = ruleOf(name);
     return valueOf(name) !== '' && rule !== undefined && rule.check(valueOf(name));
   };
+  const pages = settingNames(env, tabs).filter((name) => readPageSetting(name));
 
   for (const name of STORE_ONLY) {
     if (valueOf(name) === '') {
-      faults.push(`${name} is missing: a store build needs it; set it to ${WANTED[name]}`);
+      faults.push(`${name} is missing: a store build needs it; set it to ${wantedFor(name)}`);
     }
   }
-  for (const name of Object.keys(WANTED).filter(wellFormed)) {
+  for (const name of [...pages, ...Object.keys(WANTED)].filter(wellFormed)) {
     const value = valueOf(name);
     const adId = /** @type {Record<string, string>} */ (AD_IDS)[name];
     if (adId && TEST_ACCOUNT.test(value)) {
       faults.push(
-        `${name} is a published test ${adId} of the ad network: set it to ${WANTED[name]}`,
+        `${name} is a published test ${adId} of the ad network: set it to ${wantedFor(name)}`,
       );
     } else if (!REAL_IN_EXAMPLE.has(name) && value === example[name]) {
       // The value is never echoed: some settings are secrets.
-      faults.push(`${name} is left from .env.example: set it to ${WANTED[name]}`);
-    } else if (ADDRESSES.includes(name)) {
+      faults.push(`${name} is left from .env.example: set it to ${wantedFor(name)}`);
+    } else if (pages.includes(name) || ADDRESSES.includes(name)) {
       faults.push(...addressFaults(name, /** @type {URL} */ (parseUrl(value))));
     } else if (name === 'CONNECTIVITY_PROBE_HOST') {
       faults.push(...addressFaults(name, /** @type {URL} */ (parseUrl(`https://${value}/`))));

@@ -197,3 +197,44 @@ describe('release settings', () => {
     expect(faultsOf({ ...publisher(), ...change })).toEqual([]);
   });
 });
+
+describe("release settings of the brand's tabs", () => {
+  const four = ['today', 'week', 'all', 'news'];
+
+  it("need each tab's start address, named by its key", () => {
+    expect(findReleaseFaults(publisher(), EXAMPLE, four)).toEqual([
+      expect.stringMatching(/^NEWS_PAGE_URL is missing: expected an absolute https address/),
+    ]);
+    const news = { NEWS_PAGE_URL: 'https://www.rovercup-fixtures.co.uk/news/' };
+    expect(findReleaseFaults({ ...publisher(), ...news }, EXAMPLE, four)).toEqual([]);
+  });
+
+  it.each<[Record<string, string>, string[]]>([
+    [
+      { NEWS_PAGE_URL: 'https://fixtures.example.com/news/' },
+      [
+        'NEWS_PAGE_URL points at fixtures.example.com, a name kept for examples: set it to the https address of your site\'s start page of the "news" tab',
+      ],
+    ],
+    [
+      {
+        NEWS_PAGE_URL: 'https://www.rovercup-fixtures.co.uk/news/',
+        TODAY_PAGE_URL_ES: EXAMPLE.TODAY_PAGE_URL_ES ?? '',
+      },
+      [
+        'TODAY_PAGE_URL_ES is left from .env.example: set it to the https address of your site\'s start page of the "today" tab in the language es',
+      ],
+    ],
+    [
+      {
+        NEWS_PAGE_URL: 'https://www.rovercup-fixtures.co.uk/news/',
+        NEWS_PAGE_URL_PT_BR: 'https://localhost/pt/',
+      },
+      [
+        'NEWS_PAGE_URL_PT_BR points at localhost (localhost), which phones in the store cannot reach: set it to the https address of your site\'s start page of the "news" tab in the language pt-BR',
+      ],
+    ],
+  ])('judge each start address as the others: %j', (settings, faults) => {
+    expect(findReleaseFaults({ ...publisher(), ...settings }, EXAMPLE, four)).toEqual(faults);
+  });
+});

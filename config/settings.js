@@ -1,12 +1,17 @@
 // @ts-check
 // Validation of the build settings. Runs in Node when the app config is built
 // (app.config.ts), so it is plain CommonJS and imports nothing from the app.
+const { nearest } = require('./nearest');
+const { TEMPLATE_TABS, pageSetting, readPageSetting } = require('./tabs');
 
 /**
+ * @typedef {object} TabPage
+ * @property {string} url  <KEY>_PAGE_URL
+ * @property {Record<string, string>} languages  <KEY>_PAGE_URL_<LANGUAGE> by language tag
+ *   ("es", "pt-BR"), those set
+ *
  * @typedef {object} AppSettings
- * @property {string} todayPageUrl
- * @property {string} weekPageUrl
- * @property {string} allPageUrl
+ * @property {Record<string, TabPage>} tabPages  each tab's start addresses, by tab key
  * @property {string} privacyPolicyUrl
  * @property {string} storeListingUrl
  * @property {string} [iosStoreListingUrl]
@@ -36,6 +41,10 @@
  * @property {string[]} warnings  one line each, for settings that are fine but worth a word
  *
  * @typedef {Record<string, string | undefined>} Env
+ *
+ * @typedef {object} SettingsOptions
+ * @property {string[]} [tabs]  the brand's tab keys (config/tabs.js); the template's by default
+ * @property {string} [setThem]  where the message says to set them
  *
  * @typedef {object} Rule
  * @property {string} env
@@ -142,11 +151,8 @@ function matching(env, form, pattern) {
   return { env, form, check: (v) => pattern.test(v) };
 }
 
-/** @type {Record<keyof AppSettings, Rule>} */
+/** @type {Record<Exclude<keyof AppSettings, 'tabPages'>, Rule>} */
 const APP_RULES = {
-  todayPageUrl: { env: 'TODAY_PAGE_URL', form: PAGE_FORM, check: isPageUrl },
-  weekPageUrl: { env: 'WEEK_PAGE_URL', form: PAGE_FORM, check: isPageUrl },
-  allPageUrl: { env: 'ALL_PAGE_URL', form: PAGE_FORM, check: isPageUrl },
   privacyPolicyUrl: {
     env: 'PRIVACY_POLICY_URL',
     form: `an absolute https address ${LOOPBACK_NOTE}`,
@@ -271,79 +277,114 @@ function readGroup(rules, env, problems) {
   return out;
 }
 
+/** @param {string} env @returns {Rule} */
+const pageRule = (env) => ({ env, form: PAGE_FORM, check: isPageUrl });
+
 /**
- * Edits (a letter added, left out, changed, or two swapped) between a and b.
- * @param {string} a @param {string} b
+ * Each setting's rule by its variable name: the tabs' start addresses first.
+ * @param {string[]} [tabs]
+ * @returns {Record<string, Rule>}
  */
-function distance(a, b) {
-  /** @type {number[][]} */
-  const d = Array.from({ length: a.length + 1 }, (_, i) => [i]);
-  for (let j = 1; j <= b.length; j++) /** @type {number[]} */ (d[0])[j] = j;
-  const at = (/** @type {number} */ i, /** @type {number} */ j) => d[i]?.[j] ?? Infinity;
-  for (let i = 1; i <= a.length; i++) {
-    for (let j = 1; j <= b.length; j++) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      let best = Math.min(at(i - 1, j) + 1, at(i, j - 1) + 1, at(i - 1, j - 1) + cost);
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
-        best = Math.min(best, at(i - 2, j - 2) + 1);
-      }
-      /** @type {number[]} */ (d[i])[j] = best;
-    }
-  }
-  return at(a.length, b.length);
+function settingRules(tabs = TEMPLATE_TABS.map((tab) => tab.key)) {
+  const pages = tabs.map((key) => pageRule(pageSetting(key)));
+  return Object.fromEntries(
+    [pages, ...[APP_RULES, BUILD_RULES, CONSENT_RULES].map((group) => Object.values(group))]
+      .flat()
+      .map((rule) => [rule.env, rule]),
+  );
 }
 
 /**
  * A variable that is no setting but so close to one that it is taken for a slip of the pen:
  * up to one edit in five letters, at most three, letter case aside. Further off, a variable
  * is another program's (the environment holds many).
- * @param {string} name
+ * @param {string} name @param {Record<string, Rule>} rules
  * @returns {string | null} the setting it comes closest to
  */
-function meantSetting(name) {
-  if (Object.hasOwn(SETTING_RULES, name)) return null;
-  let nearest = null;
-  let best = Infinity;
-  for (const setting of Object.keys(SETTING_RULES)) {
-    const edits = distance(name.toUpperCase(), setting);
-    if (edits <= Math.min(3, Math.floor(setting.length / 5)) && edits < best) {
-      nearest = setting;
-      best = edits;
-    }
-  }
-  return nearest;
+function meantSetting(name, rules) {
+  if (Object.hasOwn(rules, name) || readPageSetting(name)) return null;
+  return nearest(name, Object.keys(rules), (setting) =>
+    Math.min(3, Math.floor(setting.length / 5)),
+  );
 }
 
-/** @param {Env} env */
-function misspeltSettings(env) {
+/** @param {Env} env @param {Record<string, Rule>} rules */
+function misspeltSettings(env, rules) {
   return Object.keys(env)
     .filter((name) => env[name] !== undefined)
     .flatMap((name) => {
-      const meant = meantSetting(name);
+      const meant = meantSetting(name, rules);
       return meant ? [`${name} is not a setting: did you mean ${meant}?`] : [];
     });
 }
 
 /**
+ * The start address settings set for a language, and those of a key that is no tab.
+ * @param {Env} env @param {string[]} tabs
+ */
+function pageVariants(env, tabs) {
+  /** @type {{ name: string, key: string, language: string }[]} */
+  const languages = [];
+  const strays = [];
+  for (const name of Object.keys(env)) {
+    const page = readPageSetting(name);
+    if (!page || (env[name]?.trim() ?? '') === '') continue;
+    if (!tabs.includes(page.key)) strays.push({ name, key: page.key });
+    else if (page.language) languages.push({ name, key: page.key, language: page.language });
+  }
+  return { languages, strays };
+}
+
+/**
+ * The variables the settings are read from: every rule's and each tab's language addresses set.
+ * @param {Env} env @param {string[]} [tabs]
+ */
+function settingNames(env, tabs) {
+  const languages = pageVariants(env, tabs ?? TEMPLATE_TABS.map((tab) => tab.key)).languages;
+  return [...Object.keys(settingRules(tabs)), ...languages.map(({ name }) => name)];
+}
+
+/**
  * Reads and checks every setting; throws one SettingsError naming all bad ones.
  * @param {Env} env
- * @param {string} [setThem]  where the message says to set them
+ * @param {SettingsOptions} [options]
  * @returns {ValidatedSettings}
  */
-function validateSettings(env, setThem = SET_THEM) {
+function validateSettings(env, options = {}) {
+  const { tabs = TEMPLATE_TABS.map((tab) => tab.key), setThem = SET_THEM } = options;
+  const rules = settingRules(tabs);
   /** @type {string[]} */
-  const problems = misspeltSettings(env);
-  const app = readGroup(APP_RULES, env, problems);
+  const problems = misspeltSettings(env, rules);
+  /** @type {Record<string, Rule>} */
+  const pageRules = Object.fromEntries(tabs.map((key) => [key, pageRule(pageSetting(key))]));
+  const pages = readGroup(pageRules, env, problems);
+  const { languages, strays } = pageVariants(env, tabs);
+  /** @type {Record<string, TabPage>} */
+  const tabPages = Object.fromEntries(
+    Object.entries(pages).map(([key, url]) => [key, { url, languages: {} }]),
+  );
+  for (const { name, key, language } of languages) {
+    const value = env[name]?.trim() ?? '';
+    if (!isPageUrl(value)) problems.push(`${name} is malformed: expected ${PAGE_FORM}`);
+    else if (tabPages[key]) tabPages[key].languages[language] = value;
+  }
+  const app = /** @type {AppSettings} */ (
+    /** @type {unknown} */ ({ tabPages, ...readGroup(APP_RULES, env, problems) })
+  );
   const build = readGroup(BUILD_RULES, env, problems);
   const consent = readGroup(CONSENT_RULES, env, problems);
   if (problems.length > 0) throw new SettingsError(problems, setThem);
-  const warnings = app.iosStoreListingUrl
-    ? []
-    : [
-        'IOS_STORE_LISTING_URL is not set: on iOS "Rate App", "Like this App? Please Rate Us" and the share text send users to STORE_LISTING_URL, the Android store listing',
-      ];
+  const warnings = strays.map(
+    ({ name, key }) =>
+      `${name} is not used: config/brand.json has no tab "${key}" (add { "key": "${key}" } to its "tabs", or remove ${name})`,
+  );
+  if (!app.iosStoreListingUrl) {
+    warnings.push(
+      'IOS_STORE_LISTING_URL is not set: on iOS "Rate App", "Like this App? Please Rate Us" and the share text send users to STORE_LISTING_URL, the Android store listing',
+    );
+  }
   return {
-    app: /** @type {AppSettings} */ (/** @type {unknown} */ (app)),
+    app,
     build: /** @type {BuildSettings} */ (/** @type {unknown} */ (build)),
     consentDebugGeography: /** @type {ConsentDebugGeography | null} */ (
       consent.debugGeography ?? null
@@ -352,12 +393,13 @@ function validateSettings(env, setThem = SET_THEM) {
   };
 }
 
-// Every setting's rule by its variable name, for checks that build on the forms (check:release).
-/** @type {Record<string, Rule>} */
-const SETTING_RULES = Object.fromEntries(
-  [APP_RULES, BUILD_RULES, CONSENT_RULES]
-    .flatMap((group) => Object.values(group))
-    .map((rule) => [rule.env, rule]),
-);
+// The template's settings by variable name, for checks that build on the forms.
+const SETTING_RULES = settingRules();
 
-module.exports = { validateSettings, SettingsError, SETTING_RULES, distance };
+module.exports = {
+  validateSettings,
+  SettingsError,
+  SETTING_RULES,
+  settingNames,
+  settingRules,
+};

@@ -6,7 +6,6 @@
 // Paths, not whole hosts, so that the hosts' other pages (the privacy policy) still leave the app:
 // Android's link opener sends a bare VIEW that a verified filter of ours takes (IntentModule.kt).
 
-const PAGE_KEYS = /** @type {const} */ (['todayPageUrl', 'weekPageUrl', 'allPageUrl']);
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /**
@@ -17,14 +16,22 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
  */
 
 /**
- * @param {Pick<import('./settings').AppSettings, typeof PAGE_KEYS[number]>} app
+ * Every start address of the tabs, the languages' too.
+ * @param {Record<string, import('./settings').TabPage>} tabPages
+ */
+function tabAddresses(tabPages) {
+  return Object.values(tabPages).flatMap((page) => [page.url, ...Object.values(page.languages)]);
+}
+
+/**
+ * @param {string[]} addresses  the start addresses (tabAddresses)
  * @returns {SiteLinkHost[]}
  */
-function siteLinkHosts(app) {
+function siteLinkHosts(addresses) {
   /** @type {Map<string, Set<string>>} */
   const hosts = new Map();
-  for (const key of PAGE_KEYS) {
-    const url = new URL(app[key]);
+  for (const address of addresses) {
+    const url = new URL(address);
     const host = url.hostname.toLowerCase().replace(/\.$/, '');
     if (url.protocol !== 'https:' || LOOPBACK_HOSTS.has(host)) continue;
     const paths = hosts.get(host) ?? new Set();
@@ -38,4 +45,4 @@ function siteLinkHosts(app) {
   });
 }
 
-module.exports = { siteLinkHosts };
+module.exports = { siteLinkHosts, tabAddresses };

@@ -1,7 +1,6 @@
 import { siteLinkHosts } from './siteLinks';
 
-const pages = (todayPageUrl: string, weekPageUrl: string, allPageUrl: string) =>
-  siteLinkHosts({ todayPageUrl, weekPageUrl, allPageUrl });
+const pages = (...addresses: string[]) => siteLinkHosts(addresses);
 
 describe('the site links that open in the app', () => {
   it.each<[string, [string, string, string], { host: string; paths: string[] }[]]>([

@@ -1,22 +1,37 @@
 // Settings of the demo build. As in production, the app and the football
+/* global __dirname */
 // site are on two origins: the app (with the table stand-in and the probe
 // target) on http://127.0.0.1:<port>, the site and its store listing on
 // `siteOrigin`. The ad identifiers are the ads service's published test
-// identifiers.
+// identifiers. Each tab of the brand starts at the site's /site/<key>/.
+const path = require('node:path');
+
+const { loadBrand } = require('../config/brand');
+const { pageSetting } = require('../config/tabs');
+
 const DEMO_BASE_ID = 'appDemoQuintavo01';
 const DEMO_API_KEY = 'patDemoReadOnlyToken.quintavo';
+
+/** The brand's tab keys (BRAND_FILE of `env` names another brand). @param {Record<string, string | undefined>} [env] */
+function brandTabs(env) {
+  return loadBrand(path.join(__dirname, '..'), { env }).tabs.map((tab) => tab.key);
+}
 
 /**
  * @param {number} [port]  the app's port
  * @param {string} [siteOrigin]  origin of the site's pages (the app's own origin when not given)
+ * @param {string[]} [tabs]  the tab keys (the brand's by default)
+ * @returns {Record<string, string>}
  */
-function demoEnv(port = Number(process.env.PORT) || 8080, siteOrigin = undefined) {
+function demoEnv(
+  port = Number(process.env.PORT) || 8080,
+  siteOrigin = undefined,
+  tabs = brandTabs(),
+) {
   const origin = `http://127.0.0.1:${port}`;
   const site = siteOrigin ?? origin;
   return {
-    TODAY_PAGE_URL: `${site}/site/today/`,
-    WEEK_PAGE_URL: `${site}/site/week/`,
-    ALL_PAGE_URL: `${site}/site/all/`,
+    ...Object.fromEntries(tabs.map((key) => [pageSetting(key), `${site}/site/${key}/`])),
     PRIVACY_POLICY_URL: `${site}/site/privacy-policy/`,
     STORE_LISTING_URL: `${site}/store/details?id=app.quintavo.fixtures`,
     AIRTABLE_ENDPOINT: origin,
@@ -33,4 +48,4 @@ function demoEnv(port = Number(process.env.PORT) || 8080, siteOrigin = undefined
   };
 }
 
-module.exports = { demoEnv, DEMO_BASE_ID, DEMO_API_KEY };
+module.exports = { brandTabs, demoEnv, DEMO_BASE_ID, DEMO_API_KEY };

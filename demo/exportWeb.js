@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { recordShellBuild } = require('../scripts/recordShellBuild');
-const { demoEnv } = require('./demoEnv');
+const { brandTabs, demoEnv } = require('./demoEnv');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -20,7 +20,8 @@ const ROOT = path.join(__dirname, '..');
  * @returns {NodeJS.ProcessEnv}
  */
 function demoBuildEnv(port, base, siteOrigin) {
-  return { ...base, ...demoEnv(port, siteOrigin), EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
+  const own = demoEnv(port, siteOrigin, brandTabs(base));
+  return { ...base, ...own, EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
 }
 
 // Metro's tree shaking for production web bundles (@expo/cli metroOptions.js: `usedExports`

@@ -15,7 +15,8 @@ const path = require('node:path');
 const { loadBrand } = require('../config/brand');
 const { SettingsError, validateSettings } = require('../config/settings');
 const { stopWithParent } = require('../scripts/stopWithParent');
-const { demoEnv } = require('./demoEnv');
+const { pageSetting } = require('../config/tabs');
+const { brandTabs, demoEnv } = require('./demoEnv');
 const { demoBuildEnv, exportWeb } = require('./exportWeb');
 const { demoPlaceholderOutcomes, placeholderCookieValue } = require('./placeholderAds');
 const { siteOriginFor, startDemoServer } = require('./server');
@@ -68,7 +69,7 @@ function demoSettings(port, siteOrigin, base) {
 function checkSettings(env) {
   const placeholders = demoPlaceholderOutcomes(env);
   try {
-    validateSettings(env, SET_THEM);
+    validateSettings(env, { setThem: SET_THEM, tabs: brandTabs(env) });
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     throw new SettingsError([...error.problems, ...placeholders.problems], SET_THEM);
@@ -143,9 +144,11 @@ async function run() {
     throw error;
   }
   console.log(`Table answer: ${record} (DEMO_RECORD picks another)`);
-  console.log(
-    `A week's match, as a link opens it in the app: ${weekMatchLink(server.origin, env.WEEK_PAGE_URL ?? '')}`,
-  );
+  const tabs = brandTabs(env);
+  const linkTab = tabs.includes('week') ? 'week' : (tabs[0] ?? '');
+  const match = linkTab === 'week' ? "A week's match" : `A match in the ${linkTab} tab`;
+  const link = weekMatchLink(server.origin, env[pageSetting(linkTab)] ?? '');
+  console.log(`${match}, as a link opens it in the app: ${link}`);
   console.log(`${brand.name} demo: open ${server.origin}/ (Ctrl+C stops it)`);
 }
 

@@ -357,10 +357,8 @@ async function startDemoServer({
         ? send(res, 404, TYPES['.html'] ?? null, pages.notFoundPage(), { req, headers: headers() })
         : send(res, 200, TYPES['.html'] ?? null, page, { req, headers: headers() });
     const p = url.pathname;
-    const list = /^\/site\/(today|week|all)\/?$/.exec(p);
-    if (list) return html(pages.listPage(/** @type {'today' | 'week' | 'all'} */ (list[1])));
     // A match page, also under a list's address (a shared link that opens in that list's tab).
-    const match = /^\/site\/(?:(?:today|week|all)\/)?match\/([^/]+)\/?$/.exec(p);
+    const match = /^\/site\/(?:[a-z]+\/)?match\/([^/]+)\/?$/.exec(p);
     if (match) return html(pages.matchPage(match[1] ?? ''));
     const calendar = /^\/site\/match\/([^/]+)\/calendar\.ics$/.exec(p);
     const calendarMatch = calendar ? findMatch(calendar[1] ?? '') : undefined;
@@ -375,6 +373,9 @@ async function startDemoServer({
     if (/^\/site\/table\/?$/.test(p)) return html(pages.tablePage());
     if (/^\/site\/offers\/?$/.test(p))
       return html(pages.offersPage(url.searchParams.get('from') ?? ''));
+    // The start page of any tab, /site/<key>/, after the site's own pages of that form.
+    const list = /^\/site\/([a-z]+)\/?$/.exec(p);
+    if (list) return html(pages.listPage(list[1] ?? ''));
     if (/^\/store\/details\/?$/.test(p))
       return html(pages.storePage(url.searchParams.get('id') ?? ''));
     if (p.startsWith('/site/ads/')) {

@@ -110,6 +110,15 @@ describe('demo server', () => {
     expect((await fetch(`${server.siteOrigin}/site/match/9999/calendar.ics`)).status).toBe(404);
   });
 
+  it("serves any tab's start page with a few match links, and match pages under it", async () => {
+    const news = await (await fetch(`${server.siteOrigin}/site/news/`)).text();
+    expect(news).toContain('<title>News');
+    expect(news.match(/href="[^"]*\/match\/\d+\/"/g)).toHaveLength(4);
+    const under = await (await fetch(`${server.siteOrigin}/site/news/match/1001/`)).text();
+    expect(under).toBe(await (await fetch(`${server.siteOrigin}/site/match/1001/`)).text());
+    expect((await fetch(`${server.siteOrigin}/site/News/`)).status).toBe(404);
+  });
+
   it('serves a match page under a list as under the site', async () => {
     const under = await (await fetch(`${server.siteOrigin}/site/week/match/1001/`)).text();
     expect(under).toBe(await (await fetch(`${server.siteOrigin}/site/match/1001/`)).text());

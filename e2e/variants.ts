@@ -14,11 +14,14 @@ export interface Build {
    * the web build can do on a readable page alone.
    */
   siteOnAppOrigin?: boolean;
+  /** The brand file the build is made with (BRAND_FILE), in place of config/brand.json. */
+  brandFile?: string;
 }
 
 export const BUILDS: readonly Build[] = [
   { name: 'default' },
   { name: 'same-origin', siteOnAppOrigin: true },
+  { name: 'five-tabs', brandFile: 'e2e/brands/five-tabs.json' },
 ];
 
 export interface Variant {
@@ -28,7 +31,7 @@ export interface Variant {
   build: Build;
 }
 
-const [DEFAULT_BUILD, SAME_ORIGIN_BUILD] = BUILDS as [Build, Build];
+const [DEFAULT_BUILD, SAME_ORIGIN_BUILD, FIVE_TABS_BUILD] = BUILDS as [Build, Build, Build];
 
 // Every ad fills and consent is not required; a setup changes what it is about.
 const FILL: PlaceholderOutcomes = {
@@ -61,6 +64,8 @@ export const VARIANTS: readonly Variant[] = [
   variant('hosted', null),
   // As default, with the site on the app's origin.
   variant('site-same-origin', { appOpen: 'no-fill' }, SAME_ORIGIN_BUILD),
+  // As default, with five tabs of long German-like titles.
+  variant('five-tabs', { appOpen: 'no-fill' }, FIVE_TABS_BUILD),
 ];
 
 /** Names that are the same setup as another. */

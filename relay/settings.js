@@ -4,7 +4,7 @@
 // that cannot break out of its place there.
 const fs = require('node:fs');
 
-const { distance } = require('../config/settings');
+const { nearest } = require('../config/nearest');
 
 // The app's one table request (src/ads/airtableRequest.ts): table name
 // (config/brand.json) and query exactly as it sends them.
@@ -114,9 +114,8 @@ function parseOrigins(value, problems) {
 function misspeltRelaySettings(env) {
   return Object.keys(env).flatMap((name) => {
     if (RELAY_SETTINGS.includes(name) || env[name] === undefined) return [];
-    const meant = RELAY_SETTINGS.find(
-      (setting) =>
-        distance(name.toUpperCase(), setting) <= Math.min(3, Math.floor(setting.length / 5)),
+    const meant = nearest(name, RELAY_SETTINGS, (setting) =>
+      Math.min(3, Math.floor(setting.length / 5)),
     );
     return meant ? [`${name} is not a setting: did you mean ${meant}?`] : [];
   });

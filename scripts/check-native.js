@@ -12,6 +12,7 @@ const path = require('node:path');
 const { BrandError, loadBrand } = require('../config/brand');
 const { readEnv } = require('../config/env');
 const { SettingsError, validateSettings } = require('../config/settings');
+const { pageSetting } = require('../config/tabs');
 const { demoEnv } = require('../demo/demoEnv');
 const { checkAndroid, checkIos } = require('./native/expectations');
 const { asPublishedPushPlugin } = require('./native/pushExtensionOnce');
@@ -29,11 +30,22 @@ const NATIVE_SETTINGS = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~1234567890',
   APP_PACKAGE_ID: 'org.nativecheck.quintavoprobe',
   APPLE_TEAM_ID: 'N8CHECK7T5',
-  // Public https pages on two hosts, so that App Links and associated domains are made for each.
-  TODAY_PAGE_URL: 'https://fixtures.nativecheck.org/today/',
-  WEEK_PAGE_URL: 'https://fixtures.nativecheck.org/week/',
-  ALL_PAGE_URL: 'https://all.nativecheck.org/fixtures/',
 };
+
+/**
+ * Public https start pages, the last tab's on a host of its own, so that App Links and
+ * associated domains are made for each host.
+ * @param {string[]} tabs
+ */
+function nativePages(tabs) {
+  return Object.fromEntries(
+    tabs.map((key, i) => {
+      const host =
+        i > 0 && i === tabs.length - 1 ? 'all.nativecheck.org' : 'fixtures.nativecheck.org';
+      return [pageSetting(key), `https://${host}/${key}/`];
+    }),
+  );
+}
 
 // Each plugin, left out (with some fields of the config changed where given), must make the
 // check name at least these pieces.
@@ -316,17 +328,18 @@ for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
  */
 function checkSettings() {
   // The brand first: a bad file is one message here, not one under each platform's prebuild.
-  loadBrand(ROOT);
+  const tabs = loadBrand(ROOT).tabs.map((tab) => tab.key);
   const { env } = readEnv(ROOT);
   /** @type {Record<string, string>} */
   const settings = {};
   const own = [];
-  for (const [key, standIn] of Object.entries({ ...demoEnv(), ...NATIVE_SETTINGS })) {
+  const standIns = { ...demoEnv(8080, undefined, tabs), ...NATIVE_SETTINGS, ...nativePages(tabs) };
+  for (const [key, standIn] of Object.entries(standIns)) {
     const given = env[key]?.trim();
     settings[key] = given || standIn;
     if (!given) own.push(key);
   }
-  validateSettings({ ...env, ...settings });
+  validateSettings({ ...env, ...settings }, { tabs });
   return { settings, own };
 }
 

@@ -11,10 +11,12 @@ const path = require('node:path');
 const { readEnv } = require('../config/env');
 const { findBrandReleaseFaults } = require('../config/releaseBrand');
 const { findReleaseFaults, parseExampleEnv } = require('../config/releaseSettings');
-const { SETTING_RULES } = require('../config/settings');
+const { settingNames } = require('../config/settings');
 const { cleanUpAll, findMissing, reportFaults } = require('./check-native');
 const { reportSiteCssFaults } = require('./release/siteCss');
 const { checkStrings } = require('./release/strings');
+const { contrastWarnings } = require('./release/contrast');
+const { releaseBrand, releaseTabs } = require('./release/tabs');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
@@ -24,7 +26,9 @@ async function main() {
   const example = parseExampleEnv(fs.readFileSync(path.join(ROOT, '.env.example'), 'utf8'));
   const read = files.length === 0 ? 'no .env file' : files.map((f) => path.basename(f)).join(', ');
   const notReady = `Not ready for a store build (set each in the environment or in .env; read: ${read}):`;
-  const badSettings = reportFaults(notReady, findReleaseFaults(env, example));
+  const brand = releaseBrand(ROOT);
+  const tabs = releaseTabs(brand);
+  const badSettings = reportFaults(notReady, findReleaseFaults(env, example, tabs));
   const badBrand = reportFaults(
     'Not ready for a store build (the brand, config/brand.json):',
     findBrandReleaseFaults(ROOT),
@@ -34,10 +38,11 @@ async function main() {
   if (checkStrings(ROOT, reportFaults)) return;
   console.log('Settings: all set, none from .env.example, no test ids, public https addresses.');
   console.log("Brand: the app's own name and logo, shown on the exit screen too.");
+  for (const line of brand ? contrastWarnings(brand.colors) : []) console.warn(`Warning: ${line}`);
 
   /** @type {Record<string, string>} */
   const settings = {};
-  for (const name of Object.keys(SETTING_RULES)) {
+  for (const name of settingNames(env, tabs)) {
     const value = env[name]?.trim();
     if (value) settings[name] = value;
   }

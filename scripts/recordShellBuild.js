@@ -2,7 +2,7 @@
 // The export step after `expo export --platform web`: records the SHA-256 of
 // every script and image of the build in front of the service worker
 // (dist/sw.js), which keeps and serves only files that match, and writes the
-// first tab's page (TODAY_PAGE_URL) into the start page (dist/index.html) as a
+// first tab's page (its <KEY>_PAGE_URL) into the start page (dist/index.html) as a
 // hidden frame with the page frame's attributes
 // (src/platform/webview/pageFrame.json), requested while the start page is read.
 //
@@ -12,6 +12,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { loadBrand } = require('../config/brand');
 const { readEnv } = require('../config/env');
 const { readExitPicture } = require('../config/exitPicture');
 const { validateSettings } = require('../config/settings');
@@ -134,7 +135,10 @@ function writeFirstPage(distDir, url) {
  * @param {Record<string, string | undefined>} [env]
  */
 function recordShellBuild(distDir, env = readEnv(ROOT).env) {
-  writeFirstPage(distDir, validateSettings(env).app.todayPageUrl);
+  const tabs = loadBrand(ROOT, { env }).tabs.map((tab) => tab.key);
+  const first = validateSettings(env, { tabs }).app.tabPages[tabs[0] ?? '']?.url;
+  if (!first) throw new Error('The brand has no first tab');
+  writeFirstPage(distDir, first);
   const worker = path.join(distDir, 'sw.js');
   if (!fs.existsSync(worker)) throw new Error(`No service worker in ${distDir} (public/sw.js)`);
   const build = shellBuildOf(distDir);

@@ -7,9 +7,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { BrandError, loadBrand } = require('../config/brand');
 const { readEnv } = require('../config/env');
 const { SettingsError, validateSettings } = require('../config/settings');
-const { siteLinkHosts } = require('../config/siteLinks');
+const { siteLinkHosts, tabAddresses } = require('../config/siteLinks');
+const { TEMPLATE_TABS, pageSetting } = require('../config/tabs');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
@@ -65,13 +67,19 @@ function removeEarlierHosts(folder) {
   }
 }
 
+/** "A", "A and B", "A, B and C". @param {string[]} names */
+function spoken(names) {
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
 /**
  * @param {Record<string, string | undefined>} env
  * @param {string} folder
+ * @param {string[]} [tabs]  the brand's tab keys
  * @returns {string[]} the files written, relative to the folder
  */
-function writeSiteFiles(env, folder) {
-  const { app, build } = validateSettings(env);
+function writeSiteFiles(env, folder, tabs = TEMPLATE_TABS.map((tab) => tab.key)) {
+  const { app, build } = validateSettings(env, { tabs });
   const problems = [];
   if (!build.androidCertFingerprints) {
     problems.push(
@@ -83,10 +91,11 @@ function writeSiteFiles(env, folder) {
       'APPLE_TEAM_ID is missing: set it to the Team ID of your Apple developer account',
     );
   }
-  const hosts = siteLinkHosts(app);
+  const hosts = siteLinkHosts(tabAddresses(app.tabPages));
   if (hosts.length === 0) {
+    const names = tabs.map(pageSetting);
     problems.push(
-      'TODAY_PAGE_URL, WEEK_PAGE_URL and ALL_PAGE_URL have no https address on a public host: no site link can open in the app',
+      `${spoken(names)} ${names.length === 1 ? 'has' : 'have'} no https address on a public host: no site link can open in the app`,
     );
   }
   if (problems.length > 0)
@@ -115,14 +124,16 @@ function writeSiteFiles(env, folder) {
 if (require.main === module) {
   const folder = path.resolve(process.argv[2] ?? path.join(ROOT, 'site-files'));
   try {
-    const written = writeSiteFiles(readEnv(ROOT).env, folder);
+    const tabs = loadBrand(ROOT).tabs.map((tab) => tab.key);
+    const written = writeSiteFiles(readEnv(ROOT).env, folder, tabs);
     console.log(`Wrote into ${path.relative(process.cwd(), folder) || '.'}:`);
     for (const file of written) console.log(`  ${file}`);
     console.log(
       'Serve each host folder at https://<host>/ without a redirect, as application/json.',
     );
   } catch (error) {
-    console.error(error instanceof SettingsError ? error.message : error);
+    const known = error instanceof SettingsError || error instanceof BrandError;
+    console.error(known ? error.message : error);
     process.exitCode = 1;
   }
 }

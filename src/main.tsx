@@ -9,12 +9,12 @@ import { createConsentedAds } from '@/ads/consent/consentedAds';
 import { startWithConsent } from '@/ads/consent/startWithConsent';
 import { createFullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { createUiGate } from '@/startup/uiGate';
-import { homeTabs, tabPageUrl } from '@/view/home/homeTabs';
+import { homeTabs, tabPageUrl, tabStarts } from '@/view/home/homeTabs';
 
 /** The page started early: the launching link's where it opens in a tab, else the first tab's. */
 function firstPage(inbox: LinkInbox): string {
   const route = inbox.peek()?.route;
-  return route && route.kind !== 'browser' ? route.address : tabPageUrl(homeTabs[0]!.key);
+  return route && route.kind !== 'browser' ? route.address : tabPageUrl(homeTabs()[0]!.key);
 }
 
 /**
@@ -32,7 +32,7 @@ export function main(ports?: Ports): void {
   const inbox = createLinkInbox({
     links: early.links,
     push: early.push,
-    starts: homeTabs.map(({ key }) => ({ key, address: tabPageUrl(key) })),
+    starts: tabStarts(),
     log,
   });
   // The first page loads, hidden, while the app-open ad is requested and shown.

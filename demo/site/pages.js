@@ -117,9 +117,10 @@ function matchList(matches, withDays) {
   return html;
 }
 
-/** @typedef {'today' | 'week' | 'all'} ListName */
+/** @typedef {{ title: string, subtitle: string, filter: (m: Match) => boolean, withDays: boolean }} List */
 
-/** @type {Record<ListName, { title: string, subtitle: string, filter: (m: Match) => boolean, withDays: boolean }>} */
+// The template's tabs; any other tab's start page lists a few matches under its key.
+/** @type {Record<string, List>} */
 const LISTS = {
   today: {
     title: "Today's Fixtures",
@@ -141,9 +142,21 @@ const LISTS = {
   },
 };
 
-/** @param {ListName} name */
+const OTHER_TAB_MATCHES = 4;
+
+/** @param {string} key  lowercase letters @returns {List} */
+function otherList(key) {
+  return {
+    title: `${key.charAt(0).toUpperCase()}${key.slice(1)}`,
+    subtitle: 'A few of the upcoming matches',
+    filter: (match) => MATCHES.indexOf(match) < OTHER_TAB_MATCHES,
+    withDays: true,
+  };
+}
+
+/** @param {string} name  a tab's key */
 function listPage(name) {
-  const list = LISTS[name];
+  const list = LISTS[name] ?? otherList(name);
   return layout(list.title, list.subtitle, matchList(MATCHES.filter(list.filter), list.withDays));
 }
 

@@ -8,6 +8,7 @@ const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
 
 const { siteLinkHosts } = require('../../config/siteLinks');
+const { readPageSetting } = require('../../config/tabs');
 
 const NOTIFICATIONS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
 const ANDROID_SUPPRESS_KEY = 'com.onesignal.suppressLaunchURLs';
@@ -27,11 +28,8 @@ const shown = (values) => (values.length === 0 ? 'none' : values.join(', '));
  * @returns {SiteLinkHost[]}
  */
 function siteLinksOf(settings) {
-  return siteLinkHosts({
-    todayPageUrl: settings.TODAY_PAGE_URL ?? '',
-    weekPageUrl: settings.WEEK_PAGE_URL ?? '',
-    allPageUrl: settings.ALL_PAGE_URL ?? '',
-  });
+  const pages = Object.entries(settings).filter(([name]) => readPageSetting(name));
+  return siteLinkHosts(pages.map(([, address]) => address));
 }
 
 /**

@@ -1,10 +1,10 @@
 import { validateSettings } from '../../config/settings';
-import { testSettings } from '@/testing/testSettings';
+import { testPages, testSettings } from '@/testing/testSettings';
 
 const validEnv: Record<string, string> = {
-  TODAY_PAGE_URL: testSettings.todayPageUrl,
-  WEEK_PAGE_URL: testSettings.weekPageUrl,
-  ALL_PAGE_URL: testSettings.allPageUrl,
+  TODAY_PAGE_URL: testPages.today,
+  WEEK_PAGE_URL: testPages.week,
+  ALL_PAGE_URL: testPages.all,
   PRIVACY_POLICY_URL: testSettings.privacyPolicyUrl,
   STORE_LISTING_URL: testSettings.storeListingUrl,
   IOS_STORE_LISTING_URL: testSettings.iosStoreListingUrl ?? '',
@@ -142,5 +142,57 @@ describe('validateSettings', () => {
     ['AIRTABLE_API_KEY', 'pat1234567890abcdef.0123456789abcdef0123456789abcdef'],
   ])('accepts the loopback and long-token forms: %s=%s', (name, value) => {
     expect(problemsOf({ ...validEnv, [name]: value })).toBe('');
+  });
+});
+
+describe("the tabs' start addresses", () => {
+  const four = ['today', 'week', 'all', 'news'];
+  const NEWS = 'https://fixtures.example.com/news/';
+
+  it("needs one per tab of the brand, named by the tab's key", () => {
+    expect(() => validateSettings(validEnv, { tabs: four })).toThrow(
+      /^ {2}- NEWS_PAGE_URL is missing: expected an absolute https address ending with "\/"/m,
+    );
+    const { app } = validateSettings({ ...validEnv, NEWS_PAGE_URL: NEWS }, { tabs: four });
+    expect(app.tabPages.news).toEqual({ url: NEWS, languages: {} });
+  });
+
+  it('takes those per language, by language and region', () => {
+    const env = {
+      ...validEnv,
+      TODAY_PAGE_URL_ES: 'https://fixtures.example.com/es/hoy/',
+      TODAY_PAGE_URL_PT_BR: 'https://fixtures.example.com/pt-br/hoje/',
+      ALL_PAGE_URL_DE: '',
+    };
+    expect(validateSettings(env).app.tabPages.today?.languages).toEqual({
+      es: 'https://fixtures.example.com/es/hoy/',
+      'pt-BR': 'https://fixtures.example.com/pt-br/hoje/',
+    });
+  });
+
+  it.each([
+    ['TODAY_PAGE_URL_ES', 'http://fixtures.example.com/es/hoy/'],
+    ['WEEK_PAGE_URL_PT_BR', 'https://fixtures.example.com/pt-br/semana'],
+  ])('checks %s like the others: %s is refused', (name, value) => {
+    expect(problemsOf({ ...validEnv, [name]: value })).toContain(
+      `  - ${name} is malformed: expected an absolute https address ending with "/"`,
+    );
+  });
+
+  it('warns of an address of a key that is no tab, and needs none of a tab left out', () => {
+    const { app, warnings } = validateSettings(validEnv, { tabs: ['today'] });
+    expect(Object.keys(app.tabPages)).toEqual(['today']);
+    expect(warnings).toEqual([
+      'WEEK_PAGE_URL is not used: config/brand.json has no tab "week" (add { "key": "week" } to its "tabs", or remove WEEK_PAGE_URL)',
+      'ALL_PAGE_URL is not used: config/brand.json has no tab "all" (add { "key": "all" } to its "tabs", or remove ALL_PAGE_URL)',
+    ]);
+  });
+
+  it("names a misspelt tab's setting with the setting meant", () => {
+    const env = { ...validEnv, NEWS_PAGE_ULR: NEWS };
+    expect(problemsOf({ ...env, NEWS_PAGE_URL: undefined })).toBe('');
+    expect(() => validateSettings(env, { tabs: four })).toThrow(
+      'NEWS_PAGE_ULR is not a setting: did you mean NEWS_PAGE_URL?',
+    );
   });
 });

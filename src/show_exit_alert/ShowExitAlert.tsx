@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Helper } from '@/helper/Helper';
 import { launchURL } from '@/helper/launchURL';
 import { storeListingUrl } from '@/helper/storeListingUrl';
 import { useScreenStack } from '@/navigation/ScreenStack';
@@ -10,7 +11,7 @@ import { RateDialog } from './RateDialog';
 
 const LOGO_SIZE = 512;
 
-/** The logo on green; the rating dialog opens over it after the first frame. */
+/** The logo on the header's colour; the rating dialog opens over it after the first frame. */
 export function ShowExitAlert() {
   const { app, launcher } = usePorts();
   const { pop, popToHomeThen } = useScreenStack();
@@ -39,7 +40,7 @@ export function ShowExitAlert() {
   }, [app, popToHomeThen]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="exit-screen">
       <Image
         source={exitPicture}
         style={{ width: logoSize, height: logoSize }}
@@ -59,7 +60,7 @@ export function ShowExitAlert() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#006500',
+    backgroundColor: Helper.header,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,7 +15,7 @@ import { createFakeLinks, type FakeLinks, type LaunchAnswer } from '@/platform/l
 import { createFakeNativeQueue, sendStartCallsThrough } from '@/platform/fakeNativeQueue';
 import { clickEvent, createFakePush, type FakePush } from '@/platform/push/fake';
 import { createTestPorts } from '@/testing/pageTestHarness';
-import { testSettings } from '@/testing/testSettings';
+import { testPages } from '@/testing/testSettings';
 import { NOT_SHOWN_FOR_ADDRESS } from '@/ads/appOpen/appOpenGate';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -166,9 +166,9 @@ describe('a start by a link', () => {
     await act(async () => ad.dismiss());
     await screen.findByRole('tab', { name: 'Today Fixtures' });
 
-    expect(preloaded).toEqual([testSettings.todayPageUrl]);
+    expect(preloaded).toEqual([testPages.today]);
     expect(launcher.opened.map(({ url }) => url)).toEqual([FOREIGN]);
-    expect(webView.live().url).toBe(testSettings.todayPageUrl);
+    expect(webView.live().url).toBe(testPages.today);
   });
 
   it.each([['javascript:alert(1)'], ['http://fixtures.example.com/week/'], ['not a link']])(
@@ -180,7 +180,7 @@ describe('a start by a link', () => {
       await act(async () => ad.dismiss());
       await screen.findByRole('tab', { name: 'Today Fixtures' });
 
-      expect(webView.live().url).toBe(testSettings.todayPageUrl);
+      expect(webView.live().url).toBe(testPages.today);
       expect(launcher.opened).toEqual([]);
       expect(lines).toContainEqual(expect.stringMatching(/^Link not opened \(.+\): /));
     },
@@ -192,7 +192,7 @@ describe('a start by a link', () => {
       const { preloaded, appOpen } = await startApp({ answer: 'never' });
       expect(preloaded).toEqual([]);
       await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_ADDRESS_WAIT_MS));
-      expect(preloaded).toEqual([testSettings.todayPageUrl]);
+      expect(preloaded).toEqual([testPages.today]);
       const ad = await act(async () => appOpen.load());
       expect(ad.showCalls).toBe(1);
     } finally {
@@ -203,12 +203,12 @@ describe('a start by a link', () => {
   it('steps back to its tab start page: the header arrow, then the system back as today', async () => {
     const { webView } = await startHome({ link: WEEK_MATCH });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    expect(webView.live().url).toBe(testSettings.weekPageUrl);
+    expect(webView.live().url).toBe(testPages.week);
 
     // A link followed from the start page and back: the view's own step.
     await act(async () => webView.live().follow(WEEK_MATCH));
     await systemBack();
-    expect(webView.live().history).toEqual([testSettings.weekPageUrl]);
+    expect(webView.live().history).toEqual([testPages.week]);
     // On the start page the system back opens the exit screen (Android), as it does today.
     await systemBack();
     expect(await screen.findByText('Rate For Us')).toBeOnTheScreen();
@@ -220,7 +220,7 @@ describe('a start by a link', () => {
     await systemBack();
     expect(webView.live().history).toEqual([WEEK_MATCH]);
     await systemBack();
-    expect(webView.live().url).toBe(testSettings.weekPageUrl);
+    expect(webView.live().url).toBe(testPages.week);
     expect(screen.queryByText('Rate For Us')).toBeNull();
   });
 
@@ -233,7 +233,7 @@ describe('a start by a link', () => {
 
     expect(selectedTab()).toEqual(['Today Fixtures']);
     expect(webView.instances).toHaveLength(made);
-    expect(webView.live().url).toBe(testSettings.todayPageUrl);
+    expect(webView.live().url).toBe(testPages.today);
   });
 });
 

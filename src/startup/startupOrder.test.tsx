@@ -6,7 +6,7 @@ import { main } from '@/main';
 import type { FakeAds } from '@/platform/ads/fake';
 import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
 import { recordStarts } from '@/testing/recordStarts';
-import { testBrand, testSettings } from '@/testing/testSettings';
+import { testBrand, testPages } from '@/testing/testSettings';
 import { createTestPorts } from '@/testing/pageTestHarness';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -49,24 +49,24 @@ const HOME_STEPS = ['probe', 'banner', 'update check', 'push', 'remote settings'
 describe('start-up with the first page started early', () => {
   it('starts the first page at once and the home screen steps, in order, only after the ad', async () => {
     const { appOpen, starts, webView } = await startApp();
-    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`]);
+    expect(starts).toEqual([`first page ${testPages.today}`]);
 
     const ad = await act(async () => appOpen.load());
     expect(ad.showCalls).toBe(1);
-    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`]);
+    expect(starts).toEqual([`first page ${testPages.today}`]);
     expect(webView.instances).toHaveLength(0);
 
     await act(async () => ad.dismiss());
     expect(await screen.findByRole('tab', { name: 'Today Fixtures' })).toBeOnTheScreen();
-    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`, ...HOME_STEPS]);
-    expect(webView.live().url).toBe(testSettings.todayPageUrl);
+    expect(starts).toEqual([`first page ${testPages.today}`, ...HOME_STEPS]);
+    expect(webView.live().url).toBe(testPages.today);
   });
 
   it('starts the home screen steps in order when the ad fails to load', async () => {
     const { appOpen, starts } = await startApp();
     await act(async () => appOpen.fail('No fill.'));
     expect(await screen.findByRole('tab', { name: 'Today Fixtures' })).toBeOnTheScreen();
-    expect(starts).toEqual([`first page ${testSettings.todayPageUrl}`, ...HOME_STEPS]);
+    expect(starts).toEqual([`first page ${testPages.today}`, ...HOME_STEPS]);
   });
 });
 

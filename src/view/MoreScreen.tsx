@@ -57,7 +57,7 @@ export function MoreScreen() {
           <Icon
             name={app.os === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
             size={24}
-            color="white"
+            color={Helper.header_text}
             mirrorInRtl
           />
         </Pressable>
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   backControl: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { marginStart: 16, color: 'white', fontSize: 20, fontWeight: '500' },
+  title: { marginStart: 16, color: Helper.header_text, fontSize: 20, fontWeight: '500' },
   rows: { flex: 1, backgroundColor: 'black' },
   row: {
     height: 50,

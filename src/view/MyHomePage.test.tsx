@@ -6,7 +6,7 @@ import { createFakeAds, type FakeAds, type FakeAnswer } from '@/platform/ads/fak
 import type { FakeConnectivity } from '@/platform/connectivity/fake';
 import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
 import { recordStarts } from '@/testing/recordStarts';
-import { testBrand, testSettings } from '@/testing/testSettings';
+import { testBrand, testPages, testSettings } from '@/testing/testSettings';
 import { MyHomePage } from './MyHomePage';
 import { createTestPorts, renderHome } from '@/testing/pageTestHarness';
 
@@ -29,9 +29,9 @@ jest.mock('@/ads/fullScreen/useTabSwitchAd', () => {
 });
 
 const tabs = [
-  ['Today Fixtures', testSettings.todayPageUrl],
-  ['By Week', testSettings.weekPageUrl],
-  ['All Fixtures', testSettings.allPageUrl],
+  ['Today Fixtures', testPages.today],
+  ['By Week', testPages.week],
+  ['All Fixtures', testPages.all],
 ] as const;
 
 beforeEach(() => {
@@ -93,9 +93,7 @@ describe('home screen', () => {
   it('shows the three tabs and the first page only', async () => {
     const { webView } = await renderHomePage();
     for (const [label] of tabs) expect(screen.getByRole('tab', { name: label })).toBeTruthy();
-    expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([
-      testSettings.todayPageUrl,
-    ]);
+    expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([testPages.today]);
   });
 
   it.each(tabs.map(([label, url], index) => [label, url, index] as const))(
@@ -117,7 +115,7 @@ describe('home screen', () => {
         const selected = other === label;
         const tab = screen.getByRole('tab', { name: other, selected });
         expect(within(tab).getByText(other)).toHaveStyle({
-          color: selected ? 'white' : '#9E9E9E',
+          color: selected ? '#FFFFFF' : '#9E9E9E',
         });
       }
     },
@@ -156,7 +154,7 @@ describe('home screen', () => {
 
     const again = webView.live();
     expect(again).not.toBe(first);
-    expect(again.url).toBe(testSettings.todayPageUrl);
+    expect(again.url).toBe(testPages.today);
     expect(connectivity.started).toBe(probesBefore + 2);
   });
 
@@ -164,7 +162,7 @@ describe('home screen', () => {
     ['Today Fixtures', 'https://fixtures.example.com/today/match/1/', 1],
     ['By Week', 'https://fixtures.example.com/week/match/1/', 1],
     ['All Fixtures', 'https://fixtures.example.com/all/match/1/', 1],
-    ['All Fixtures', testSettings.allPageUrl, 0],
+    ['All Fixtures', testPages.all, 0],
   ])('the back arrow on "%s" at %s steps back %p times', async (label, current, steps) => {
     const { webView } = await renderHomePage();
     await tapTab(label);
@@ -268,5 +266,50 @@ describe('home screen', () => {
     expect(banner.loads).toBe(2);
     expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
     expect(band()).toBe(58);
+  });
+});
+
+describe('a brand of other tabs', () => {
+  const extra = jest.requireMock('expo-constants').default.expoConfig.extra;
+  const newsPage = 'https://fixtures.example.com/news/';
+  afterEach(() => {
+    extra.brand = testBrand;
+    extra.settings = testSettings;
+  });
+
+  /** The brand's tabs, each with its start address: the template's where it has one. */
+  function useTabs(keys: string[]) {
+    extra.brand = { ...testBrand, tabs: keys.map((key) => ({ key })) };
+    const pages: Record<string, string> = { ...testPages, news: newsPage };
+    extra.settings = {
+      ...testSettings,
+      tabPages: Object.fromEntries(
+        keys.map((key) => [key, { url: pages[key] ?? '', languages: {} }]),
+      ),
+    };
+  }
+
+  it('shows a fourth tab by its title, its page on a tap, and steps back in it', async () => {
+    useTabs(['today', 'week', 'all', 'news']);
+    const { webView } = await renderHomePage();
+    const titles = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(titles).toEqual(['Today Fixtures', 'By Week', 'All Fixtures', 'News']);
+
+    await tapTab('News');
+    expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([newsPage]);
+    const page = webView.live();
+    act(() => page.follow(`${newsPage}match/1/`));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    expect(page.goBackCalls).toBe(1);
+  });
+
+  it('shows one tab alone, selected, with its page', async () => {
+    useTabs(['news']);
+    const { webView } = await renderHomePage();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['News']);
+    expect(screen.getByRole('tab', { name: 'News', selected: true })).toBeTruthy();
+    expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([newsPage]);
   });
 });

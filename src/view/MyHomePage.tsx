@@ -12,6 +12,7 @@ import { useProbeUntilReconnected } from '@/view/connectivity/useProbeUntilRecon
 import { AdArea } from '@/ads/banner/AdArea';
 import { HomeHeader } from '@/view/home/HomeHeader';
 import {
+  createPageHandles,
   handleForKey,
   handleForTab,
   homeTabs,
@@ -24,7 +25,7 @@ import { useFirstIncomingAddress, useIncomingAddresses } from '@/view/home/useIn
 import { usePushRegistration } from '@/view/home/usePushRegistration';
 import { useRemoteAdSettings } from '@/ads/settings/useRemoteAdSettings';
 import { useTabSwitchAd } from '@/ads/fullScreen/useTabSwitchAd';
-import { WebViewWidget, type PageOpening, type WebViewWidgetHandle } from './WebViewWidget';
+import { WebViewWidget, type PageOpening } from './WebViewWidget';
 
 export interface MyHomePageProps {
   initialTabIndex: number;
@@ -40,9 +41,10 @@ function placeOf(
   if (!incoming) return null;
   const { route } = incoming;
   if (route.kind === 'browser') return null;
-  const found = route.kind === 'tab' ? homeTabs.findIndex((tab) => tab.key === route.tab) : -1;
+  const tabs = homeTabs();
+  const found = route.kind === 'tab' ? tabs.findIndex((tab) => tab.key === route.tab) : -1;
   const index = found >= 0 ? found : currentTabIndex;
-  const tab = (homeTabs[index] ?? homeTabs[0]!).key;
+  const tab = (tabs[index] ?? tabs[0]!).key;
   return { index, opening: { tab, id: incoming.id, address: route.address } };
 }
 
@@ -80,13 +82,10 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
     setOpening(place.opening);
   });
 
-  const todayViewKey = useRef<WebViewWidgetHandle | null>(null);
-  const weekViewKey = useRef<WebViewWidgetHandle | null>(null);
-  const allViewKey = useRef<WebViewWidgetHandle | null>(null);
-  const handles = useMemo(() => ({ todayViewKey, weekViewKey, allViewKey }), []);
+  const handles = useMemo(() => createPageHandles(), []);
 
   const onBackArrow = useCallback(() => {
-    void handleForTab(handles, currentTabIndex.current).current?.goBackUrl();
+    void handleForTab(handles, currentTabIndex.current)?.current?.goBackUrl();
   }, [handles]);
   const { onTabTap: runTabSwitchAd } = tabSwitchAd;
   const onTabTap = useCallback(
@@ -98,14 +97,15 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
       setOpening(null);
       runTabSwitchAd();
       // A tap on the open tab brings back its fresh start page.
-      if (onScreen) handleForTab(handles, index).current?.loadStartPage();
+      if (onScreen) handleForTab(handles, index)?.current?.loadStartPage();
     },
     [runTabSwitchAd, handles],
   );
   const onMore = useCallback(() => push('More'), [push]);
 
   // Only the page on screen exists: a tab selected again gets a new page.
-  const focused = homeTabs[tabIndex] ?? homeTabs[0]!;
+  const tabs = useMemo(() => homeTabs(), []);
+  const focused = tabs[tabIndex] ?? tabs[0]!;
   const adAreaHeight = banner.isBannerAdReady ? AD_AREA_HEIGHT : 0;
   // The band sits above the bottom inset (navigation bar, home indicator).
   const insets = useSafeAreaInsets();

@@ -3,11 +3,11 @@ import { createRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { PROBE_TIMEOUT_MS } from '@/platform/connectivity/probeTimeout';
-import { testSettings } from '@/testing/testSettings';
+import { testPages, testSettings } from '@/testing/testSettings';
 import { createTestPorts, renderHome } from '@/testing/pageTestHarness';
 import { WebViewWidget, type WebViewWidgetHandle } from './WebViewWidget';
 
-const url = testSettings.weekPageUrl;
+const url = testPages.week;
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {

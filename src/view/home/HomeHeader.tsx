@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Helper } from '@/helper/Helper';
 import { t } from '@/helper/strings';
 import { homeTabs } from './homeTabs';
-import { TabLabel } from './TabLabel';
+import { TabLabel, tabLabelLayout } from './TabLabel';
 import { Icon } from '@/view/icons/Icon';
 
 export interface HomeHeaderProps {
@@ -15,15 +15,13 @@ export interface HomeHeaderProps {
   onMore(): void;
 }
 
-const SELECTED_LABEL = 'white';
-const UNSELECTED_LABEL = '#9E9E9E';
-
 export const HomeHeader = memo(function HomeHeader({
   selectedIndex,
   onBackArrow,
   onTabTap,
   onMore,
 }: HomeHeaderProps) {
+  const tabs = homeTabs();
   return (
     <View style={styles.bar} testID="home-header">
       <Pressable
@@ -32,10 +30,10 @@ export const HomeHeader = memo(function HomeHeader({
         aria-label={t('home.back')}
         style={styles.back}
       >
-        <Icon name="arrow-back-ios" color="white" size={24} mirrorInRtl />
+        <Icon name="arrow-back-ios" color={Helper.header_text} size={24} mirrorInRtl />
       </Pressable>
       <View style={styles.strip} accessibilityRole="tablist">
-        {homeTabs.map((tab, index) => {
+        {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable
@@ -48,9 +46,9 @@ export const HomeHeader = memo(function HomeHeader({
               style={styles.tab}
             >
               <TabLabel
-                tabKey={tab.key}
+                layout={tabLabelLayout(index, tabs.length)}
                 title={tab.title}
-                color={selected ? SELECTED_LABEL : UNSELECTED_LABEL}
+                color={selected ? Helper.header_text : Helper.tab_inactive}
               />
               {selected && <View style={styles.indicator} testID="tab-indicator" />}
             </Pressable>
@@ -63,7 +61,7 @@ export const HomeHeader = memo(function HomeHeader({
         aria-label={t('home.more')}
         style={styles.more}
       >
-        <Icon name="more-vert" color="white" size={33} />
+        <Icon name="more-vert" color={Helper.header_text} size={33} />
       </Pressable>
     </View>
   );
@@ -102,7 +100,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 2,
-    backgroundColor: 'white',
+    backgroundColor: Helper.header_text,
   },
   more: { paddingEnd: 10 },
 });

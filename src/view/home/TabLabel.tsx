@@ -1,26 +1,37 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeTabKey } from './homeTabs';
+import { FittedLabel } from './FittedLabel';
+
+/**
+ * How a label sits in its tab: three tabs keep their first two labels in 100-unit boxes, the
+ * first wrapping and the second fitted, the last fitted to the rest; other counts share the width
+ * and each label is fitted.
+ */
+export type TabLabelLayout = 'box' | 'fitted-box' | 'fitted';
+
+export function tabLabelLayout(index: number, count: number): TabLabelLayout {
+  if (count !== 3 || index === 2) return 'fitted';
+  return index === 0 ? 'box' : 'fitted-box';
+}
 
 interface TabLabelProps {
-  tabKey: HomeTabKey;
+  layout: TabLabelLayout;
   title: string;
   color: string;
 }
 
-/** "Today Fixtures" and "By Week" sit in 100-unit boxes; the last two shrink to fit. */
-export function TabLabel({ tabKey, title, color }: TabLabelProps) {
-  const fits = tabKey !== 'today';
-  const text = (
-    <Text
-      style={[styles.label, { color }]}
-      numberOfLines={fits ? 1 : undefined}
-      adjustsFontSizeToFit={fits}
-    >
-      {title}
-    </Text>
+export function TabLabel({ layout, title, color }: TabLabelProps) {
+  const style = [styles.label, { color }];
+  if (layout === 'fitted') return <FittedLabel title={title} style={style} />;
+  return (
+    <View style={styles.box}>
+      {layout === 'box' ? (
+        <Text style={style}>{title}</Text>
+      ) : (
+        <FittedLabel title={title} style={style} />
+      )}
+    </View>
   );
-  return tabKey === 'all' ? text : <View style={styles.box}>{text}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,44 +1,57 @@
-import type { RefObject } from 'react';
+import { createRef, type RefObject } from 'react';
 
+import { getBrand } from '@/helper/brand';
 import { getSettings } from '@/helper/settings';
+import type { TabStart } from '@/links/routeAddress';
 import type { WebViewWidgetHandle } from '@/view/WebViewWidget';
+import { tabTitle } from './tabTitle';
 
-export type HomeTabKey = 'today' | 'week' | 'all';
+/** One of the brand's tab keys (config/brand.json's "tabs"). */
+export type HomeTabKey = string;
 
 export interface HomeTab {
   key: HomeTabKey;
   title: string;
 }
 
-export const homeTabs: HomeTab[] = [
-  { key: 'today', title: 'Today Fixtures' },
-  { key: 'week', title: 'By Week' },
-  { key: 'all', title: 'All Fixtures' },
-];
-
-export function tabPageUrl(key: HomeTabKey): string {
-  const settings = getSettings();
-  if (key === 'today') return settings.todayPageUrl;
-  if (key === 'week') return settings.weekPageUrl;
-  return settings.allPageUrl;
+/** The brand's tabs in order, each with its title. */
+export function homeTabs(): HomeTab[] {
+  return getBrand().tabs.map(({ key }) => ({ key, title: tabTitle(key) }));
 }
 
-export interface PageHandles {
-  todayViewKey: RefObject<WebViewWidgetHandle | null>;
-  weekViewKey: RefObject<WebViewWidgetHandle | null>;
-  allViewKey: RefObject<WebViewWidgetHandle | null>;
+/** The tab's start address: the one for `language` where the settings give it, else its own. */
+export function tabPageUrl(key: HomeTabKey, language?: string): string {
+  const page = getSettings().tabPages[key];
+  if (!page) throw new Error(`No start address for the tab "${key}" in the app settings`);
+  if (language === undefined) return page.url;
+  return page.languages[language] ?? page.languages[language.split('-')[0] ?? ''] ?? page.url;
 }
 
-/** The handle the back arrow acts on: 0 today, 1 week, any other index all fixtures. */
+/** Every start address of every tab, the languages' too: a link to any opens in its tab. */
+export function tabStarts(): TabStart[] {
+  return homeTabs().flatMap(({ key }) => {
+    const page = getSettings().tabPages[key];
+    const addresses = page ? [page.url, ...Object.values(page.languages)] : [];
+    return addresses.map((address) => ({ key, address }));
+  });
+}
+
+/**
+ * Each tab's page handle by key; the template's tabs' are what were todayViewKey, weekViewKey
+ * and allViewKey.
+ */
+export type PageHandles = ReadonlyMap<HomeTabKey, RefObject<WebViewWidgetHandle | null>>;
+
+export function createPageHandles(): PageHandles {
+  return new Map(homeTabs().map(({ key }) => [key, createRef<WebViewWidgetHandle>()]));
+}
+
+/** The handle the back arrow acts on; none for an index that is no tab. */
 export function handleForTab(handles: PageHandles, currentTabIndex: number) {
-  if (currentTabIndex === 0) return handles.todayViewKey;
-  if (currentTabIndex === 1) return handles.weekViewKey;
-  return handles.allViewKey;
+  const tab = homeTabs()[currentTabIndex];
+  return tab ? handles.get(tab.key) : undefined;
 }
 
 export function handleForKey(handles: PageHandles, key: HomeTabKey) {
-  return handleForTab(
-    handles,
-    homeTabs.findIndex((tab) => tab.key === key),
-  );
+  return handles.get(key);
 }

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     backgroundColor: Helper.header,
-    color: 'white',
+    color: Helper.header_text,
     fontSize: 14,
     fontWeight: '700',
     textAlign: 'center',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { WebView as NativePortWebView } from '@/platform/webview/index.native';
-import { testSettings } from '@/testing/testSettings';
+import { testPages } from '@/testing/testSettings';
 import { recordedWebView } from '@/testing/webViewMock';
 import { WebViewWidget } from '@/view/WebViewWidget';
 import { createTestPorts, renderHome } from '@/testing/pageTestHarness';
@@ -15,7 +15,7 @@ jest.mock(
 );
 const viewProps = () => recordedWebView.props;
 
-const url = testSettings.todayPageUrl;
+const url = testPages.today;
 const nativeEvent = (fields: object) => ({ nativeEvent: fields });
 
 // Android: a finish, then the error, of the failed address: RNCWebViewClient.java onReceivedError.
