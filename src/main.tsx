@@ -1,5 +1,5 @@
 import { getSettings } from '@/helper/settings';
-import { showLanguage } from '@/helper/strings';
+import { showLanguage, shownLanguage } from '@/helper/strings';
 import { createLinkInbox, type LinkInbox } from '@/links/linkInbox';
 import { log } from '@/lib/log';
 import type { Ports } from '@/platform/ports';
@@ -14,7 +14,9 @@ import { homeTabs, tabPageUrl, tabStarts } from '@/view/home/homeTabs';
 /** The page started early: the launching link's where it opens in a tab, else the first tab's. */
 function firstPage(inbox: LinkInbox): string {
   const route = inbox.peek()?.route;
-  return route && route.kind !== 'browser' ? route.address : tabPageUrl(homeTabs()[0]!.key);
+  return route && route.kind !== 'browser'
+    ? route.address
+    : tabPageUrl(homeTabs()[0]!.key, shownLanguage().language);
 }
 
 /**

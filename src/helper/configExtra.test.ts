@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { testSettings } from '@/testing/testSettings';
+import { testPages } from '@/testing/testSettings';
 import { pageSetup } from '@/view/webpage/pageSetup';
 import { launcher } from '@/platform/launcher';
 import { getConsentDebugGeography } from './settings';
@@ -30,7 +30,7 @@ describe("the site's stylesheet in the app", () => {
     withExtra({ siteCss: 'footer { display: none }' });
     expect(pageSetup(launcher).siteStyle).toEqual({
       css: 'footer { display: none }',
-      hosts: [new URL(testSettings.todayPageUrl).hostname],
+      hosts: [new URL(testPages.today).hostname],
     });
     withExtra({ siteCss: null });
     expect(pageSetup(launcher).siteStyle).toBeNull();

@@ -272,7 +272,7 @@ describe('a start while the push SDK starts', () => {
     const { appOpen, preloaded, webView } = await startApp({ tap: WEEK_MATCH, pushStartMs: 2000 });
     const ad = await act(async () => appOpen.load());
     await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_ADDRESS_WAIT_MS));
-    expect(preloaded).toEqual([testSettings.todayPageUrl]);
+    expect(preloaded).toEqual([testPages.today]);
     expect(ad.showCalls).toBe(1);
 
     await act(async () => jest.advanceTimersByTimeAsync(2000));

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRenderCounter } from '@/bench/benchCounters';
 import { launchURL } from '@/helper/launchURL';
+import { shownLanguage } from '@/helper/strings';
 import type { IncomingAddress } from '@/links/linkInbox';
 import { useScreenStack } from '@/navigation/ScreenStack';
 import { usePorts } from '@/platform/PortsContext';
@@ -127,7 +128,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
         <View style={styles.pages} testID="home-pages">
           <WebViewWidget
             key={focused.key}
-            url={tabPageUrl(focused.key)}
+            url={tabPageUrl(focused.key, shownLanguage().language)}
             opening={opening?.tab === focused.key ? opening : null}
             ref={handleForKey(handles, focused.key)}
           />

@@ -1,10 +1,7 @@
-const TITLES: Record<string, string> = {
-  today: 'Today Fixtures',
-  week: 'By Week',
-  all: 'All Fixtures',
-};
+import { t } from '@/helper/strings';
 
-/** A tab's title: the template's three by key, any other its key with a capital first letter. */
+/** A tab's title in the language shown (`tab.<key>`); a key without one shows capitalised. */
 export function tabTitle(key: string): string {
-  return TITLES[key] ?? `${key.charAt(0).toUpperCase()}${key.slice(1)}`;
+  const title = t(`tab.${key}`);
+  return title === `tab.${key}` ? `${key.charAt(0).toUpperCase()}${key.slice(1)}` : title;
 }
