@@ -1,18 +1,16 @@
 // The brand file and what reads it at build time: the app config and the web build's page.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { PNG } from 'pngjs';
 
 import appConfig from '../app.config';
-import { BrandError, DEFAULT_BRAND, DRAWN_LOGO, checkBrand, loadBrand, slugOf } from './brand';
+import { BrandError, DEFAULT_BRAND, checkBrand, loadBrand, slugOf } from './brand';
 import { blankPng } from './fixtures/blankPng';
+import { TEMPLATE, projectWithBrand } from './fixtures/projectWithBrand';
 
 const ROOT = path.resolve(__dirname, '..');
-// The template's brand file, as the project ships it before a publisher makes it theirs.
-const TEMPLATE = fs.readFileSync(path.join(__dirname, 'fixtures', 'brand.template.json'), 'utf8');
 
 interface WebTemplate {
   createTemplateHtmlFromExpoConfigAsync(
@@ -27,23 +25,6 @@ function webTemplate(): WebTemplate {
   const cliDir = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expoDir] }));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require(path.join(cliDir, 'build/src/start/server/webTemplate.js'));
-}
-
-/** A copy of the project's config inputs with its own brand file (an object, or its text). */
-function projectWithBrand(brand: object | string): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'brand-test-'));
-  fs.mkdirSync(path.join(dir, 'config'));
-  const text = typeof brand === 'string' ? brand : JSON.stringify(brand);
-  fs.writeFileSync(path.join(dir, 'config', 'brand.json'), text);
-  fs.cpSync(path.join(ROOT, 'config', 'strings'), path.join(dir, 'config', 'strings'), {
-    recursive: true,
-  });
-  fs.mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
-  for (const logo of [DRAWN_LOGO, 'assets/images/goalhub.png']) {
-    fs.writeFileSync(path.join(dir, logo), blankPng(1024, 1024));
-  }
-  fs.copyFileSync(path.join(ROOT, '.env.example'), path.join(dir, '.env'));
-  return dir;
 }
 
 const template = projectWithBrand(TEMPLATE);
@@ -142,11 +123,11 @@ describe('config/brand.json', () => {
   it('takes one to five tabs and the chrome text colours', () => {
     const tabs = ['today', 'news', 'table', 'results', 'all'].map((key) => ({ key }));
     const colors = { header: '#F5F5F5', headerText: '#111111', tabInactive: '#555555' };
-    expect(checkBrand({ tabs, colors }, ROOT)).toMatchObject({
+    expect(checkBrand({ tabs, colors }, template)).toMatchObject({
       tabs,
       colors: { ...colors, statusBar: '#014D01' },
     });
-    expect(checkBrand({ tabs: [{ key: 'news' }] }, ROOT).tabs).toEqual([{ key: 'news' }]);
+    expect(checkBrand({ tabs: [{ key: 'news' }] }, template).tabs).toEqual([{ key: 'news' }]);
   });
 
   it('names the brand file BRAND_FILE gives, in its refusal too', () => {

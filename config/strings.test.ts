@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BrandError, checkBrand } from './brand';
+import { TEMPLATE, projectWithBrand } from './fixtures/projectWithBrand';
 import { appStrings, drawnStrings, findStringsFaults, systemLocales } from './strings';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -88,9 +89,11 @@ describe('the app carries', () => {
 });
 
 describe("the brand's language", () => {
+  const template = projectWithBrand(TEMPLATE);
+  afterAll(() => fs.rmSync(template, { recursive: true, force: true }));
   const problems = (language: string) => {
     try {
-      checkBrand({ language }, ROOT);
+      checkBrand({ language }, template);
       return [];
     } catch (error) {
       if (!(error instanceof BrandError)) throw error;
@@ -99,7 +102,7 @@ describe("the brand's language", () => {
   };
 
   it('may be any language with a file', () => {
-    expect(checkBrand({ language: 'ar' }, ROOT).language).toBe('ar');
+    expect(checkBrand({ language: 'ar' }, template).language).toBe('ar');
   });
 
   it.each([
