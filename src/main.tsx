@@ -24,7 +24,7 @@ export function main(ports?: Ports): void {
   const early = ports ?? startPorts;
   const uiGate = createUiGate();
   const consented = createConsentedAds(early.ads);
-  const fullScreenAds = createFullScreenAds(consented.ads);
+  const fullScreenAds = createFullScreenAds(consented.ads, early.app);
   const inbox = createLinkInbox({
     links: early.links,
     push: early.push,

@@ -14,13 +14,28 @@ export function useTabSwitchAd(): TabSwitchAd {
   const fullScreenAds = useFullScreenAds();
   const { launcher } = usePorts();
   useEffect(() => fullScreenAds.attach(), [fullScreenAds]);
-  const ad = useSyncExternalStore(fullScreenAds.subscribe, fullScreenAds.getSheet);
+  const sheet = useSyncExternalStore(fullScreenAds.subscribe, fullScreenAds.getSheet);
+  const id = sheet?.id;
   const onImagePress = useCallback(
     () => fullScreenAds.pressPicture(launcher),
     [fullScreenAds, launcher],
   );
+  const onPictureLoad = useCallback(
+    () => id !== undefined && fullScreenAds.pictureLoaded(id),
+    [fullScreenAds, id],
+  );
+  const onPictureError = useCallback(
+    () => id !== undefined && fullScreenAds.pictureFailed(id),
+    [fullScreenAds, id],
+  );
   return {
     onTabTap: fullScreenAds.onTabTap,
-    sheet: { ad, onImagePress, onClose: fullScreenAds.closeSheet },
+    sheet: {
+      sheet,
+      onPictureLoad,
+      onPictureError,
+      onImagePress,
+      onClose: fullScreenAds.closeSheet,
+    },
   };
 }
