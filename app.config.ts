@@ -164,7 +164,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    // BENCH=1 builds carry the render and progress counters read by bench/.
+    // BENCH=1 builds carry the render and progress counters read by bench/; FAULT_SWITCH=1 builds
+    // (the browser tests') the switch that raises a render fault (src/view/fault/faultSwitch.tsx).
     extra: {
       settings: app,
       brand: {
@@ -175,6 +176,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       consentDebugGeography,
       bench: process.env.BENCH === '1',
+      faultSwitch: process.env.FAULT_SWITCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),
     },
   };

@@ -1,11 +1,12 @@
 // Builds the web app twice (e2e/variants.ts: the default build and the one with the site on the
 // app's origin) and serves each on its own ports (app and site) for the whole run. The servers
 // start first, so the ports are ours before the builds (another run at the same time takes the
-// next free block). The servers set no placeholder cookie: each test sets its own.
+// next free block). The servers set no placeholder cookie: each test sets its own. The builds
+// carry the fault switch (src/view/fault/faultSwitch.tsx), idle until a test names a part.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb } from '../demo/exportWeb';
+import { demoBuildEnv, exportWeb } from '../demo/exportWeb';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { BUILDS, basePort, buildDistDir, buildPort, buildSitePort, portsPerRun } from './variants';
 
@@ -60,7 +61,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         continue;
       }
       console.log(`Building web app ${build.name} (${outDir}) ...`);
-      await exportWeb({ port: buildPort(build, base), siteOrigin: servers[i]?.siteOrigin, outDir });
+      const port = buildPort(build, base);
+      const env = { ...demoBuildEnv(port, process.env, servers[i]?.siteOrigin), FAULT_SWITCH: '1' };
+      await exportWeb({ port, outDir, env });
     }
   } catch (error) {
     await Promise.all(servers.map((s) => s.close()));
