@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openMore, pageFrameUrl, sheet, tab } from './screen';
+import { openMore, sheet, tab } from './screen';
 
 // The builds' fault switch (src/view/fault/faultSwitch.tsx): the parts named fault as they render.
 type FaultPart = 'screens' | 'page' | 'adBand' | 'houseSheet';
@@ -17,6 +17,12 @@ const setFaults = (page: Page, parts: FaultPart[]) =>
   page.evaluate((named) => {
     (globalThis as { __quintavoFaults?: string[] }).__quintavoFaults = named;
   }, parts);
+
+/** The page's frame, once it is the only one left. */
+const pageFrameUrl = (page: Page) => {
+  const frames = page.frames().filter((f) => f !== page.mainFrame() && !f.isDetached());
+  return frames.length === 1 ? frames[0]!.url() : frames.map((f) => f.url()).join(' ');
+};
 
 const faultPage = (page: Page) => page.getByTestId('fault-page');
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'TRY AGAIN', exact: true });
@@ -34,7 +40,7 @@ test.describe('a fault while the screens render', () => {
     await expect(faultPage(page)).toBeVisible();
     await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
     await expect(tab(page, 'Today Fixtures')).toHaveCount(0);
-    const line = await app.waitForLog(/^Render fault in screens: Error: Fault switch: screens/);
+    const line = await app.waitForLog(/^Render fault in screens: Fault switch: screens\n/);
     // With the component stack under it.
     expect(line).toMatch(/\n\s+(at|in) /);
 

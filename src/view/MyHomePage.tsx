@@ -141,7 +141,7 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
         </FaultBoundary>
       </View>
       {/* A faulty sheet closes; the next one is drawn anew. */}
-      <FaultBoundary key={tabSwitchAd.sheet.sheet?.id} part="houseSheet" onFault={closeSheet}>
+      <FaultBoundary key={tabSwitchAd.sheetKey} part="houseSheet" onFault={closeSheet}>
         <HouseFullScreenSheet {...tabSwitchAd.sheet} />
       </FaultBoundary>
     </View>
