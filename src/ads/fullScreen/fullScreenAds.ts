@@ -119,8 +119,8 @@ export function createFullScreenAds(
     return timer;
   };
 
-  // RCTImageCache.mm RCTCacheKeyForImage: a decoded picture is kept per size, scale and resize
-  // mode, so the picture is loaded by the sheet's own image, hidden until then.
+  // RCTImageCache.mm RCTCacheKeyForImage: decoded pictures are kept per size, scale, resize mode.
+  // So the sheet's own image loads its picture, the sheet hidden until it has.
   const openHouseSheet = (ad: HouseAd) => {
     sheets += 1;
     const id = sheets;

@@ -39,6 +39,8 @@ export function HouseFullScreenSheet({
   const window = useWindowDimensions();
   const sheetHeight = Math.round(window.height * SHEET_HEIGHT);
   // The hidden picture and the shown one have one size: the decoded picture is the one drawn.
+  // RCTImageManager.mm requestImage: decoded at the image's layout size and scale.
+  // ReactImageView.kt onFinalImageSet: onLoad once Fresco has set the picture on the view.
   const pictureSize = { width: window.width, height: Math.max(0, sheetHeight - bottom) };
   const ad = shown ? sheet.ad : null;
   return (
