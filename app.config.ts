@@ -177,7 +177,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    // BENCH=1 builds carry the render and progress counters read by bench/.
+    // BENCH=1 builds carry the render and progress counters read by bench/; FAULT_SWITCH=1 builds
+    // (the browser tests') the switch that raises a render fault (src/view/fault/faultSwitch.tsx).
     extra: {
       settings: app,
       brand: {
@@ -193,6 +194,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       strings: drawnStrings(strings),
       consentDebugGeography,
       bench: process.env.BENCH === '1',
+      faultSwitch: process.env.FAULT_SWITCH === '1',
       ...(build.easProjectId ? { eas: { projectId: build.easProjectId } } : {}),
     },
   };

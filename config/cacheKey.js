@@ -2,7 +2,8 @@
 // Metro's cache version for this project. The web bundle carries the app
 // config inline, and Metro's transform cache does not see the config: keyed
 // on the checked settings, the brand and strings files, the site's stylesheet (and the bench
-// counters switch), a change of any transforms afresh instead of shipping the previous values.
+// counters and fault switches), a change of any transforms afresh instead of shipping the
+// previous values.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -52,6 +53,7 @@ function settingsCacheKey(projectRoot, env = process.env) {
     strings,
     siteCss: readSiteCss(projectRoot),
     bench: env.BENCH === '1',
+    faultSwitch: env.FAULT_SWITCH === '1',
   };
   return `settings-${crypto.createHash('sha256').update(JSON.stringify(keyed)).digest('hex').slice(0, 16)}`;
 }

@@ -1,7 +1,8 @@
 // Builds the web app once per build of e2e/variants.ts (the default build, the one with the site on
 // the app's origin, the one with five tabs) and serves each on its own ports (app and site) for the whole run. The servers
 // start first, so the ports are ours before the builds (another run at the same time takes the
-// next free block). The servers set no placeholder cookie: each test sets its own.
+// next free block). The servers set no placeholder cookie: each test sets its own. The builds
+// carry the fault switch (src/view/fault/faultSwitch.tsx), idle until a test names a part.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -62,9 +63,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       console.log(`Building web app ${build.name} (${outDir}) ...`);
       const port = buildPort(build, base);
       const siteOrigin = servers[i]?.siteOrigin;
-      const env = build.brandFile
-        ? demoBuildEnv(port, { ...process.env, BRAND_FILE: build.brandFile }, siteOrigin)
-        : undefined;
+      const buildEnv = build.brandFile
+        ? { ...process.env, BRAND_FILE: build.brandFile }
+        : process.env;
+      const env = { ...demoBuildEnv(port, buildEnv, siteOrigin), FAULT_SWITCH: '1' };
       await exportWeb({ port, siteOrigin, outDir, env });
     }
   } catch (error) {

@@ -11,6 +11,7 @@ import type { Ports } from '@/platform/ports';
 import { ExitScreen } from '@/show_exit_alert/exitScreen';
 import { BelowStatusStrip } from '@/startup/BelowStatusStrip';
 import { MoreScreen } from '@/view/MoreScreen';
+import { FaultBoundary } from '@/view/fault/FaultBoundary';
 import { MyHomePage } from '@/view/MyHomePage';
 
 function HomeScreen() {
@@ -37,7 +38,10 @@ export function MyApp({ ports, fullScreenAds, inbox }: MyAppProps) {
       <PortsProvider ports={ports}>
         <FullScreenAdsProvider value={fullScreenAds}>
           <LinkInboxProvider inbox={inbox}>
-            <ScreenStack screens={screens} />
+            {/* TRY AGAIN draws the home screen anew, with its tabs' start pages. */}
+            <FaultBoundary part="screens" withPage>
+              <ScreenStack screens={screens} />
+            </FaultBoundary>
           </LinkInboxProvider>
         </FullScreenAdsProvider>
       </PortsProvider>

@@ -30,7 +30,7 @@ export function main(ports?: Ports): void {
   early.locale.showLanguage(shown.language, shown.direction);
   const uiGate = createUiGate();
   const consented = createConsentedAds(early.ads);
-  const fullScreenAds = createFullScreenAds(consented.ads);
+  const fullScreenAds = createFullScreenAds(consented.ads, early.app);
   const inbox = createLinkInbox({
     links: early.links,
     push: early.push,

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, Image } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { LAUNCH_ADDRESS_WAIT_MS } from '@/links/linkInbox';
 import { main } from '@/main';
@@ -14,6 +14,7 @@ import type { FakeLauncher } from '@/platform/launcher/fake';
 import { createFakeLinks, type FakeLinks, type LaunchAnswer } from '@/platform/links/fake';
 import { createFakeNativeQueue, sendStartCallsThrough } from '@/platform/fakeNativeQueue';
 import { clickEvent, createFakePush, type FakePush } from '@/platform/push/fake';
+import { answerHousePicture } from '@/testing/housePicture';
 import { createTestPorts } from '@/testing/pageTestHarness';
 import { testPages } from '@/testing/testSettings';
 import { NOT_SHOWN_FOR_ADDRESS } from '@/ads/appOpen/appOpenGate';
@@ -51,7 +52,6 @@ let lines: string[] = [];
 beforeEach(() => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -341,6 +341,7 @@ describe('a link while the app runs', () => {
   it('over the house full-screen sheet: the sheet closes', async () => {
     const started = await startHome({ record: HOUSE_FULL_SCREEN });
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'All Fixtures' })));
+    answerHousePicture();
     expect(await screen.findByTestId('house-sheet-image')).toBeOnTheScreen();
 
     await act(async () => started.links.open(WEEK_MATCH));

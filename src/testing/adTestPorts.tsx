@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createFullScreenAds, type FullScreenAds } from '@/ads/fullScreen/fullScreenAds';
 import { FullScreenAdsProvider } from '@/ads/fullScreen/FullScreenAdsContext';
 import { createFakeAds, type FakeAds, type FakeAdsOptions } from '@/platform/ads/fake';
+import { createFakeApp, type FakeApp } from '@/platform/app/fake';
 import { createFakeConnectivity, type FakeConnectivity } from '@/platform/connectivity/fake';
 import { createFakeHttp, jsonResponse, type FakeHttp } from '@/platform/http/fake';
 import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher/fake';
@@ -18,6 +19,7 @@ const PHONE_METRICS = {
 
 export interface AdTestPorts {
   ads: FakeAds;
+  app: FakeApp;
   /** The run's full-screen ads, over `ads`. */
   fullScreenAds: FullScreenAds;
   connectivity: FakeConnectivity;
@@ -32,8 +34,15 @@ export function adTestPorts(options: { ads?: FakeAdsOptions; http?: FakeHttp } =
   const http = options.http ?? createFakeHttp(() => jsonResponse({ records: [] }));
   const connectivity = createFakeConnectivity();
   const launcher = createFakeLauncher();
-  const fullScreenAds = createFullScreenAds(ads);
-  const ports = { ads, connectivity: connectivity.port, http, launcher } as Partial<Ports> as Ports;
+  const app = createFakeApp();
+  const fullScreenAds = createFullScreenAds(ads, app);
+  const ports = {
+    ads,
+    app,
+    connectivity: connectivity.port,
+    http,
+    launcher,
+  } as Partial<Ports> as Ports;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <PortsProvider ports={ports}>
@@ -41,5 +50,5 @@ export function adTestPorts(options: { ads?: FakeAdsOptions; http?: FakeHttp } =
       </PortsProvider>
     </SafeAreaProvider>
   );
-  return { ads, fullScreenAds, connectivity, http, launcher, wrapper };
+  return { ads, app, fullScreenAds, connectivity, http, launcher, wrapper };
 }

@@ -59,7 +59,7 @@ function MoreScreenStub() {
 export function renderHome(
   Home: ComponentType,
   ports: Ports,
-  fullScreenAds: FullScreenAds = createFullScreenAds(ports.ads),
+  fullScreenAds: FullScreenAds = createFullScreenAds(ports.ads, ports.app),
 ) {
   return render(
     <SafeAreaProvider

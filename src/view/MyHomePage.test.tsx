@@ -198,7 +198,7 @@ describe('home screen', () => {
     test.ports.http = createFakeHttp(() =>
       jsonResponse({ records: [{ fields: { Whichad: 'gg' } }] }),
     );
-    const fullScreenAds = createFullScreenAds(ads);
+    const fullScreenAds = createFullScreenAds(ads, test.ports.app);
     const Home = () => <MyHomePage initialTabIndex={0} />;
     const first = renderHome(Home, test.ports, fullScreenAds);
     await act(async () => {});

@@ -11,6 +11,7 @@ import { usePorts } from '@/platform/PortsContext';
 import { HouseFullScreenSheet } from '@/ads/house/HouseFullScreenSheet';
 import { useProbeUntilReconnected } from '@/view/connectivity/useProbeUntilReconnected';
 import { AdArea } from '@/ads/banner/AdArea';
+import { FaultBoundary } from '@/view/fault/FaultBoundary';
 import { HomeHeader } from '@/view/home/HomeHeader';
 import {
   createPageHandles,
@@ -126,18 +127,24 @@ export function MyHomePage({ initialTabIndex }: MyHomePageProps) {
           onMore={onMore}
         />
         <View style={styles.pages} testID="home-pages">
-          <WebViewWidget
-            key={focused.key}
-            url={tabPageUrl(focused.key, shownLanguage().language)}
-            opening={opening?.tab === focused.key ? opening : null}
-            ref={handleForKey(handles, focused.key)}
-          />
+          <FaultBoundary key={focused.key} part="page" withPage>
+            <WebViewWidget
+              url={tabPageUrl(focused.key, shownLanguage().language)}
+              opening={opening?.tab === focused.key ? opening : null}
+              ref={handleForKey(handles, focused.key)}
+            />
+          </FaultBoundary>
         </View>
       </View>
       <View testID="ad-band" style={[styles.adBand, { height: adAreaHeight }]}>
-        <AdArea banner={banner} remote={remote} isConnected={isConnected} />
+        <FaultBoundary part="adBand">
+          <AdArea banner={banner} remote={remote} isConnected={isConnected} />
+        </FaultBoundary>
       </View>
-      <HouseFullScreenSheet {...tabSwitchAd.sheet} />
+      {/* A faulty sheet closes; the next one is drawn anew. */}
+      <FaultBoundary key={tabSwitchAd.sheetKey} part="houseSheet" onFault={closeSheet}>
+        <HouseFullScreenSheet {...tabSwitchAd.sheet} />
+      </FaultBoundary>
     </View>
   );
 }

@@ -41,7 +41,7 @@ function start(
         runUiRoot,
         consentSettled,
         startedByAddress: async () => false,
-        fullScreenAds: createFullScreenAds(consented.ads),
+        fullScreenAds: createFullScreenAds(consented.ads, app),
         log,
       }),
     runUiRoot,

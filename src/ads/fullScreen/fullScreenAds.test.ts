@@ -1,10 +1,15 @@
-import { Image } from 'react-native';
-
 import type { FullScreenChoice, HouseAd } from '@/ads/settings/remoteAdDecision';
 import { log } from '@/lib/log';
 import { createFakeAds, type FakeAds } from '@/platform/ads/fake';
+import { createFakeApp, type FakeApp } from '@/platform/app/fake';
 import { testBrand } from '@/testing/testSettings';
-import { createFullScreenAds, housePictureNotLoaded, type FullScreenAds } from './fullScreenAds';
+import {
+  createFullScreenAds,
+  HOUSE_PICTURE_LIMIT_MS,
+  housePictureNotLoaded,
+  type FullScreenAds,
+} from './fullScreenAds';
+import { INTERSTITIAL_END_LIMIT_MS, INTERSTITIAL_END_NOT_HEARD } from './showInterstitial';
 
 jest.mock('@/lib/log', () => ({ log: jest.fn() }));
 const logged = () => jest.mocked(log).mock.calls.map(([line]) => line);
@@ -17,10 +22,14 @@ const houseAd: HouseAd = {
 
 interface Run {
   ads: FakeAds;
+  app: FakeApp;
   fullScreenAds: FullScreenAds;
   /** Takes the home screen mounted last away. */
   leave: () => void;
+  /** How the hidden sheet's picture answers, as its image's onLoad or onError. */
   picture: 'loads' | 'fails' | 'slow';
+  /** Hidden sheets drawn, each over its picture. */
+  pictures: number;
   pictureLoads: () => void;
 }
 
@@ -51,15 +60,18 @@ const wait =
 const slowPicture: Step = (run) => (run.picture = 'slow');
 const failingPicture: Step = (run) => (run.picture = 'fails');
 const pictureLoads: Step = (run) => run.pictureLoads();
+const background: Step = (run) => run.app.setForeground(false);
+const foreground: Step = (run) => run.app.setForeground(true);
 
-function observe({ ads, fullScreenAds }: Run) {
+function observe(run: Run) {
+  const { ads, fullScreenAds } = run;
   const loaded = ads.interstitialLoads.flatMap(({ ad }) => (ad ? [ad] : []));
   return {
     loads: ads.interstitialLoads.length,
     shown: loaded.reduce((sum, ad) => sum + ad.showCalls, 0),
     disposed: loaded.filter((ad) => ad.disposed).length,
-    sheet: fullScreenAds.getSheet() !== null,
-    pictures: jest.mocked(Image.prefetch).mock.calls.length,
+    sheet: fullScreenAds.getSheet()?.shown === true,
+    pictures: run.pictures,
     lines: logged(),
   };
 }
@@ -207,23 +219,107 @@ describe('the run’s full-screen ads', () => {
       { loads: 1, disposed: 1, lines: [HOUSE_LOADED] },
     ],
     [
+      'a picture loaded within its time limit opens the sheet',
+      [home, house, slowPicture, tap, wait(HOUSE_PICTURE_LIMIT_MS - 1), pictureLoads],
+      { sheet: true, pictures: 1, lines: [HOUSE_LOADED, HOUSE_SHOWED] },
+    ],
+    [
+      'a picture past its time limit keeps the ad for a later tap, its late load ignored',
+      [
+        home,
+        house,
+        slowPicture,
+        tap,
+        wait(HOUSE_PICTURE_LIMIT_MS),
+        pictureLoads,
+        (run) => (run.picture = 'loads'),
+        tap,
+      ],
+      {
+        sheet: true,
+        pictures: 2,
+        lines: [HOUSE_LOADED, housePictureNotLoaded(houseAd), HOUSE_SHOWED],
+      },
+    ],
+    [
+      'a hidden sheet closed (a link came) keeps the ad and starts no gap',
+      [
+        home,
+        house,
+        slowPicture,
+        tap,
+        closeSheet,
+        pictureLoads,
+        (run) => (run.picture = 'loads'),
+        tap,
+      ],
+      { sheet: true, pictures: 2, lines: [HOUSE_LOADED, HOUSE_SHOWED] },
+    ],
+    [
+      'a tap while the app is not in the foreground keeps the interstitial for the next tap',
+      [home, interstitial, loads, background, tap, foreground, tap],
+      { loads: 1, shown: 1, disposed: 0, lines: [LOADED, SHOWED] },
+    ],
+    [
+      'an interstitial whose end is not heard is still awaited just inside its limit',
+      [home, interstitial, loads, tap, wait(INTERSTITIAL_END_LIMIT_MS - 1)],
+      { loads: 1, shown: 1, disposed: 0, lines: [LOADED, SHOWED] },
+    ],
+    [
+      'past its limit it is taken as closed: the next one loads and the gap starts',
+      [
+        home,
+        interstitial,
+        loads,
+        tap,
+        wait(INTERSTITIAL_END_LIMIT_MS),
+        loads,
+        wait(GAP_MS - 1),
+        tap,
+      ],
+      {
+        loads: 2,
+        shown: 1,
+        disposed: 1,
+        lines: [LOADED, SHOWED, INTERSTITIAL_END_NOT_HEARD, LOADED],
+      },
+    ],
+    [
+      'past its limit and the gap, the next one shows',
+      [home, interstitial, loads, tap, wait(INTERSTITIAL_END_LIMIT_MS), loads, wait(GAP_MS), tap],
+      { loads: 2, shown: 2 },
+    ],
+    [
       'a record asking for none drops the pending house ad',
       [home, house, nothing, tap],
       { sheet: false, pictures: 0, lines: [HOUSE_LOADED] },
     ],
   ])('%s', async (_name, steps, expected) => {
+    const app = createFakeApp();
+    const ads = createFakeAds();
     const run: Run = {
-      ads: createFakeAds(),
-      fullScreenAds: null as unknown as FullScreenAds,
+      ads,
+      app,
+      fullScreenAds: createFullScreenAds(ads, app),
       leave: () => {},
       picture: 'loads',
+      pictures: 0,
       pictureLoads: () => {},
     };
-    run.fullScreenAds = createFullScreenAds(run.ads);
-    jest.spyOn(Image, 'prefetch').mockImplementation(() => {
-      if (run.picture === 'fails') return Promise.reject(new Error('Network request failed'));
-      if (run.picture === 'loads') return Promise.resolve(true);
-      return new Promise((resolve) => (run.pictureLoads = () => resolve(true)));
+    // The sheet's image: it answers after the hidden sheet is drawn.
+    let drawn: number | null = null;
+    run.fullScreenAds.subscribe(() => {
+      const sheet = run.fullScreenAds.getSheet();
+      if (!sheet || sheet.shown || sheet.id === drawn) return;
+      drawn = sheet.id;
+      run.pictures += 1;
+      const { picture } = run;
+      const answer = () =>
+        picture === 'fails'
+          ? run.fullScreenAds.pictureFailed(sheet.id)
+          : run.fullScreenAds.pictureLoaded(sheet.id);
+      if (picture === 'slow') run.pictureLoads = answer;
+      else void Promise.resolve().then(answer);
     });
     for (const step of steps) {
       step(run);

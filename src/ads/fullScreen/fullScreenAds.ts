@@ -1,19 +1,28 @@
-import { Image } from 'react-native';
-
 import { tapHouseAd } from '@/ads/house/tapHouseAd';
 import type { FullScreenChoice, HouseAd } from '@/ads/settings/remoteAdDecision';
 import { getBrand } from '@/helper/brand';
 import { getSettings } from '@/helper/settings';
 import { log } from '@/lib/log';
 import type { AdsPort, FullScreenAd } from '@/platform/ads/types';
+import type { AppPort } from '@/platform/app/types';
 import type { LauncherPort } from '@/platform/launcher/types';
 import { showInterstitial } from './showInterstitial';
 
 /** After a tap on the house picture the sheet closes itself this much later. */
 export const HOUSE_SHEET_CLOSE_DELAY_MS = 2000;
 
+/** A picture not on screen by then would open its sheet out of the tap's context. */
+export const HOUSE_PICTURE_LIMIT_MS = 8000;
+
 export const housePictureNotLoaded = (ad: HouseAd) =>
   `My Ad not shown: its picture did not load, kept for a later tab tap (${ad.imageUrl})`;
+
+/** The house sheet: drawn hidden over its picture until that has loaded at the sheet's size. */
+export interface HouseSheet {
+  id: number;
+  ad: HouseAd;
+  shown: boolean;
+}
 
 /** The run's full-screen ads: the one owner of what is loaded, pending, on screen and when. */
 export interface FullScreenAds {
@@ -23,9 +32,13 @@ export interface FullScreenAds {
   appOpenAdClosed: () => void;
   /** A home screen is mounted until the returned function is called. */
   attach: () => () => void;
-  /** The open house sheet's ad, for useSyncExternalStore. */
-  getSheet: () => HouseAd | null;
+  /** The house sheet, hidden or open, for useSyncExternalStore. */
+  getSheet: () => HouseSheet | null;
   subscribe: (listener: () => void) => () => void;
+  /** The hidden sheet's picture has loaded: the sheet shows. */
+  pictureLoaded: (id: number) => void;
+  /** It could not load: the house ad stays pending. */
+  pictureFailed: (id: number) => void;
   pressPicture: (launcher: LauncherPort) => void;
   closeSheet: () => void;
 }
@@ -38,23 +51,23 @@ interface FullScreenAdSlot {
   houseAd: HouseAd | null;
 }
 
-export function createFullScreenAds(ads: AdsPort): FullScreenAds {
+export function createFullScreenAds(
+  ads: AdsPort,
+  app: Pick<AppPort, 'isInForeground'>,
+): FullScreenAds {
   const slot: FullScreenAdSlot = { interstitialAd: null, isMyAdLoaded: false, houseAd: null };
   let wantsInterstitial = false;
   let interstitialLoading = false;
   /** When the last full-screen ad of any kind closed. */
   let closedAt: number | null = null;
-  let sheet: { id: number; ad: HouseAd } | null = null;
+  let sheet: HouseSheet | null = null;
   let sheets = 0;
-  let pictureLoading = false;
+  let pictureLimit: ReturnType<typeof setTimeout> | null = null;
   let mounted = 0;
-  /** The mounted home screen's visit: a picture asked for in an earlier one opens no sheet. */
-  let visit: number | null = null;
-  let visits = 0;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const listeners = new Set<() => void>();
 
-  const setSheet = (next: typeof sheet) => {
+  const setSheet = (next: HouseSheet | null) => {
     sheet = next;
     listeners.forEach((listener) => listener());
   };
@@ -97,31 +110,49 @@ export function createFullScreenAds(ads: AdsPort): FullScreenAds {
     });
   };
 
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+    return timer;
+  };
+
+  // RCTImageCache.mm RCTCacheKeyForImage: decoded pictures are kept per size, scale, resize mode.
+  // So the sheet's own image loads its picture, the sheet hidden until it has.
   const openHouseSheet = (ad: HouseAd) => {
-    if (pictureLoading) return;
-    pictureLoading = true;
-    const askedIn = visit;
-    const stillWanted = () => askedIn === visit && slot.isMyAdLoaded && slot.houseAd === ad;
-    // Opened only over a cached picture (ImageLoaderModule.kt, RCTImageLoader.mm prefetchImage)
-    Image.prefetch(ad.imageUrl).then(
-      () => {
-        pictureLoading = false;
-        if (!stillWanted()) return;
-        slot.isMyAdLoaded = false;
-        log('My Ad Showed');
-        sheets += 1;
-        setSheet({ id: sheets, ad });
-      },
-      () => {
-        pictureLoading = false;
-        if (stillWanted()) log(housePictureNotLoaded(ad));
-      },
-    );
+    sheets += 1;
+    const id = sheets;
+    setSheet({ id, ad, shown: false });
+    pictureLimit = later(() => pictureFailed(id), HOUSE_PICTURE_LIMIT_MS);
+  };
+
+  /** The hidden sheet of `id`, off its time limit; null when it is no longer there. */
+  const takeHidden = (id: number) => {
+    if (!sheet || sheet.id !== id || sheet.shown) return null;
+    if (pictureLimit) {
+      clearTimeout(pictureLimit);
+      timers.delete(pictureLimit);
+      pictureLimit = null;
+    }
+    return sheet;
+  };
+
+  const stillWanted = (ad: HouseAd) => slot.isMyAdLoaded && slot.houseAd === ad;
+
+  const pictureFailed = (id: number) => {
+    const hidden = takeHidden(id);
+    if (!hidden) return;
+    setSheet(null);
+    if (stillWanted(hidden.ad)) log(housePictureNotLoaded(hidden.ad));
   };
 
   const close = (id: number) => {
     if (sheet?.id !== id) return;
-    closedAt = Date.now();
+    // Only a sheet that was on screen starts the gap.
+    if (sheet.shown) closedAt = Date.now();
+    else takeHidden(id);
     setSheet(null);
   };
 
@@ -145,9 +176,11 @@ export function createFullScreenAds(ads: AdsPort): FullScreenAds {
       if (!gapPassed()) return;
       const { interstitialAd } = slot;
       if (interstitialAd) {
+        // Kept for the next tap: not shown over an app that is not on screen.
+        if (!app.isInForeground()) return;
         slot.interstitialAd = null;
         show(interstitialAd);
-      } else if (slot.isMyAdLoaded && slot.houseAd) {
+      } else if (slot.isMyAdLoaded && slot.houseAd && !sheet) {
         openHouseSheet(slot.houseAd);
       }
     },
@@ -158,40 +191,45 @@ export function createFullScreenAds(ads: AdsPort): FullScreenAds {
 
     attach() {
       mounted += 1;
-      if (mounted === 1) {
-        visits += 1;
-        visit = visits;
-      }
       let attached = true;
       return () => {
         if (!attached) return;
         attached = false;
         mounted -= 1;
         if (mounted > 0) return;
-        visit = null;
+        // The sheet went with the screen: if shown, it was on screen until then.
+        if (sheet) close(sheet.id);
         timers.forEach(clearTimeout);
         timers.clear();
-        // The sheet went with the screen: it was on screen until then.
-        if (sheet) close(sheet.id);
       };
     },
 
-    getSheet: () => sheet?.ad ?? null,
+    getSheet: () => sheet,
 
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
 
+    pictureLoaded(id) {
+      const hidden = takeHidden(id);
+      if (!hidden) return;
+      if (!stillWanted(hidden.ad)) {
+        setSheet(null);
+        return;
+      }
+      slot.isMyAdLoaded = false;
+      log('My Ad Showed');
+      setSheet({ ...hidden, shown: true });
+    },
+
+    pictureFailed,
+
     pressPicture(launcher) {
       const tapped = sheet;
       // A target that is not text fails before the timer: the sheet stays open.
-      if (!tapped || !tapHouseAd(launcher, tapped.ad.target)) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        close(tapped.id);
-      }, HOUSE_SHEET_CLOSE_DELAY_MS);
-      timers.add(timer);
+      if (!tapped?.shown || !tapHouseAd(launcher, tapped.ad.target)) return;
+      later(() => close(tapped.id), HOUSE_SHEET_CLOSE_DELAY_MS);
     },
 
     closeSheet() {

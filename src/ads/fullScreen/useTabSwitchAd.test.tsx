@@ -4,11 +4,16 @@ import { Image, Modal, Pressable } from 'react-native';
 import { FakeFullScreenAd, type FakeLoadRequest } from '@/platform/ads/fake';
 import { log } from '@/lib/log';
 import { adTestPorts, type AdTestPorts } from '@/testing/adTestPorts';
+import { answerHousePicture, hiddenHousePicture } from '@/testing/housePicture';
 import { testBrand } from '@/testing/testSettings';
 import { HouseFullScreenSheet } from '@/ads/house/HouseFullScreenSheet';
 import { INTERSTITIAL_SHOWED, INTERSTITIAL_SHOW_ERROR } from './showInterstitial';
 import type { HouseAd } from '@/ads/settings/remoteAdDecision';
-import { HOUSE_SHEET_CLOSE_DELAY_MS, housePictureNotLoaded } from './fullScreenAds';
+import {
+  HOUSE_PICTURE_LIMIT_MS,
+  HOUSE_SHEET_CLOSE_DELAY_MS,
+  housePictureNotLoaded,
+} from './fullScreenAds';
 import { useTabSwitchAd } from './useTabSwitchAd';
 
 jest.mock('@/lib/log', () => ({ log: jest.fn() }));
@@ -49,24 +54,24 @@ function pendHouseAd({ fullScreenAds }: AdTestPorts, ad: HouseAd = houseAd) {
 }
 
 const tapTab = () => fireEvent.press(screen.getByTestId('tab'));
-/** A tab tap, and the house picture's load answered (the image cache's prefetch). */
+/** A tab tap, and the house picture's load answered. */
 const tapTabAndSettle = async () => {
   tapTab();
   await act(async () => {});
+  answerHousePicture('onLoad');
 };
 const sheetOpen = () => screen.queryByTestId('house-sheet') !== null;
 /** Whether the gap runs from a close just now: a house ad pending anew is then held back. */
 async function gapStarted(ports: AdTestPorts) {
   pendHouseAd(ports);
-  const asked = prefetch().mock.calls.length;
-  await tapTabAndSettle();
-  return prefetch().mock.calls.length === asked;
+  tapTab();
+  const held = hiddenHousePicture() === null;
+  answerHousePicture('onLoad');
+  return held && !sheetOpen();
 }
-const prefetch = () => jest.mocked(Image.prefetch);
 
 beforeEach(() => {
   jest.mocked(log).mockClear();
-  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -223,33 +228,49 @@ describe('with an interstitial held', () => {
 });
 
 describe('with a house ad pending', () => {
-  it('the first tap opens the sheet once its picture has loaded, later taps nothing', async () => {
+  it('the first tap opens the sheet once its picture has loaded at its size, later taps nothing', async () => {
     jest.useFakeTimers();
-    let loaded: (ok: boolean) => void = () => {};
-    prefetch().mockImplementationOnce(() => new Promise((resolve) => (loaded = resolve)));
     renderHome();
-    await tapTabAndSettle();
+    tapTab();
     // A second tap while the picture loads asks for it no second time.
-    await tapTabAndSettle();
+    tapTab();
+    expect(
+      screen.getAllByTestId('house-sheet-picture', { includeHiddenElements: true }),
+    ).toHaveLength(1);
     expect(sheetOpen()).toBe(false);
     expect(logged()).toEqual([]);
+    // Loaded at the size the open sheet draws it: its decoded picture is the one shown.
+    const { width, height } = hiddenHousePicture()!.props.style;
+    expect(width).toBeGreaterThan(0);
+    expect(height).toBeGreaterThan(0);
 
-    await act(async () => loaded(true));
+    answerHousePicture('onLoad');
     expect(sheetOpen()).toBe(true);
+    expect(hiddenHousePicture()).toBeNull();
+    const shown = screen.getByTestId('house-sheet-image');
+    expect(shown.findByType(Image).props).toMatchObject({
+      source: { uri: houseAd.imageUrl },
+      resizeMode: 'cover',
+      style: { width, height },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(sheetOpen()).toBe(false);
     act(() => jest.advanceTimersByTime(GAP_MS));
     await tapTabAndSettle();
     expect(sheetOpen()).toBe(false);
-    expect(prefetch().mock.calls).toEqual([[houseAd.imageUrl]]);
     expect(logged()).toEqual(['My Ad Showed']);
   });
 
-  it('a picture that cannot load keeps the ad pending for a later tap, with one line', async () => {
-    prefetch().mockRejectedValueOnce(new Error('Network request failed'));
+  it.each<[string, () => void]>([
+    ['reports an error', () => answerHousePicture('onError')],
+    ['has not loaded within its limit', () => jest.advanceTimersByTime(HOUSE_PICTURE_LIMIT_MS)],
+  ])('a picture that %s keeps the ad pending for a later tap, with one line', async (_, fail) => {
+    jest.useFakeTimers();
     renderHome();
-    await tapTabAndSettle();
+    tapTab();
+    act(fail);
     expect(sheetOpen()).toBe(false);
+    expect(hiddenHousePicture()).toBeNull();
     expect(logged()).toEqual([housePictureNotLoaded(houseAd)]);
 
     await tapTabAndSettle();
@@ -257,13 +278,11 @@ describe('with a house ad pending', () => {
     expect(logged()).toEqual([housePictureNotLoaded(houseAd), 'My Ad Showed']);
   });
 
-  it('a picture that loads once the home screen is gone opens nothing, the ad kept', async () => {
-    let loaded: (ok: boolean) => void = () => {};
-    prefetch().mockImplementationOnce(() => new Promise((resolve) => (loaded = resolve)));
+  it('a picture still loading when the home screen goes opens nothing, the ad kept', async () => {
     const { view, wrapper } = renderHome();
-    await tapTabAndSettle();
+    tapTab();
+    expect(hiddenHousePicture()).not.toBeNull();
     view.unmount();
-    await act(async () => loaded(true));
     expect(logged()).toEqual([]);
 
     render(<Home />, { wrapper });
@@ -303,7 +322,7 @@ describe('with a house ad pending', () => {
     act(() => jest.advanceTimersByTime(GAP_MS - 1));
     await tapTabAndSettle();
     expect(sheetOpen()).toBe(false);
-    expect(prefetch()).not.toHaveBeenCalled();
+    expect(hiddenHousePicture()).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     await tapTabAndSettle();
     expect(sheetOpen()).toBe(true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { HouseFullScreenSheetProps } from '@/ads/house/HouseFullScreenSheet';
 import { usePorts } from '@/platform/PortsContext';
@@ -7,6 +7,8 @@ import { useFullScreenAds } from './FullScreenAdsContext';
 export interface TabSwitchAd {
   onTabTap: () => void;
   sheet: HouseFullScreenSheetProps;
+  /** The latest sheet's id, kept once it closes: each new sheet is drawn anew. */
+  sheetKey: number;
 }
 
 /** The home screen's hold on the run's full-screen ads, and the house sheet's props. */
@@ -14,13 +16,31 @@ export function useTabSwitchAd(): TabSwitchAd {
   const fullScreenAds = useFullScreenAds();
   const { launcher } = usePorts();
   useEffect(() => fullScreenAds.attach(), [fullScreenAds]);
-  const ad = useSyncExternalStore(fullScreenAds.subscribe, fullScreenAds.getSheet);
+  const sheet = useSyncExternalStore(fullScreenAds.subscribe, fullScreenAds.getSheet);
+  const id = sheet?.id;
+  const [sheetKey, setSheetKey] = useState(0);
+  if (id !== undefined && id !== sheetKey) setSheetKey(id);
   const onImagePress = useCallback(
     () => fullScreenAds.pressPicture(launcher),
     [fullScreenAds, launcher],
   );
+  const onPictureLoad = useCallback(
+    () => id !== undefined && fullScreenAds.pictureLoaded(id),
+    [fullScreenAds, id],
+  );
+  const onPictureError = useCallback(
+    () => id !== undefined && fullScreenAds.pictureFailed(id),
+    [fullScreenAds, id],
+  );
   return {
     onTabTap: fullScreenAds.onTabTap,
-    sheet: { ad, onImagePress, onClose: fullScreenAds.closeSheet },
+    sheetKey,
+    sheet: {
+      sheet,
+      onPictureLoad,
+      onPictureError,
+      onImagePress,
+      onClose: fullScreenAds.closeSheet,
+    },
   };
 }

@@ -1,59 +1,103 @@
-import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/helper/strings';
 import { useBackEntry } from '@/navigation/useBackEntry';
-import type { HouseAd } from '@/ads/settings/remoteAdDecision';
+import type { HouseSheet } from '@/ads/fullScreen/fullScreenAds';
 
 export interface HouseFullScreenSheetProps {
   /** null while the sheet is closed. */
-  ad: HouseAd | null;
+  sheet: HouseSheet | null;
+  onPictureLoad: () => void;
+  onPictureError: () => void;
   onImagePress: () => void;
   /** The back request, the close button or a tap on the backdrop. */
   onClose: () => void;
 }
 
-export function HouseFullScreenSheet({ ad, onImagePress, onClose }: HouseFullScreenSheetProps) {
-  useBackEntry(ad !== null, onClose);
+/** The sheet's part of the window's height. */
+const SHEET_HEIGHT = 0.56;
+
+export function HouseFullScreenSheet({
+  sheet,
+  onPictureLoad,
+  onPictureError,
+  onImagePress,
+  onClose,
+}: HouseFullScreenSheetProps) {
+  const shown = sheet?.shown === true;
+  useBackEntry(shown, onClose);
   // The black reaches the screen's edge; the picture stays above the system's bars.
   const { bottom } = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const sheetHeight = Math.round(window.height * SHEET_HEIGHT);
+  // The hidden picture and the shown one have one size: the decoded picture is the one drawn.
+  // RCTImageManager.mm requestImage: decoded at the image's layout size and scale.
+  // ReactImageView.kt onFinalImageSet: onLoad once Fresco has set the picture on the view.
+  const pictureSize = { width: window.width, height: Math.max(0, sheetHeight - bottom) };
+  const ad = shown ? sheet.ad : null;
   return (
-    <Modal visible={ad !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        {/* The dimmed half closes the sheet too; screen readers have the close button. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          testID="house-sheet-backdrop"
-        />
-        <View style={[styles.sheet, { paddingBottom: bottom }]} testID="house-sheet">
-          {ad && (
-            <TouchableOpacity
-              style={styles.fill}
-              activeOpacity={0.7}
-              onPress={onImagePress}
-              accessibilityRole="link"
-              accessibilityLabel={t('ad.open')}
-              testID="house-sheet-image"
-            >
-              <Image source={{ uri: ad.imageUrl }} resizeMode="cover" style={styles.fill} />
-            </TouchableOpacity>
-          )}
-          <Pressable
-            style={styles.close}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={t('ad.close')}
-            testID="house-sheet-close"
-          >
-            <View style={[styles.stroke, styles.strokeDown]} />
-            <View style={[styles.stroke, styles.strokeUp]} />
-          </Pressable>
+    <>
+      {sheet && !shown && (
+        <View style={styles.hidden} pointerEvents="none" aria-hidden>
+          <Image
+            source={{ uri: sheet.ad.imageUrl }}
+            resizeMode="cover"
+            style={pictureSize}
+            onLoad={onPictureLoad}
+            onError={onPictureError}
+            testID="house-sheet-picture"
+          />
         </View>
-      </View>
-    </Modal>
+      )}
+      <Modal visible={shown} transparent animationType="slide" onRequestClose={onClose}>
+        <View style={styles.root}>
+          {/* The dimmed half closes the sheet too; screen readers have the close button. */}
+          <Pressable
+            style={styles.backdrop}
+            onPress={onClose}
+            accessible={false}
+            focusable={false}
+            testID="house-sheet-backdrop"
+          />
+          <View
+            style={[styles.sheet, { height: sheetHeight, paddingBottom: bottom }]}
+            testID="house-sheet"
+          >
+            {ad && (
+              <TouchableOpacity
+                style={styles.fill}
+                activeOpacity={0.7}
+                onPress={onImagePress}
+                accessibilityRole="link"
+                accessibilityLabel={t('ad.open')}
+                testID="house-sheet-image"
+              >
+                <Image source={{ uri: ad.imageUrl }} resizeMode="cover" style={pictureSize} />
+              </TouchableOpacity>
+            )}
+            <Pressable
+              style={styles.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={t('ad.close')}
+              testID="house-sheet-close"
+            >
+              <View style={[styles.stroke, styles.strokeDown]} />
+              <View style={[styles.stroke, styles.strokeUp]} />
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
   );
 }
 
@@ -62,7 +106,8 @@ const CLOSE_SIZE = 48;
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { height: '56%', backgroundColor: 'black' },
+  sheet: { backgroundColor: 'black' },
+  hidden: { position: 'absolute', top: 0, left: 0, opacity: 0 },
   fill: { flex: 1, alignSelf: 'stretch' },
   // A white cross on a dark disc: seen on a light picture and on a dark one.
   close: {

@@ -1,6 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Image } from 'react-native';
 
 import { createFakeHttp, jsonResponse, textResponse } from '@/platform/http/fake';
 import { HttpLimitError, type HttpResponse } from '@/platform/http/types';
@@ -39,7 +38,6 @@ async function start(response: Answer | (() => Answer), adsOptions = {}) {
 
 beforeEach(() => {
   jest.mocked(log).mockClear();
-  jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -114,7 +112,7 @@ describe('the full-screen ad it prepares', () => {
     expect(started.hook.result.current.airtableRecords).toEqual([{ fields: houseFields }]);
     expect(logged()).toEqual(['My Ad Loaded']);
     expect(await tabTapShows(started)).toBe('house');
-    expect(Image.prefetch).toHaveBeenCalledWith('https://ads.example.com/f.png');
+    expect(started.fullScreenAds.getSheet()?.ad.imageUrl).toBe('https://ads.example.com/f.png');
   });
 });
 
