@@ -90,8 +90,12 @@ function npmRun(script: string, env: Record<string, string>) {
 }
 
 /** Signals npm alone; every process under it must be gone in time. */
-async function stopsWhole(npm: ChildProcess, signal: NodeJS.Signals, ports: number[]) {
-  const before = tree(npm.pid as number);
+async function stopsWhole(
+  npm: ChildProcess,
+  signal: NodeJS.Signals,
+  ports: number[],
+  before = tree(npm.pid as number),
+) {
   process.kill(npm.pid as number, signal);
   const left = () => [...before].filter(([pid]) => processes().has(pid));
   await waitFor('still running after the signal', () => left().length === 0, STOP_MS).catch(() => {
@@ -131,14 +135,18 @@ describe('a signal to npm alone', () => {
   it('stops npm run demo while it builds, the build and its workers too', async () => {
     const [port, sitePort] = [await freePort(), await freePort()];
     const { npm, output } = npmRun('demo', { PORT: String(port), SITE_PORT: String(sitePort) });
+    // The processes as the build runs: a fast build may end before the signal.
+    let building = new Map<number, string>();
     await waitFor(
       `the demo did not start its build: ${output()}`,
-      () => [...tree(npm.pid as number).values()].some((cmd) => cmd.includes('expo export')),
+      () => {
+        building = tree(npm.pid as number);
+        return [...building.values()].some((cmd) => cmd.includes('expo export'));
+      },
       30_000,
     );
     expect(await answers(port)).toBe(true);
-    const stopped = await stopsWhole(npm, 'SIGTERM', [port, sitePort]);
-    expect([...stopped.values()].some((cmd) => cmd.includes('expo export'))).toBe(true);
+    await stopsWhole(npm, 'SIGTERM', [port, sitePort], building);
     expect(fs.existsSync(path.join(ROOT, 'dist-demo', `${port}.next`))).toBe(false);
   }, 60_000);
 });
