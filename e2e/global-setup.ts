@@ -8,7 +8,15 @@ import path from 'node:path';
 
 import { demoBuildEnv, exportWeb } from '../demo/exportWeb';
 import { startDemoServer, type DemoServer } from '../demo/server';
-import { BUILDS, basePort, buildDistDir, buildPort, buildSitePort, portsPerRun } from './variants';
+import {
+  BUILDS,
+  basePort,
+  buildDistDir,
+  buildPort,
+  buildSitePort,
+  portsPerRun,
+  type Build,
+} from './variants';
 
 const ROOT = path.join(__dirname, '..');
 const TRIES = 10;
@@ -51,6 +59,17 @@ async function claimPorts(): Promise<{ base: number; servers: DemoServer[] }> {
   );
 }
 
+/** The project's brand with the build's own fields over it, so a publisher's logo and name hold. */
+function brandFileFor(build: Build, outDir: string): string | undefined {
+  if (!build.brandFields) return undefined;
+  const read = (file: string) => JSON.parse(fs.readFileSync(path.join(ROOT, file), 'utf8'));
+  const file = path.join('dist-e2e', `${path.basename(outDir)}.brand.json`);
+  fs.mkdirSync(path.join(ROOT, 'dist-e2e'), { recursive: true });
+  const brand = { ...read(path.join('config', 'brand.json')), ...read(build.brandFields) };
+  fs.writeFileSync(path.join(ROOT, file), JSON.stringify(brand));
+  return file;
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const { base, servers } = await claimPorts();
   process.env.E2E_BASE_PORT = String(base);
@@ -63,9 +82,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       console.log(`Building web app ${build.name} (${outDir}) ...`);
       const port = buildPort(build, base);
       const siteOrigin = servers[i]?.siteOrigin;
-      const buildEnv = build.brandFile
-        ? { ...process.env, BRAND_FILE: build.brandFile }
-        : process.env;
+      const brand = brandFileFor(build, outDir);
+      const buildEnv = brand ? { ...process.env, BRAND_FILE: brand } : process.env;
       const env = { ...demoBuildEnv(port, buildEnv, siteOrigin), FAULT_SWITCH: '1' };
       await exportWeb({ port, siteOrigin, outDir, env });
     }

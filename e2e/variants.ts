@@ -14,14 +14,14 @@ export interface Build {
    * the web build can do on a readable page alone.
    */
   siteOnAppOrigin?: boolean;
-  /** The brand file the build is made with (BRAND_FILE), in place of config/brand.json. */
-  brandFile?: string;
+  /** A file of brand fields laid over config/brand.json for this build (through BRAND_FILE). */
+  brandFields?: string;
 }
 
 export const BUILDS: readonly Build[] = [
   { name: 'default' },
   { name: 'same-origin', siteOnAppOrigin: true },
-  { name: 'five-tabs', brandFile: 'e2e/brands/five-tabs.json' },
+  { name: 'five-tabs', brandFields: 'e2e/brands/five-tabs.json' },
 ];
 
 export interface Variant {
