@@ -5,22 +5,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { readEnv } from './env';
 import { blankPng } from './fixtures/blankPng';
 import { SETTING_RULES } from './settings';
+import { publisherSettings } from './fixtures/publisherSettings';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
-
-function publisherSettings(): Record<string, string | undefined> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-app-config-'));
-  try {
-    fs.copyFileSync(path.join(__dirname, 'fixtures', 'publisher.env'), path.join(dir, '.env'));
-    return readEnv(dir, {}).env;
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 function expoConfig(
   settings: Record<string, string | undefined>,
@@ -120,8 +110,9 @@ describe('app config', () => {
   );
 
   it('names a misspelt setting in .env with the setting meant', () => {
-    const settings = fs
-      .readFileSync(path.join(__dirname, 'fixtures', 'publisher.env'), 'utf8')
+    const settings = Object.entries(publisherSettings())
+      .map(([name, value]) => `${name}=${value ?? ''}`)
+      .join('\n')
       .replace(/^BANNER_AD_UNIT_ID=/m, 'BANER_AD_UNIT_ID=');
     const run = expoConfig({}, projectWith({ '.env': settings }), { readDotEnv: true });
     expect(run.status).not.toBe(0);

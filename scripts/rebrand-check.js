@@ -16,12 +16,27 @@ const { PNG } = require('pngjs');
 const ROOT = path.join(__dirname, '..');
 
 // The publisher's brand, merged over config/brand.json: a field the brand gains (the tabs, the
-// language) is one more line here, a setting it needs one more line of ENV.
+// language) is one more line here, a setting it needs one more line of ENV, a word one of STRINGS.
 const BRAND = {
   name: 'Kestrel Cup',
   colors: { header: '#1B3A8C', statusBar: '#12285F' },
   logo: 'assets/images/kestrel-logo.png',
   tableName: 'Kestrel Ads',
+  tabs: [{ key: 'today' }, { key: 'week' }, { key: 'all' }, { key: 'news' }],
+  language: 'es',
+};
+
+// The publisher's own words: a line more in each strings file (a tab's title, say).
+const STRINGS = {
+  'tab.news': {
+    en: 'News',
+    es: 'Noticias',
+    pt: 'Notícias',
+    fr: 'Actus',
+    de: 'News',
+    it: 'Notizie',
+    ar: 'أخبار',
+  },
 };
 
 // The publisher's own .env: every value differs from the demo's and the tests' fixtures.
@@ -29,6 +44,7 @@ const ENV = {
   TODAY_PAGE_URL: 'https://fixtures.kestrelcup.example.net/today/',
   WEEK_PAGE_URL: 'https://fixtures.kestrelcup.example.net/week/',
   ALL_PAGE_URL: 'https://fixtures.kestrelcup.example.net/all/',
+  NEWS_PAGE_URL: 'https://fixtures.kestrelcup.example.net/news/',
   PRIVACY_POLICY_URL: 'https://fixtures.kestrelcup.example.net/privacy/',
   STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=net.kestrelcup.app',
   IOS_STORE_LISTING_URL: 'https://apps.apple.com/us/app/kestrel-cup/id6471234509',
@@ -100,6 +116,13 @@ function rebrand(copy) {
   fs.writeFileSync(path.join(copy, BRAND.logo), logoPng());
   // The template's drawn logo goes: nothing of the publisher's app may need it.
   fs.rmSync(path.join(copy, 'assets', 'images', 'quintavo.png'));
+  for (const [key, texts] of Object.entries(STRINGS)) {
+    for (const [language, text] of Object.entries(texts)) {
+      const file = path.join(copy, 'config', 'strings', `${language}.json`);
+      const strings = { ...JSON.parse(fs.readFileSync(file, 'utf8')), [key]: text };
+      fs.writeFileSync(file, `${JSON.stringify(strings, null, 2)}\n`);
+    }
+  }
   const lines = Object.entries(ENV).map(([key, value]) => `${key}=${value}`);
   fs.writeFileSync(path.join(copy, '.env'), `${lines.join('\n')}\n`);
 }

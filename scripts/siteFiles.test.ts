@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { readEnv } from '../config/env';
 import { SETTING_RULES } from '../config/settings';
 import { writeSiteFiles } from './site-files';
+import { publisherSettings } from '../config/fixtures/publisherSettings';
 
 const ROOT = path.resolve(__dirname, '..');
 const PLAY_KEY = Array.from({ length: 32 }, (_, i) =>
@@ -15,16 +15,6 @@ const PLAY_KEY = Array.from({ length: 32 }, (_, i) =>
   .join(':')
   .replace(/^../, 'ab');
 const UPLOAD_KEY = PLAY_KEY.replace(/^../, '0c');
-
-function publisherSettings(): Record<string, string | undefined> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quintavo-site-files-env-'));
-  try {
-    fs.copyFileSync(path.join(ROOT, 'config/fixtures/publisher.env'), path.join(dir, '.env'));
-    return readEnv(dir, {}).env;
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 const settings = {
   ...publisherSettings(),
