@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createFullScreenAds } from '@/ads/fullScreen/fullScreenAds';
+import { showLanguage } from '@/helper/strings';
 import { createFakeAds, type FakeAds, type FakeAnswer } from '@/platform/ads/fake';
 import type { FakeConnectivity } from '@/platform/connectivity/fake';
 import { createFakeHttp, jsonResponse } from '@/platform/http/fake';
@@ -311,5 +312,23 @@ describe('a brand of other tabs', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['News']);
     expect(screen.getByRole('tab', { name: 'News', selected: true })).toBeTruthy();
     expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([newsPage]);
+  });
+  it("in the language shown, titles its tabs in it and starts a tab at that language's page", async () => {
+    const hoy = 'https://fixtures.example.com/es/hoy/';
+    extra.settings = {
+      ...testSettings,
+      tabPages: {
+        ...testSettings.tabPages,
+        today: { url: testPages.today, languages: { es: hoy } },
+      },
+    };
+    showLanguage(['es-ES']);
+    try {
+      const { webView } = await renderHomePage();
+      expect(screen.getByRole('tab', { name: 'Partidos de hoy', selected: true })).toBeTruthy();
+      expect(mountedWebViews(webView).map((instance) => instance.url)).toEqual([hoy]);
+    } finally {
+      showLanguage(['en']);
+    }
   });
 });
