@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 import { chooseLanguage, fillText, textDirection, type TextDirection } from '@/lib/language';
 import { stringFiles } from './stringFiles';
@@ -23,7 +23,7 @@ export interface ShownLanguage {
 const ENGLISH = 'en';
 
 function appStrings(): AppStrings {
-  const strings = (Constants.expoConfig?.extra as { strings?: AppStrings } | undefined)?.strings;
+  const strings = (appExtra() as { strings?: AppStrings }).strings;
   if (!strings) throw new Error('The strings are missing from the app config');
   return strings;
 }
