@@ -7,7 +7,7 @@ import { readEnv } from './config/env';
 import { SettingsError, validateSettings } from './config/settings';
 import { siteLinkHosts, tabAddresses } from './config/siteLinks';
 import { readSiteCss } from './config/siteCss';
-import { StringsError, appStrings, drawnStrings, fillText, systemLocales } from './config/strings';
+import { StringsError, appStrings, fillText, systemLocales } from './config/strings';
 import skAdNetwork from './config/skAdNetworkItems.json';
 import linkSchemes from './src/platform/launcher/schemes.json';
 
@@ -190,8 +190,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       // The site's rules for its pages (config/site.css, docs/site-css.md); null without one.
       siteCss: readSiteCss(projectRoot),
-      // Every language's texts: the one shown is known only on the phone, from the user's list.
-      strings: drawnStrings(strings),
+      // The texts are the files' own (src/helper/stringFiles): a browser loads only those it shows.
+      strings: { language: strings.language },
       consentDebugGeography,
       bench: process.env.BENCH === '1',
       faultSwitch: process.env.FAULT_SWITCH === '1',

@@ -30,9 +30,12 @@ function launch() {
   });
 }
 
+/** The browser's language (`BENCH_LOCALE`, e.g. es-ES), else Playwright's default (en-US). */
+const LOCALE = process.env.BENCH_LOCALE || undefined;
+
 /** @param {import('@playwright/test').Browser} browser */
 function newMobileContext(browser) {
-  return browser.newContext({ ...devices['Pixel 7'] });
+  return browser.newContext({ ...devices['Pixel 7'], ...(LOCALE ? { locale: LOCALE } : {}) });
 }
 
 /**
@@ -228,6 +231,7 @@ async function directLoad(context, url, network = MOBILE_NETWORK) {
 }
 
 module.exports = {
+  LOCALE,
   MOBILE_NETWORK,
   SETTLE_MS,
   SLOW_MOBILE_NETWORK,

@@ -13,7 +13,7 @@ const path = require('node:path');
 const { demoEnv } = require('../demo/demoEnv');
 const { placeholderCookieValue } = require('../demo/placeholderAds');
 const { startDemoServer } = require('../demo/server');
-const { launch } = require('./browser');
+const { LOCALE, launch } = require('./browser');
 const { buildWeb } = require('./build');
 const {
   measureAdClose,
@@ -28,22 +28,35 @@ const ROOT = path.join(__dirname, '..');
 const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS) || 15);
 
 const TARGETS = {
-  shell: 1.15,
+  shell: 1.14,
   tab: 1.1,
-  adCloseMs: 100,
-  bundleRaw: 500_000,
+  adCloseMs: 50,
+  bundleRaw: 450_000,
   firstPageRequests: 1,
   rendersPerTap: 2,
   rendersPerReport: 0,
 };
 
+/** The tab titles the app shows in the browser's language (its strings file, else English). */
+function tabTitles() {
+  const dir = path.join(ROOT, 'config', 'strings');
+  const language = (LOCALE ?? 'en').split('-')[0] ?? 'en';
+  const file = [LOCALE, language]
+    .filter(Boolean)
+    .map((tag) => path.join(dir, `${tag}.json`))
+    .find(fs.existsSync);
+  const english = JSON.parse(fs.readFileSync(path.join(dir, 'en.json'), 'utf8'));
+  return { ...english, ...(file ? JSON.parse(fs.readFileSync(file, 'utf8')) : {}) };
+}
+
 /** @param {{ port: number, siteOrigin: string }} server */
 function tabsFor(server) {
   const env = demoEnv(server.port, server.siteOrigin);
+  const titles = tabTitles();
   return [
-    { label: 'Today Fixtures', url: env.TODAY_PAGE_URL },
-    { label: 'By Week', url: env.WEEK_PAGE_URL },
-    { label: 'All Fixtures', url: env.ALL_PAGE_URL },
+    { label: titles['tab.today'], url: env.TODAY_PAGE_URL },
+    { label: titles['tab.week'], url: env.WEEK_PAGE_URL },
+    { label: titles['tab.all'], url: env.ALL_PAGE_URL },
   ];
 }
 
@@ -118,7 +131,9 @@ async function run() {
     /** @type {Set<string>} */
     const adLines = new Set();
 
-    console.log(`Measuring (${PAIRS} pairs, A and B interleaved) ...`);
+    console.log(
+      `Measuring (${PAIRS} pairs, A and B interleaved, browser language ${LOCALE ?? 'en-US'}) ...`,
+    );
     const bundle = await measureBundle(browser, plain.origin, tabs[0]);
     const shell = await measureShell(browser, plain.origin, tabs[0], PAIRS, adLines);
     const afterAd = await measureAdClose(browser, ad.origin, tabsFor(ad)[0], PAIRS);

@@ -1,9 +1,9 @@
 // @ts-check
 // Metro's cache version for this project. The web bundle carries the app
 // config inline, and Metro's transform cache does not see the config: keyed
-// on the checked settings, the brand and strings files, the site's stylesheet (and the bench
-// counters and fault switches), a change of any transforms afresh instead of shipping the
-// previous values.
+// on the checked settings, the brand and strings files, the site's stylesheet, the app config's
+// own code (and the bench counters and fault switches), a change of any transforms afresh instead
+// of shipping the previous values.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -43,6 +43,7 @@ function settingsCacheKey(projectRoot, env = process.env) {
   const brand = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
   const settings = validateSettings(readEnv(projectRoot, env).env, { tabs: tabKeysOf(brand) });
   const stringsDir = path.join(projectRoot, STRINGS_DIR);
+  const appConfig = path.join(projectRoot, 'app.config.ts');
   const strings = stringLanguages(projectRoot).map((language) => [
     language,
     fs.readFileSync(path.join(stringsDir, `${language}.json`), 'utf8'),
@@ -52,6 +53,7 @@ function settingsCacheKey(projectRoot, env = process.env) {
     brand,
     strings,
     siteCss: readSiteCss(projectRoot),
+    appConfig: fs.existsSync(appConfig) ? fs.readFileSync(appConfig, 'utf8') : null,
     bench: env.BENCH === '1',
     faultSwitch: env.FAULT_SWITCH === '1',
   };

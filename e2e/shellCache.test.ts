@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { cover, pageFrameUrl } from './screen';
+import { cover, openMore, pageFrameUrl } from './screen';
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Today Fixtures', exact: true });
 
@@ -70,6 +70,22 @@ test('a second start is answered from the cache, offline too, and its pages stil
   await expect.poll(() => pageFrameUrl(page)).toBe(app.siteOrigin + '/site/week/');
   await expect(cover(page)).toBeHidden();
   await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+});
+
+test('every chunk is kept: an offline start opens More, whose chunk no session had loaded', async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await openApp('default', { record: 'empty' });
+  await expect(cover(page)).toBeHidden();
+  await shellCached(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(homeTab(page)).toBeVisible();
+  await openMore(page);
+  await expect(page.getByRole('button', { name: 'Share App', exact: true })).toBeVisible();
 });
 
 test('a cached start page naming a script that is not cached is answered by the network', async ({

@@ -10,7 +10,7 @@ import { PortsProvider } from '@/platform/PortsContext';
 import type { Ports } from '@/platform/ports';
 import { ExitScreen } from '@/show_exit_alert/exitScreen';
 import { BelowStatusStrip } from '@/startup/BelowStatusStrip';
-import { MoreScreen } from '@/view/MoreScreen';
+import { MoreScreen } from '@/view/more/moreScreen';
 import { FaultBoundary } from '@/view/fault/FaultBoundary';
 import { MyHomePage } from '@/view/MyHomePage';
 

@@ -1,5 +1,5 @@
 import { getSettings } from '@/helper/settings';
-import { showLanguage, shownLanguage } from '@/helper/strings';
+import { loadTexts, showLanguage, shownLanguage, textsLoaded } from '@/helper/strings';
 import { createLinkInbox, type LinkInbox } from '@/links/linkInbox';
 import { log } from '@/lib/log';
 import type { Ports } from '@/platform/ports';
@@ -29,6 +29,12 @@ export function main(ports?: Ports): void {
   const shown = showLanguage(early.locale.preferredLanguages());
   early.locale.showLanguage(shown.language, shown.direction);
   const uiGate = createUiGate();
+  // The screens' words: in a browser their files load while consent and the ad are asked.
+  let textsReady: Promise<void> | null = null;
+  const runUiRoot = () => {
+    if (textsLoaded()) uiGate.open();
+    else void (textsReady ??= loadTexts()).then(uiGate.open, uiGate.open);
+  };
   const consented = createConsentedAds(early.ads);
   const fullScreenAds = createFullScreenAds(consented.ads, early.app);
   const inbox = createLinkInbox({
@@ -51,7 +57,7 @@ export function main(ports?: Ports): void {
         ads: consented.ads,
         app: early.app,
         appOpenAdUnitId: getSettings().appOpenAdUnitId,
-        runUiRoot: uiGate.open,
+        runUiRoot,
         consentSettled,
         startedByAddress: inbox.startedByAddress,
         fullScreenAds,
@@ -59,11 +65,14 @@ export function main(ports?: Ports): void {
       });
       hearTaps();
     },
-    runUiRoot: uiGate.open,
+    runUiRoot,
     log,
   });
   // The screens are most of the bundle: evaluated only once consent and the ad are under way.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { registerUi } = require('./registerUi') as typeof import('./registerUi');
   registerUi({ ports, uiGate, consented, fullScreenAds, inbox });
+  // Once the screens' modules have run: their `expo` import sets up the chunk loader
+  // (expo/build/Expo.fx.web.js).
+  textsReady ??= loadTexts();
 }

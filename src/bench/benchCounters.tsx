@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '@/helper/appExtra';
 import { useCallback, useEffect } from 'react';
 
 import type { Ports } from '@/platform/ports';
@@ -17,7 +17,7 @@ declare global {
 }
 
 function isBenchBuild(): boolean {
-  return (Constants.expoConfig?.extra as { bench?: unknown } | undefined)?.bench === true;
+  return (appExtra() as { bench?: unknown }).bench === true;
 }
 
 function counters(): BenchCounters {

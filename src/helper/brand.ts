@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 /** The part of config/brand.json the app reads, checked when the app config was built. */
 export interface Brand {
@@ -12,7 +12,7 @@ export interface Brand {
 }
 
 export function getBrand(): Brand {
-  const brand = (Constants.expoConfig?.extra as { brand?: Brand } | undefined)?.brand;
+  const brand = (appExtra() as { brand?: Brand }).brand;
   if (!brand) throw new Error('The brand is missing from the app config');
   return brand;
 }

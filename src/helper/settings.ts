@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 import type { AppSettings, ConsentDebugGeography } from './settingsSchema';
 
@@ -8,7 +8,7 @@ interface Extra {
 }
 
 function extra(): Extra {
-  return (Constants.expoConfig?.extra ?? {}) as Extra;
+  return appExtra() as Extra;
 }
 
 /** The app's settings, checked when the app config was built. */

@@ -1,11 +1,11 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 import { siteHosts } from '@/lib/siteHosts';
 import type { SiteStyle } from '@/platform/webview/types';
 
 /** config/site.css as the app config carries it; null without one. */
 export function getSiteCss(): string | null {
-  const css = (Constants.expoConfig?.extra as { siteCss?: string | null } | undefined)?.siteCss;
+  const css = (appExtra() as { siteCss?: string | null }).siteCss;
   // The web export carries an absent value as {}.
   return typeof css === 'string' && css.trim() ? css : null;
 }

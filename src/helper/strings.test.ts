@@ -1,13 +1,25 @@
 import Constants from 'expo-constants';
 
 import en from '../../config/strings/en.json';
-import { showLanguage, shownLanguage, t, type AppStrings } from './strings';
+import { stringFiles } from './stringFiles';
+import type { Texts } from './stringFileTypes';
+import { showLanguage, shownLanguage, t, textsLoaded, type AppStrings } from './strings';
 
 const extra = Constants.expoConfig!.extra as { strings: AppStrings };
-const shipped = extra.strings;
+const shipped = { strings: extra.strings, files: { ...stringFiles } };
+
+/** The app config's brand language and these files in place of the project's. */
+function useFiles(language: string, texts: Record<string, Texts>) {
+  extra.strings = { language };
+  Object.assign(stringFiles, {
+    languages: Object.keys(texts),
+    loaded: (tag: string) => texts[tag],
+  });
+}
 
 afterEach(() => {
-  extra.strings = shipped;
+  extra.strings = shipped.strings;
+  Object.assign(stringFiles, shipped.files);
   showLanguage([]);
 });
 
@@ -37,14 +49,11 @@ describe('the shipped strings', () => {
 
 describe('a key a file misses', () => {
   beforeEach(() => {
-    extra.strings = {
-      language: 'es',
-      texts: {
-        en: { 'more.share': 'Share App', 'more.rate': 'Rate', 'ad.close': 'Close' },
-        es: { 'more.share': 'Compartir', 'more.rate': 'Valorar' },
-        de: { 'more.share': 'Teilen' },
-      },
-    };
+    useFiles('es', {
+      en: { 'more.share': 'Share App', 'more.rate': 'Rate', 'ad.close': 'Close' },
+      es: { 'more.share': 'Compartir', 'more.rate': 'Valorar', 'ad.close': ' ' },
+      de: { 'more.share': 'Teilen' },
+    });
   });
 
   it('shows the brand language’s text, else English', () => {
@@ -63,5 +72,19 @@ describe('a key a file misses', () => {
 
   it('shows a tab key no file has as it is', () => {
     expect(t('tab.news')).toBe('tab.news');
+  });
+});
+
+describe('files loaded on demand', () => {
+  it.each([
+    ['the shown, brand and English files are there', ['de', 'es', 'en'], true],
+    ['the brand language’s is not', ['de', 'en'], false],
+    ['English is not', ['de', 'es'], false],
+  ])('are all there only when %s', (_, present, loaded) => {
+    useFiles('es', { en: {}, es: {}, de: {} });
+    const all = stringFiles.loaded;
+    stringFiles.loaded = (tag) => (present.includes(tag) ? all(tag) : undefined);
+    showLanguage(['de']);
+    expect(textsLoaded()).toBe(loaded);
   });
 });

@@ -8,7 +8,7 @@ import { shownLanguage } from '@/helper/strings';
 import type { IncomingAddress } from '@/links/linkInbox';
 import { useScreenStack } from '@/navigation/ScreenStack';
 import { usePorts } from '@/platform/PortsContext';
-import { HouseFullScreenSheet } from '@/ads/house/HouseFullScreenSheet';
+import { HouseFullScreenSheet } from '@/ads/house/houseSheet';
 import { useProbeUntilReconnected } from '@/view/connectivity/useProbeUntilReconnected';
 import { AdArea } from '@/ads/banner/AdArea';
 import { FaultBoundary } from '@/view/fault/FaultBoundary';

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from '@/helper/appExtra';
 
 // The browser tests' way to raise a render fault: only a FAULT_SWITCH=1 build carries
 // `extra.faultSwitch`, and the page then names the parts that fault in `__quintavoFaults`.
@@ -11,9 +11,7 @@ declare global {
 }
 
 function isFaultSwitchBuild(): boolean {
-  return (
-    (Constants.expoConfig?.extra as { faultSwitch?: unknown } | undefined)?.faultSwitch === true
-  );
+  return (appExtra() as { faultSwitch?: unknown }).faultSwitch === true;
 }
 
 /** Throws while rendering where the switch build's page asks for a fault in `part`. */

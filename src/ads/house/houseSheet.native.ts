@@ -1,0 +1,1 @@
+export { HouseFullScreenSheet } from './HouseFullScreenSheet';

@@ -1,0 +1,6 @@
+import Constants from 'expo-constants';
+
+/** The app config's `extra`, as the build embedded it. */
+export function appExtra(): Record<string, unknown> {
+  return Constants.expoConfig?.extra ?? {};
+}
