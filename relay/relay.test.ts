@@ -194,7 +194,14 @@ afterAll(async () => {
 });
 
 describe('the ad settings relay', () => {
-  const record = `/v0/${BASE_ID}/Quintavo`;
+  // The table of the brand the relay runs with, as the app addresses it, and near misses of it.
+  const table = loadBrand(ROOT).tableName;
+  const tablePath = encodeURIComponent(table);
+  const swapped = [...table]
+    .map((c) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase()))
+    .join('');
+  const firstEncoded = `%${table.charCodeAt(0).toString(16).toUpperCase()}${encodeURIComponent(table.slice(1))}`;
+  const record = `/v0/${BASE_ID}/${tablePath}`;
   const query = 'maxRecords=3&view=Grid%20view';
 
   it('lets a page of a listed origin read a refusal of the service, as a phone reads it', async () => {
@@ -364,11 +371,11 @@ describe('the ad settings relay', () => {
   it.each([
     ['the site root', 'GET', '/'],
     ['another table', 'GET', `/v0/${BASE_ID}/Other?${query}`],
-    ['another base', 'GET', `/v0/appOtherBase000001/Quintavo?${query}`],
-    ['the base in other case', 'GET', `/v0/${BASE_ID.toLowerCase()}/Quintavo?${query}`],
-    ['the table in other case', 'GET', `/v0/${BASE_ID}/quintavo?${query}`],
-    ['the table name percent-encoded', 'GET', `/v0/${BASE_ID}/%51uintavo?${query}`],
-    ['a path through ".."', 'GET', `/v0/${BASE_ID}/Other/../Quintavo?${query}`],
+    ['another base', 'GET', `/v0/appOtherBase000001/${tablePath}?${query}`],
+    ['the base in other case', 'GET', `/v0/${BASE_ID.toLowerCase()}/${tablePath}?${query}`],
+    ['the table in other case', 'GET', `/v0/${BASE_ID}/${encodeURIComponent(swapped)}?${query}`],
+    ['the table name percent-encoded', 'GET', `/v0/${BASE_ID}/${firstEncoded}?${query}`],
+    ['a path through ".."', 'GET', `/v0/${BASE_ID}/Other/../${tablePath}?${query}`],
     ['no query', 'GET', record],
     ['more records', 'GET', `${record}?maxRecords=100&view=Grid%20view`],
     ['another view', 'GET', `${record}?maxRecords=3&view=Hidden`],
