@@ -138,8 +138,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withPushLaunchUrlsSuppressed',
       'expo-web-browser',
       // The app lays itself out in the direction of the language it shows (src/startup/Root.tsx):
-      // no mirroring by the device's language (Android's supportsRtl, iOS's allowRTL at start).
-      // Its languages are the ones the system's per-app language setting offers.
+      // no mirroring by the device's language. Its languages are the per-app language setting's.
+      // Android: supportsRtl=false, resConfigs, locales_config.xml (withExpoLocalization.js).
+      // Android: allowRTL(false) at the module's start (LocalizationModule.kt OnCreate).
+      // iOS: CFBundleLocalizations; allowRTL(false) at start (LocalizationModule.swift OnCreate).
       ['expo-localization', { supportsRTL: false, supportedLocales: Object.keys(strings.texts) }],
       [
         'react-native-google-mobile-ads',

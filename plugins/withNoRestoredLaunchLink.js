@@ -1,6 +1,7 @@
 // Linking.getInitialURL answers the activity's intent's data (IntentModule.kt getInitialURL), and
 // Android rebuilds an activity restored by the system, or started from Recents, with the intent
-// that first started it (ReactActivity.java keeps getIntent()): an old link would open again.
+// that first started it (ReactActivity.java onNewIntent never calls setIntent): an old link would
+// open again. ON_CREATE is the head of onCreate in expo's template.tgz MainActivity.kt.
 const { kotlinBlock, withKotlinMainActivity } = require('./mainActivity');
 
 const MARK = '// No old link after a restore (plugins/withNoRestoredLaunchLink.js)';

@@ -42,6 +42,9 @@ export function HouseFullScreenSheet({
   // The hidden picture and the shown one have one size: the decoded picture is the one drawn.
   // RCTImageManager.mm requestImage: decoded at the image's layout size and scale.
   // ReactImageView.kt onFinalImageSet: onLoad once Fresco has set the picture on the view.
+  // RCTImageComponentView.mm didReceiveImage: onLoad, then the picture is set on the view.
+  // onError: ReactImageView.kt onFailure, RCTImageComponentView.mm didReceiveFailure.
+  // A new source's answers only: RCTImageComponentView.mm, an observer per request.
   const pictureSize = { width: window.width, height: Math.max(0, sheetHeight - bottom) };
   const ad = shown ? sheet.ad : null;
   return (

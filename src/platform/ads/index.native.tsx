@@ -64,6 +64,8 @@ function loadFullScreenAd(sdkAd: SdkFullScreenAd): Promise<FullScreenAd> {
       resolve(loaded);
     });
     // One ERROR event: a load failure before LOADED, a show failure after it (MobileAd.ts).
+    // Android: ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToShowFullScreenContent.
+    // iOS: RNGoogleMobileAdsFullScreenContentDelegate.mm didFailToPresentFullScreenContent.
     sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
       if (loaded) {
         loaded.report('failed');
@@ -112,7 +114,9 @@ interface ViewRequest {
   live: boolean;
 }
 
-// Each mount is a new native view with a request of its own (bannerContract.test.tsx).
+// Each mount is a new native view with a request of its own, which reports again on a refresh.
+// Android: ReactNativeGoogleMobileAdsBannerAdViewManager.java onAfterUpdateTransaction, requestAd.
+// iOS: RNGoogleMobileAdsBannerView.mm updateProps, requestAd.
 function BannerAdView({ ad }: BannerAdViewProps) {
   const request = useRef<ViewRequest>({ answered: false, live: true });
   useEffect(() => {

@@ -3,6 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { AppPort } from './types';
 
 // No state yet (null, or "unknown" from RCTAppState.mm) keeps the last one.
+// Android: "active" on onHostResume, "background" on onHostPause, no other (AppStateModule.kt).
+// iOS: "inactive" at WillResignActive keeps the last (RCTAppState.mm handleAppStateDidChange).
 function inForeground(status: AppStateStatus | null, previous: boolean): boolean {
   if (status === 'active') return true;
   if (status === 'background') return false;

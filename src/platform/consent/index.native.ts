@@ -34,7 +34,8 @@ export function createConsent({ debugGeography }: ConsentConfig): ConsentPort {
   return {
     requestInfoUpdate: async () => withChoices(await AdsConsent.requestInfoUpdate(options)),
     // The form shows only while REQUIRED (ReactNativeGoogleMobileAdsConsentModule.java, UMP's).
-    // iOS forms present from the foreground scene's key window (RNGoogleMobileAdsConsentModule.mm).
+    // iOS: the presenter is taken once the form has loaded (RNGoogleMobileAdsConsentModule.mm).
+    // It is the foreground scene's key window's (RCTUtils.mm RCTKeyWindow).
     loadAndShowFormIfRequired: async () =>
       withChoices(await AdsConsent.loadAndShowConsentFormIfRequired()),
     getConsentInfo: async () => withChoices(await AdsConsent.getConsentInfo()),

@@ -3,7 +3,8 @@ import { getLocales } from 'expo-localization';
 import type { LocalePort } from './types';
 
 export const locale: LocalePort = {
-  // LocaleListCompat.getDefault() (LocalizationModule.kt), Locale.preferredLanguages (.swift).
+  // Android: LocaleListCompat.getDefault() (LocalizationModule.kt getPreferredLocales).
+  // iOS: Locale.preferredLanguages, else Locale.current (LocalizationModule.swift getLocales).
   preferredLanguages: () => getLocales().map((entry) => entry.languageTag),
   // The layout takes the direction itself (src/startup/Root.tsx); the system needs nothing.
   showLanguage() {},

@@ -60,6 +60,7 @@ export function NativePageView({
 
   const styleScript = useMemo(() => siteStyle && siteStyleScript(siteStyle), [siteStyle]);
   // Again as a page of the site finishes: Android's first run has no promise to come first.
+  // Into the top document: RNCWebViewManagerImpl.kt injectJavaScript, RNCWebViewImpl.m evaluateJS.
   const restyle = (address: string | undefined) => {
     const host = address ? hostOf(address) : null;
     if (styleScript && host && siteStyle?.hosts.includes(host))
@@ -101,6 +102,7 @@ export function NativePageView({
       mediaPlaybackRequiresUserAction
       // Android: RNCWebViewClient.java onPageStarted evaluateJavascript, no promise before a paint.
       // iOS: RNCWebViewImpl.m, a document-start user script, top frame only with the flag below.
+      // Android never reads the flag (RNCWebView.java); the script checks for the top frame.
       injectedJavaScriptBeforeContentLoaded={styleScript ?? undefined}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       useSharedProcessPool
