@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import { cover, openMore, pageFrameUrl } from './screen';
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Today Fixtures', exact: true });
@@ -36,6 +36,14 @@ async function shellCached(page: Page) {
     .toBe(true);
 }
 
+/** Opens the default app with no ad records and waits until its shell is cached. */
+async function openCachedApp(page: Page, openApp: OpenApp) {
+  const app = await openApp('default', { record: 'empty' });
+  await expect(cover(page)).toBeHidden();
+  await shellCached(page);
+  return app;
+}
+
 /** Whether the offline page's picture has loaded. */
 const offlinePictureShown = (page: Page) =>
   page
@@ -48,9 +56,7 @@ test('a second start is answered from the cache, offline too, and its pages stil
   context,
   openApp,
 }) => {
-  const app = await openApp('default', { record: 'empty' });
-  await expect(cover(page)).toBeHidden();
-  await shellCached(page);
+  const app = await openCachedApp(page, openApp);
 
   await context.setOffline(true);
   await page.reload();
@@ -77,9 +83,7 @@ test('every chunk is kept: an offline start opens More, whose chunk no session h
   context,
   openApp,
 }) => {
-  await openApp('default', { record: 'empty' });
-  await expect(cover(page)).toBeHidden();
-  await shellCached(page);
+  await openCachedApp(page, openApp);
 
   await context.setOffline(true);
   await page.reload();
@@ -150,9 +154,7 @@ test('the first session shows the offline picture once the connection is lost', 
   context,
   openApp,
 }) => {
-  await openApp('default', { record: 'empty' });
-  await expect(cover(page)).toBeHidden();
-  await shellCached(page);
+  await openCachedApp(page, openApp);
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'By Week', exact: true }).click();
   await expect(page.getByText('Connection Error!')).toBeVisible();

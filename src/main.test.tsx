@@ -15,17 +15,12 @@ import { createFakePush } from '@/platform/push/fake';
 import { START_SPINNER_DELAY_MS } from '@/startup/StartWaitSpinner';
 import { createFakePagePreload } from '@/platform/webview/fake';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo', () => jest.requireActual('@/testing/startupMocks').expoModule());
 jest.mock('@/startup/defaultPorts', () => ({ defaultPorts: {} }));
 jest.mock('@/startup/startPorts', () => ({ startPorts: {} }));
-jest.mock('react-native-safe-area-context', () => {
-  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
-  const frame = { x: 0, y: 0, width: 360, height: 740 };
-  return {
-    ...mock,
-    initialWindowMetrics: { frame, insets: { top: 24, right: 0, bottom: 0, left: 0 } },
-  };
-});
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('@/testing/startupMocks').safeAreaModule(24),
+);
 jest.mock('@/view/MyHomePage', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {

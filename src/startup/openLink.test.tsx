@@ -19,17 +19,12 @@ import { createTestPorts } from '@/testing/pageTestHarness';
 import { testPages } from '@/testing/testSettings';
 import { NOT_SHOWN_FOR_ADDRESS } from '@/ads/appOpen/appOpenGate';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo', () => jest.requireActual('@/testing/startupMocks').expoModule());
 jest.mock('./defaultPorts', () => ({ defaultPorts: {} }));
 jest.mock('./startPorts', () => ({ startPorts: {} }));
-jest.mock('react-native-safe-area-context', () => {
-  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
-  const frame = { x: 0, y: 0, width: 360, height: 740 };
-  return {
-    ...mock,
-    initialWindowMetrics: { frame, insets: { top: 0, right: 0, bottom: 0, left: 0 } },
-  };
-});
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('@/testing/startupMocks').safeAreaModule(),
+);
 
 const WEEK_MATCH = 'https://fixtures.example.com/week/match/42/';
 const SITE_PAGE = 'https://fixtures.example.com/match/42/';

@@ -8,7 +8,7 @@ import { locale } from '@/platform/locale';
 import type { Ports } from '@/platform/ports';
 import { createPush } from '@/platform/push';
 import { createPagePreload } from '@/platform/webview';
-import { pageSetup } from '@/view/webpage/pageSetup';
+import { runPageSetup } from '@/view/webpage/pageSetup';
 
 /** The ports start-up uses before the screens' modules load; the screens get the same ones. */
 export type StartPorts = Pick<
@@ -22,7 +22,7 @@ export const startPorts: StartPorts = {
   consent: createConsent({ debugGeography: getConsentDebugGeography() }),
   links,
   locale,
-  pagePreload: createPagePreload(pageSetup(launcher)),
+  pagePreload: createPagePreload(runPageSetup(launcher)),
   // Started as this module loads, before the UI; main adds its click listener later (hearTaps).
   push: createPush({ appId: getSettings().pushAppId }),
 };

@@ -9,17 +9,12 @@ import { recordStarts } from '@/testing/recordStarts';
 import { testBrand, testPages } from '@/testing/testSettings';
 import { createTestPorts } from '@/testing/pageTestHarness';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo', () => jest.requireActual('@/testing/startupMocks').expoModule());
 jest.mock('./defaultPorts', () => ({ defaultPorts: {} }));
 jest.mock('./startPorts', () => ({ startPorts: {} }));
-jest.mock('react-native-safe-area-context', () => {
-  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
-  const frame = { x: 0, y: 0, width: 360, height: 740 };
-  return {
-    ...mock,
-    initialWindowMetrics: { frame, insets: { top: 0, right: 0, bottom: 0, left: 0 } },
-  };
-});
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('@/testing/startupMocks').safeAreaModule(),
+);
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useReducer,
-  useRef,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/log';
@@ -21,7 +13,7 @@ import { LoadErrorPage } from '@/view/webpage/LoadErrorPage';
 import { loadFailedLine } from '@/view/webpage/loadFailure';
 import { LoadingCover } from '@/view/webpage/LoadingCover';
 import { initialPageState, isLoading, loadFailed, pageReducer } from '@/view/webpage/pageState';
-import { pageSetup } from '@/view/webpage/pageSetup';
+import { runPageSetup } from '@/view/webpage/pageSetup';
 import { PullIndicator } from '@/view/webpage/pullIndicator';
 import { useRefreshOnReturn } from '@/view/webpage/useRefreshOnReturn';
 
@@ -64,7 +56,7 @@ function asFollowed(
 /** One tab's page: the web view under its cover or load-error page, or the connection error. */
 export function WebViewWidget({ url, opening = null, ref }: WebViewWidgetProps) {
   const { WebView, connectivity, launcher } = usePorts();
-  const setup = useMemo(() => pageSetup(launcher), [launcher]);
+  const setup = runPageSetup(launcher);
   const { isTop } = useScreenStack();
   const [page, dispatch] = useReducer(pageReducer, opening?.address ?? null, (openedAt) => ({
     ...initialPageState,

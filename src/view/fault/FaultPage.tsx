@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Helper } from '@/helper/Helper';
 import { t } from '@/helper/strings';
+import { RetryButton } from '@/ui/RetryButton';
 
 /** In the place of a part that faulted while rendering, with the way to draw it again. */
 export function FaultPage({ onRetry }: { onRetry: () => void }) {
@@ -10,13 +11,7 @@ export function FaultPage({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.title} accessibilityRole="header">
         {t('fault.title')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>{t('fault.retry')}</Text>
-      </Pressable>
+      <RetryButton label={t('fault.retry')} pressedColor={Helper.status_bar} onPress={onRetry} />
     </View>
   );
 }
@@ -30,14 +25,4 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: { color: 'white', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: Helper.status_bar },
-  label: { color: 'white', fontSize: 14, fontWeight: '700' },
 });

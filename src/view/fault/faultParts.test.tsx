@@ -11,17 +11,12 @@ import { createTestPorts } from '@/testing/pageTestHarness';
 import { testPages } from '@/testing/testSettings';
 import type { FaultPart } from './faultSwitch';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo', () => jest.requireActual('@/testing/startupMocks').expoModule());
 jest.mock('@/startup/defaultPorts', () => ({ defaultPorts: {} }));
 jest.mock('@/startup/startPorts', () => ({ startPorts: {} }));
-jest.mock('react-native-safe-area-context', () => {
-  const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
-  const frame = { x: 0, y: 0, width: 360, height: 740 };
-  return {
-    ...mock,
-    initialWindowMetrics: { frame, insets: { top: 0, right: 0, bottom: 0, left: 0 } },
-  };
-});
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('@/testing/startupMocks').safeAreaModule(),
+);
 
 const extra = Constants.expoConfig?.extra as Record<string, unknown>;
 const HOUSE = {

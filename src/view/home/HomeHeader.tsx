@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '@/helper/Helper';
@@ -21,7 +21,8 @@ export const HomeHeader = memo(function HomeHeader({
   onTabTap,
   onMore,
 }: HomeHeaderProps) {
-  const tabs = homeTabs();
+  // The brand and the language shown stay for the run.
+  const tabs = useMemo(() => homeTabs(), []);
   return (
     <View style={styles.bar} testID="home-header">
       <Pressable

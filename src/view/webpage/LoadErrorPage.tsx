@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { t } from '@/helper/strings';
+import { RetryButton } from '@/ui/RetryButton';
 import { NoDataPage } from './NoDataPage';
 
 /**
@@ -15,26 +16,7 @@ export function LoadErrorPage({ onRetry }: { onRetry(): void }) {
       message={t('loadError.message')}
       style={StyleSheet.absoluteFill}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>{t('loadError.retry')}</Text>
-      </Pressable>
+      <RetryButton label={t('loadError.retry')} pressedColor="#424242" onPress={onRetry} />
     </NoDataPage>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: '#424242' },
-  label: { color: 'white', fontSize: 14, fontWeight: '700' },
-});

@@ -22,3 +22,16 @@ export function pageSetup(launcher: LauncherPort): PageSetup {
     siteStyle: siteStyleFor(getSiteCss(), startAddresses()),
   };
 }
+
+// Settings and site rules stay for the run: one setup per launcher, not one per page mounted.
+const setups = new WeakMap<LauncherPort, PageSetup>();
+
+/** `pageSetup(launcher)`, made once for the run's launcher. */
+export function runPageSetup(launcher: LauncherPort): PageSetup {
+  let setup = setups.get(launcher);
+  if (!setup) {
+    setup = pageSetup(launcher);
+    setups.set(launcher, setup);
+  }
+  return setup;
+}
