@@ -123,11 +123,13 @@ const nativeSubject: MakeSubject = (launchedBy, state, hear = true) => {
   return { push, tap: mockSdk.tap, prompts: () => mockSdk.prompts };
 };
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Lets the SDK's later turn and the port's microtasks run. */
-const settle = () => wait(5);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function listen(push: PushPort) {
   const heard: string[] = [];
@@ -177,13 +179,14 @@ describe.each<[string, MakeSubject]>([
   });
 
   it('answers the launching tap heard, and hands it on, not before the SDK has started', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     const { push } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }), { startMs: 40 });
     const { heard } = listen(push);
     let answered = false;
     void push.launchTapHeard().then(() => (answered = true));
-    await wait(20);
+    await jest.advanceTimersByTimeAsync(39);
     expect([answered, heard]).toEqual([false, []]);
-    await wait(40);
+    await jest.advanceTimersByTimeAsync(6);
     expect([answered, heard]).toEqual([true, [WEEK_MATCH]]);
   });
 
