@@ -27,9 +27,12 @@ export function createFakeNativeQueue(): FakeNativeQueue {
       return free.then(call);
     },
     hold(until) {
-      const released = until.then(() => {
-        if (free === released) free = null;
-      });
+      // A call that throws ends too, and the queue goes on.
+      const released = until
+        .catch(() => {})
+        .then(() => {
+          if (free === released) free = null;
+        });
       free = released;
     },
   };

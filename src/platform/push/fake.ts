@@ -1,5 +1,7 @@
 import type { NotificationClickEvent } from 'react-native-onesignal';
 
+import { errorText } from '@/lib/errorText';
+import { log } from '@/lib/log';
 import type { FakeNativeQueue } from '@/platform/fakeNativeQueue';
 import { createOpenedAddresses } from './openedAddresses';
 import type { PushPort } from './types';
@@ -11,6 +13,8 @@ export interface FakePushOptions {
   startMs?: number;
   /** The native call queue that the listener's add holds until the start ends. */
   queue?: FakeNativeQueue;
+  /** What the SDK's start throws, if it does: no tap is heard then. */
+  failStart?: Error;
   /** Whether notifications are on at start (default false). */
   permission?: boolean;
   /** Whether the system's prompt can still be shown (default true). */
@@ -23,7 +27,7 @@ export interface FakePush extends PushPort {
   readonly appIds: string[];
   /** How many times the system's prompt was shown. */
   readonly prompts: number;
-  /** Plays a notification tap while the app runs. */
+  /** Plays a notification tap: kept by the SDK until taps are heard and its start has ended. */
   tap(event: NotificationClickEvent): void;
   /** Plays a change in the system settings. */
   setPermission(on: boolean): void;
@@ -51,6 +55,7 @@ export function createFakePush(
     launchedBy,
     startMs = 0,
     queue,
+    failStart,
     permission = false,
     canRequest = true,
     answer = true,
@@ -62,8 +67,15 @@ export function createFakePush(
   let askable = canRequest;
   let prompts = 0;
   let listening = false;
+  let heard = false;
+  const kept = launchedBy ? [launchedBy] : [];
   let tapHeard = () => {};
   const launchTapHeard = new Promise<void>((resolve) => (tapHeard = resolve));
+  if (failStart) log(`Push start failed: ${errorText(failStart)}`);
+  const tap = (event: NotificationClickEvent) => {
+    if (heard) opened.click(event);
+    else kept.push(event);
+  };
   const fake: FakePush = {
     supported: true,
     appIds,
@@ -77,13 +89,15 @@ export function createFakePush(
     hearTaps() {
       if (listening) return;
       listening = true;
+      if (failStart) return tapHeard();
       // The add blocks until the start ends; then the SDK hands on the tap it kept.
       const ends =
         startMs === 0
           ? Promise.resolve()
           : new Promise<void>((resolve) => setTimeout(resolve, startMs));
       const started = ends.then(() => {
-        if (launchedBy) opened.click(launchedBy);
+        heard = true;
+        kept.splice(0).forEach(opened.click);
         tapHeard();
       });
       if (queue) void queue.send('push.clickListener', () => started);
@@ -100,7 +114,7 @@ export function createFakePush(
       on = answer;
       return on;
     },
-    tap: opened.click,
+    tap,
     setPermission(next) {
       on = next;
     },

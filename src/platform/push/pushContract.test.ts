@@ -10,6 +10,8 @@ import type { PushPort } from './types';
 /** The SDK as index.native.ts cites it. */
 const mockSdk = {
   failStart: null as Error | null,
+  startMs: 0,
+  startEnds: Promise.resolve(),
   calls: [] as string[],
   initialized: false,
   queued: [] as NotificationClickEvent[],
@@ -30,6 +32,8 @@ jest.mock('react-native-onesignal', () => ({
       if (mockSdk.failStart) throw mockSdk.failStart;
       mockSdk.calls.push(`initialize ${appId}`);
       mockSdk.initialized = true;
+      const { startMs } = mockSdk;
+      mockSdk.startEnds = new Promise((resolve) => setTimeout(resolve, startMs));
     },
     Notifications: {
       addEventListener: (event: string, listener: (event: NotificationClickEvent) => void) => {
@@ -37,10 +41,13 @@ jest.mock('react-native-onesignal', () => ({
         mockSdk.calls.push(`addEventListener ${event}`);
         mockSdk.clickListeners.push(listener);
         const queued = mockSdk.queued.splice(0);
-        setTimeout(() => queued.forEach((tap) => listener(tap)), 0);
+        void mockSdk.startEnds.then(() =>
+          setTimeout(() => queued.forEach((tap) => listener(tap)), 0),
+        );
       },
       getPermissionAsync: async () => {
         mockSdk.calls.push('getPermission');
+        await mockSdk.startEnds;
         return mockSdk.permission;
       },
       canRequestPermission: async () => mockSdk.canRequest,
@@ -66,6 +73,12 @@ interface PermissionState {
   answer?: boolean;
 }
 
+interface SdkState extends PermissionState {
+  /** How long the SDK's start still runs once the port is made. */
+  startMs?: number;
+  failStart?: Error;
+}
+
 interface Subject {
   push: PushPort;
   /** Plays a tap while the app runs. */
@@ -74,17 +87,23 @@ interface Subject {
   prompts(): number;
 }
 
-type MakeSubject = (launchedBy?: NotificationClickEvent, state?: PermissionState) => Subject;
+/** Made as start-up makes it; it hears taps at once unless `hear` is false. */
+type MakeSubject = (
+  launchedBy?: NotificationClickEvent,
+  state?: SdkState,
+  hear?: boolean,
+) => Subject;
 
-const fakeSubject: MakeSubject = (launchedBy, state) => {
+const fakeSubject: MakeSubject = (launchedBy, state, hear = true) => {
   const push = createFakePush(undefined, { launchedBy, ...state });
-  push.hearTaps();
+  if (hear) push.hearTaps();
   return { push, tap: push.tap, prompts: () => push.prompts };
 };
 
-function resetSdk(launchedBy?: NotificationClickEvent, state: PermissionState = {}) {
+function resetSdk(launchedBy?: NotificationClickEvent, state: SdkState = {}) {
   Object.assign(mockSdk, {
-    failStart: null,
+    failStart: state.failStart ?? null,
+    startMs: state.startMs ?? 0,
     calls: [],
     initialized: false,
     queued: launchedBy ? [launchedBy] : [],
@@ -97,12 +116,17 @@ function resetSdk(launchedBy?: NotificationClickEvent, state: PermissionState = 
 }
 
 /** The port is made and hears taps, as start-up does, after the launching tap reached the SDK. */
-const nativeSubject: MakeSubject = (launchedBy, state) => {
+const nativeSubject: MakeSubject = (launchedBy, state, hear = true) => {
   resetSdk(launchedBy, state);
   const push = createPush({ appId: APP_ID });
-  push.hearTaps();
+  if (hear) push.hearTaps();
   return { push, tap: mockSdk.tap, prompts: () => mockSdk.prompts };
 };
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Lets the SDK's later turn and the port's microtasks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -152,6 +176,51 @@ describe.each<[string, MakeSubject]>([
     const early = listen(push);
     await settle();
     expect(early.heard).toEqual([WEEK_MATCH]);
+  });
+
+  it('answers the launching tap heard, and hands it on, not before the SDK has started', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { push } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }), { startMs: 40 });
+    const { heard } = listen(push);
+    let answered = false;
+    void push.launchTapHeard().then(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(39);
+    expect([answered, heard]).toEqual([false, []]);
+    await jest.advanceTimersByTimeAsync(6);
+    expect([answered, heard]).toEqual([true, [WEEK_MATCH]]);
+  });
+
+  it('keeps a tap made before taps are heard until they are', async () => {
+    const { push, tap } = makeSubject(undefined, {}, false);
+    const { heard } = listen(push);
+    tap(clickEvent({ launchURL: WEEK_MATCH }));
+    await settle();
+    expect(heard).toEqual([]);
+    push.hearTaps();
+    await push.launchTapHeard();
+    await settle();
+    expect(heard).toEqual([WEEK_MATCH]);
+  });
+
+  it('hears each tap once when asked to hear taps a second time', async () => {
+    const { push, tap } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }));
+    push.hearTaps();
+    const { heard } = listen(push);
+    await settle();
+    tap(clickEvent({ launchURL: ALL_PAGE }));
+    expect(heard).toEqual([WEEK_MATCH, ALL_PAGE]);
+  });
+
+  it('after a start that throws: logs it, answers the launching tap heard, hears no tap', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failStart = new Error('no context');
+    const { push, tap } = makeSubject(clickEvent({ launchURL: WEEK_MATCH }), { failStart });
+    const { heard } = listen(push);
+    await push.launchTapHeard();
+    tap(clickEvent({ launchURL: ALL_PAGE }));
+    await settle();
+    expect(heard).toEqual([]);
+    expect(log.mock.calls).toEqual([['Push start failed: no context']]);
   });
 
   it('passes each tap while the app runs to every listener until it stops', async () => {
