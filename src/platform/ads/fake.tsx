@@ -1,8 +1,4 @@
-/**
- * An ads port for tests that behaves as the rows of the contract tables: `createFakeAds()` is
- * answered by hand (`ads.appOpenLoads[0].load()`, `.fail(text)`, `ad.dismiss()`,
- * `banner.load()`, ...); 'fill' / 'no-fill' answer on the next microtask.
- */
+// The ads port as the contract tables have it, answered by hand or 'fill'/'no-fill' at once.
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
