@@ -94,6 +94,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build copies an import when its module runs (demo/exportWeb.js): through a
+    // cycle, one side would read undefined.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Code lines are Prettier's; comment lines are kept readable.
     files: ['src/**'],
     rules: {

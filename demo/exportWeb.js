@@ -26,10 +26,14 @@ function demoBuildEnv(port, base, siteOrigin) {
 
 // Metro's tree shaking for production web bundles (@expo/cli metroOptions.js: `usedExports`
 // only with the graph optimisation): React DOM 19.3 alone is 29 kB more than 19.2, and
-// react-native-web's index re-exports every component. package.json's export:web sets the same.
+// react-native-web's index re-exports every component. Without live bindings
+// (@expo/metro-config importExportStatic.js) an export is a plain property and an import a copy
+// taken when its module runs: 25 kB less, and sound while no import cycle exists (ESLint's
+// import/no-cycle over src/; the bundle's node_modules have none). export:web sets the same.
 const WEB_BUNDLE_FLAGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 /**

@@ -6,8 +6,13 @@ import { ESLint } from 'eslint';
 import config from '../../eslint.config.js';
 
 const ROOT = path.resolve(__dirname, '../..');
-// Handed in: ESLint loads a config file by a dynamic import, which jest's sandbox refuses.
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+// Handed in: ESLint loads a config file by a dynamic import, which jest's sandbox refuses. The
+// cycle rule reads the files on disk, which these snippets are not.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
 const RULES = new Set(['layers/imports', 'max-len', 'no-restricted-syntax']);
 
 async function failures(file: string, code: string): Promise<string[]> {
