@@ -1,16 +1,19 @@
 // @ts-check
 // The export step after `expo export --platform web`: records the SHA-256 of
 // every script and image of the build in front of the service worker
-// (dist/sw.js), which keeps and serves only files that match, and writes the
-// first tab's page (its <KEY>_PAGE_URL) into the start page (dist/index.html) as a
-// hidden frame with the page frame's attributes
-// (src/platform/webview/pageFrame.json), requested while the start page is read.
+// (dist/sw.js, minified; public/sw.js keeps its comments), which keeps and
+// serves only files that match, and writes the first tab's page (its
+// <KEY>_PAGE_URL) into the start page (dist/index.html) as a hidden frame with
+// the page frame's attributes (src/platform/webview/pageFrame.json), requested
+// while the start page is read.
 //
 //   node scripts/recordShellBuild.js [dist]
 /* global __dirname */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { minify_sync: minifySync } = require('terser');
 
 const { loadBrand } = require('../config/brand');
 const { readEnv } = require('../config/env');
@@ -146,7 +149,8 @@ function recordShellBuild(distDir, env = readEnv(ROOT).env) {
     throw new Error(`No scripts under ${path.join(distDir, '_expo/static')}: not a web export`);
   }
   const source = fs.readFileSync(worker, 'utf8').replace(RECORD_LINE, '');
-  fs.writeFileSync(worker, `self.SHELL_BUILD = ${JSON.stringify(build)};\n${source}`);
+  const { code } = minifySync(source, { ecma: 2020 });
+  fs.writeFileSync(worker, `self.SHELL_BUILD = ${JSON.stringify(build)};\n${code ?? ''}`);
   return build;
 }
 
