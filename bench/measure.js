@@ -123,21 +123,23 @@ function addMilestones(into, milestones, direct) {
 async function measureBundle(browser, origin, first) {
   const context = await newMobileContext(browser);
   try {
-    /** @type {Promise<Buffer>[]} */
-    const bodies = [];
+    /** @type {Promise<{ name: string, body: Buffer }>[]} */
+    const files = [];
     context.on('response', (response) => {
       const request = response.request();
       if (request.resourceType() === 'script' && request.url().startsWith(origin)) {
-        bodies.push(response.body());
+        const name = new URL(request.url()).pathname.split('/').pop() ?? request.url();
+        files.push(response.body().then((body) => ({ name, body })));
       }
     });
     const { page } = await openApp(context, origin, first);
     await page.waitForLoadState('networkidle');
-    const files = await Promise.all(bodies);
+    const loaded = await Promise.all(files);
     return {
-      scripts: files.length,
-      raw: files.reduce((sum, b) => sum + b.length, 0),
-      gzip: files.reduce((sum, b) => sum + zlib.gzipSync(b).length, 0),
+      scripts: loaded.length,
+      raw: loaded.reduce((sum, f) => sum + f.body.length, 0),
+      gzip: loaded.reduce((sum, f) => sum + zlib.gzipSync(f.body).length, 0),
+      files: loaded.map((f) => ({ name: f.name, raw: f.body.length })),
     };
   } finally {
     await context.close();

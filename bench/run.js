@@ -60,6 +60,18 @@ function tabsFor(server) {
   ];
 }
 
+/**
+ * The scripts of a web export.
+ * @param {string} dir
+ */
+function scriptsOf(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, raw: fs.statSync(path.join(scripts, name)).size }));
+}
+
 /** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 /**
@@ -175,7 +187,17 @@ async function run() {
         `target <= ${TARGETS.tab}; milestones after the tap (x direct load): ${milestoneList(tab.milestones)}`,
     );
     console.log(
-      `start bundle: ${bundle.scripts} scripts, raw bytes ${formatSummary(b, 0)} (${kb(bundle.raw)}), ${bundle.gzip} B gzip (${kb(bundle.gzip)}); target <= ${kb(TARGETS.bundleRaw)} raw`,
+      `start bundle: ${bundle.scripts} scripts, raw bytes ${formatSummary(b, 0)} (${kb(bundle.raw)}), ${bundle.gzip} B gzip (${kb(bundle.gzip)}); target <= ${kb(TARGETS.bundleRaw)} raw: ` +
+        bundle.files.map((f) => `${f.name} ${kb(f.raw)}`).join(', '),
+    );
+    const started = new Set(bundle.files.map((f) => f.name));
+    console.log(
+      `chunks on demand: ${
+        scriptsOf(path.join(work, 'plain'))
+          .filter((f) => !started.has(f.name))
+          .map((f) => `${f.name} ${kb(f.raw)}`)
+          .join(', ') || 'none'
+      }`,
     );
     console.log(
       `home renders per tab tap: ${formatSummary(perTap, 1)}; target <= ${TARGETS.rendersPerTap}`,
