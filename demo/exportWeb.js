@@ -29,12 +29,13 @@ function demoBuildEnv(port, base, siteOrigin) {
 // react-native-web's index re-exports every component. Without live bindings
 // (@expo/metro-config importExportStatic.js) an export is a plain property and an import a copy
 // taken when its module runs: 25 kB less, and sound while no import cycle exists (ESLint's
-// import/no-cycle over src/; the bundle's node_modules have none). export:web sets the same.
+// import/no-cycle over src/; the production bundle's node_modules have none, the development
+// runtime's are not checked, so a --dev build keeps them). export:web sets the same.
 const WEB_BUNDLE_FLAGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
+const PRODUCTION_FLAGS = { ...WEB_BUNDLE_FLAGS, EXPO_UNSTABLE_LIVE_BINDINGS: '0' };
 
 /**
  * Puts the finished build `next` in outDir's place, the earlier build (if any)
@@ -81,7 +82,7 @@ function exportWeb({ port, siteOrigin, outDir, env: given, dev = false, signal }
     // then stopped together, as a signal to npx alone would not reach them.
     const child = spawn('npx', args, {
       cwd: ROOT,
-      env: { ...env, ...WEB_BUNDLE_FLAGS },
+      env: { ...env, ...(dev ? WEB_BUNDLE_FLAGS : PRODUCTION_FLAGS) },
       stdio: 'pipe',
       detached: signal !== undefined,
     });
